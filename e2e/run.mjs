@@ -1,0 +1,18 @@
+// Builds the app and runs the Playwright suite against the built files.
+import { spawnSync } from 'node:child_process';
+import { findChromium, MISSING_CHROMIUM_MESSAGE } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(MISSING_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+process.env.CHROME_PATH = chromium;
+
+const run = (cmd, args) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (!process.env.E2E_SKIP_BUILD) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,72 @@
+import { type CommonTexts, commonDe, commonEn, commonZh } from './texts/common';
+import { type HomeTexts, homeDe, homeEn, homeZh } from './texts/home';
+import { type ConnectionTexts, connectionDe, connectionEn, connectionZh } from './texts/connection';
+import { type SettingsTexts, settingsDe, settingsEn, settingsZh } from './texts/settings';
+import { type MeasureTexts, measureDe, measureEn, measureZh } from './texts/measure';
+import { type DataTexts, dataDe, dataEn, dataZh } from './texts/data';
+import { type ExportTexts, exportDe, exportEn, exportZh } from './texts/export';
+import { type ProfileTexts, profileDe, profileEn, profileZh } from './texts/profile';
+import { type InfoTexts, infoDe, infoEn, infoZh } from './texts/info';
+import { type DebugTexts, debugDe, debugEn, debugZh } from './texts/debug';
+
+/**
+ * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
+ * their own under texts/, typed by one interface there, so a text missing in one language fails
+ * the type check.
+ */
+export interface AppLocalizations
+  extends CommonTexts,
+    HomeTexts,
+    ConnectionTexts,
+    SettingsTexts,
+    MeasureTexts,
+    DataTexts,
+    ExportTexts,
+    ProfileTexts,
+    InfoTexts,
+    DebugTexts {
+  /** The language code of this catalogue: "en", "de" or "zh". */
+  readonly localeName: string;
+}
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  localeName: 'en',
+  ...commonEn,
+  ...homeEn,
+  ...connectionEn,
+  ...settingsEn,
+  ...measureEn,
+  ...dataEn,
+  ...exportEn,
+  ...profileEn,
+  ...infoEn,
+  ...debugEn,
+});
+
+export const AppLocalizationsDe: AppLocalizations = Object.freeze({
+  localeName: 'de',
+  ...commonDe,
+  ...homeDe,
+  ...connectionDe,
+  ...settingsDe,
+  ...measureDe,
+  ...dataDe,
+  ...exportDe,
+  ...profileDe,
+  ...infoDe,
+  ...debugDe,
+});
+
+export const AppLocalizationsZh: AppLocalizations = Object.freeze({
+  localeName: 'zh',
+  ...commonZh,
+  ...homeZh,
+  ...connectionZh,
+  ...settingsZh,
+  ...measureZh,
+  ...dataZh,
+  ...exportZh,
+  ...profileZh,
+  ...infoZh,
+  ...debugZh,
+});

@@ -1,0 +1,11 @@
+export interface Company {
+  id?: number;
+  contactPersonId: number;
+  pictureId: number;
+  companyName: string;
+  street: string;
+  zipCode: string;
+  city: string;
+  phone: string;
+  homePage: string;
+}
