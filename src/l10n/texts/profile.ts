@@ -1,8 +1,169 @@
 /** Texts of profile validation messages, the profile editor and the profile overview. */
-export interface ProfileTexts {}
+export interface ProfileTexts {
+  /** Title of the overview, of the landscape editor and of the editor's first step. */
+  readonly profileTitle: string;
+  /** Title of the portrait editor's plain bar: English in every language. */
+  readonly profileTitlePortrait: string;
 
-export const profileEn: ProfileTexts = {};
+  // Step titles of the editor.
+  readonly profileStepProfile: string;
+  readonly profileStepCompany: string;
+  readonly profileStepLogo: string;
+  readonly profileStepComplete: string;
+  /** Buttons under the current step, worded as the platform's own step forms word them. */
+  readonly profileStepContinue: string;
+  readonly profileStepCancel: string;
 
-export const profileDe: ProfileTexts = {};
+  // Field labels, shown as hints inside the empty fields.
+  readonly profileFirstNameLabel: string;
+  readonly profileLastNameLabel: string;
+  readonly profileEmailLabel: string;
+  readonly profileDepartmentLabel: string;
+  readonly profileCompanyNameLabel: string;
+  readonly profileStreetLabel: string;
+  readonly profileZipCodeLabel: string;
+  readonly profileCityLabel: string;
+  readonly profilePhoneLabel: string;
+  readonly profileHomePageLabel: string;
 
-export const profileZh: ProfileTexts = {};
+  readonly profileUploadLogo: string;
+  readonly profileSave: string;
+  /** Toast after Save found an invalid field. */
+  readonly profileCheckInput: string;
+  /** Shown on the Logo step when Save is pressed before a logo was picked. */
+  readonly profileLogoRequired: string;
+
+  // Messages under fields that failed validation.
+  readonly invalidUserName: string;
+  readonly invalidLastName: string;
+  readonly invalidEmail: string;
+  readonly invalidDepartment: string;
+  readonly invalidCompanyName: string;
+  readonly invalidStreet: string;
+  readonly invalidZipCode: string;
+  readonly invalidCity: string;
+  readonly invalidPhone: string;
+  readonly invalidHomePage: string;
+
+  // Overview card labels: portrait keeps the English words, landscape is localised.
+  readonly profileUserLabel: string;
+  readonly profileCompanyLabel: string;
+  readonly profileUserLabelPortrait: string;
+  readonly profileCompanyLabelPortrait: string;
+  /** The overview's button; "OK" in every language, unlike the dialogs' OK. */
+  readonly profileOk: string;
+}
+
+const portraitLabels = {
+  profileTitlePortrait: 'Profile',
+  profileUserLabelPortrait: 'User',
+  profileCompanyLabelPortrait: 'Company',
+  profileOk: 'OK',
+} as const;
+
+// Chinese carries the English wording for the validation messages.
+const englishMessages = {
+  invalidUserName: 'Please enter valid user name',
+  invalidLastName: 'Please enter valid lastname',
+  invalidEmail: 'Please enter valid e-mail address',
+  invalidDepartment: 'Please enter valid department',
+  invalidCompanyName: 'Please enter valid company name',
+  invalidStreet: 'Please enter valid street',
+  invalidZipCode: 'Please enter valid zip code',
+  invalidCity: 'Please enter valid city name',
+  invalidPhone: 'Please enter valid phone number',
+  invalidHomePage: 'Please enter valid url',
+} as const;
+
+export const profileEn: ProfileTexts = {
+  profileTitle: 'Profile',
+  profileStepProfile: 'Profile',
+  profileStepCompany: 'Company',
+  profileStepLogo: 'Logo',
+  profileStepComplete: 'Complete',
+  profileStepContinue: 'Continue',
+  profileStepCancel: 'Cancel',
+  profileFirstNameLabel: 'Name*',
+  profileLastNameLabel: 'Lastname*',
+  profileEmailLabel: 'E-Mail*',
+  profileDepartmentLabel: 'Department*',
+  profileCompanyNameLabel: 'Company name*',
+  profileStreetLabel: 'Street*',
+  profileZipCodeLabel: 'Zip code*',
+  profileCityLabel: 'City*',
+  profilePhoneLabel: 'Phone*',
+  profileHomePageLabel: 'Homepage*',
+  profileUploadLogo: 'UPLOAD LOGO',
+  profileSave: 'Save',
+  profileCheckInput: 'Please check your input',
+  profileLogoRequired: 'Please upload a logo',
+  ...englishMessages,
+  profileUserLabel: 'User',
+  profileCompanyLabel: 'Company',
+  ...portraitLabels,
+};
+
+export const profileDe: ProfileTexts = {
+  profileTitle: 'Profil',
+  profileStepProfile: 'Profil',
+  profileStepCompany: 'Unternehmen',
+  profileStepLogo: 'Logo',
+  profileStepComplete: 'Fertig',
+  profileStepContinue: 'Weiter',
+  profileStepCancel: 'Abbrechen',
+  profileFirstNameLabel: 'Name*',
+  profileLastNameLabel: 'Nachname*',
+  profileEmailLabel: 'E-Mail*',
+  profileDepartmentLabel: 'Abteilung*',
+  profileCompanyNameLabel: 'Firmenname*',
+  profileStreetLabel: 'Straße und Hausnummer*',
+  profileZipCodeLabel: 'PLZ*',
+  profileCityLabel: 'Stadt*',
+  profilePhoneLabel: 'Telofonnummer*',
+  profileHomePageLabel: 'Webseite*',
+  profileUploadLogo: 'LOGO HOCHLADEN',
+  profileSave: 'Speichern',
+  profileCheckInput: 'Überprüfen Sie Ihre Angeben',
+  profileLogoRequired: 'Bitte laden Sie ein Logo hoch',
+  invalidUserName: 'Bitte überprüfen Sie den Benutzernamen',
+  invalidLastName: 'Bitte überprüfen Sie den Nachnamen',
+  invalidEmail: 'Bitte überprüfen Sie die Mail-Adresse',
+  invalidDepartment: 'Bitte überprüfen Sie die Abteilung',
+  invalidCompanyName: 'Bitte Überprüfen Sie den Firmennamen',
+  invalidStreet: 'Bitte überprüfen Sie die Straße',
+  invalidZipCode: 'Bitte überprüfen Sie die Postleitzahl',
+  invalidCity: 'Bitte überprüfen Sie den Ort',
+  invalidPhone: 'Bitte überprüfen Sie die Telefonnummer',
+  invalidHomePage: 'Bitte überprüfen Sie die URL',
+  profileUserLabel: 'Benutzer',
+  profileCompanyLabel: 'Unternehmen',
+  ...portraitLabels,
+};
+
+export const profileZh: ProfileTexts = {
+  profileTitle: 'Profile',
+  profileStepProfile: 'Profile',
+  profileStepCompany: 'Company',
+  profileStepLogo: 'Logo',
+  profileStepComplete: 'Complete',
+  profileStepContinue: '继续',
+  profileStepCancel: '取消',
+  profileFirstNameLabel: 'Name*',
+  profileLastNameLabel: 'Lastname*',
+  profileEmailLabel: 'E-Mail*',
+  profileDepartmentLabel: 'Department*',
+  profileCompanyNameLabel: 'Company name*',
+  profileStreetLabel: 'Street*',
+  profileZipCodeLabel: 'Zip code*',
+  profileCityLabel: 'City*',
+  profilePhoneLabel: 'Phone*',
+  profileHomePageLabel: 'Homepage*',
+  profileUploadLogo: 'UPLOAD LOGO',
+  profileSave: '保存系列测量',
+  profileCheckInput: 'Please check your input',
+  profileLogoRequired: '请上传徽标',
+  ...englishMessages,
+  profileUserLabel: 'User',
+  profileCompanyLabel: 'Company',
+  ...portraitLabels,
+};
