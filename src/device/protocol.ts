@@ -1,0 +1,190 @@
+import { DeviceReading, MinMax, Mode, TemperatureUnit } from './DeviceReading';
+
+// The meter's wire protocol: pure functions over byte lists (Uint8Array or number[]).
+
+export const COMMAND_CHARACTERISTIC_UUID = '0000fff1-0000-1000-8000-00805f9b34fb';
+export const MEASUREMENT_CHARACTERISTIC_UUID = '0000fff2-0000-1000-8000-00805f9b34fb';
+/** The services that carry the two characteristics; Web Bluetooth reaches only those it is told. */
+export const METER_SERVICE_UUIDS: readonly string[] = ['0000fff0-0000-1000-8000-00805f9b34fb'];
+
+export const FRAME_LENGTH = 15;
+export const FRAME_START = 0xd5;
+export const FRAME_END = 0x0d;
+
+const BACKLIGHT = 4;
+const STATUS = 5;
+const HUMIDITY = 6;
+const TEMPERATURE = 8;
+const WB_DP = 12;
+
+export const STATUS_FAHRENHEIT = 0x02;
+export const STATUS_MAX = 0x04;
+export const STATUS_MIN = 0x08;
+export const STATUS_WB = 0x10;
+export const STATUS_DP = 0x20;
+export const STATUS_LOW_POWER = 0x40;
+export const STATUS_HOLD = 0x80;
+
+/** The meter's switchable state as one frame reports it. */
+export interface DeviceStatus {
+  readonly backLight: boolean;
+  readonly temperatureUnit: TemperatureUnit;
+  readonly minMax: MinMax;
+  readonly mode: Mode;
+  readonly lowPower: boolean;
+  readonly hold: boolean;
+}
+
+export interface DecodedFrame {
+  readonly status: DeviceStatus;
+  readonly reading: DeviceReading;
+}
+
+/** True when the 15 bytes from `offset` are framed by the start and end markers. */
+export function isFrameAt(bytes: ArrayLike<number>, offset = 0): boolean {
+  return offset + FRAME_LENGTH <= bytes.length && bytes[offset] === FRAME_START && bytes[offset + FRAME_LENGTH - 1] === FRAME_END;
+}
+
+/** Decodes backlight byte and status byte. Bit 2 wins over bit 3, bit 4 over bit 5. */
+export function decodeStatus(backLightByte: number, statusByte: number): DeviceStatus {
+  return {
+    backLight: backLightByte !== 0,
+    temperatureUnit: statusByte & STATUS_FAHRENHEIT ? TemperatureUnit.FAHRENHEIT : TemperatureUnit.CELSIUS,
+    minMax: statusByte & STATUS_MAX ? MinMax.MAX : statusByte & STATUS_MIN ? MinMax.MIN : MinMax.OFF,
+    mode: statusByte & STATUS_WB ? Mode.WB : statusByte & STATUS_DP ? Mode.DP : Mode.AT,
+    lowPower: (statusByte & STATUS_LOW_POWER) !== 0,
+    hold: (statusByte & STATUS_HOLD) !== 0,
+  };
+}
+
+function readTenths(bytes: ArrayLike<number>, offset: number): number {
+  return (bytes[offset] * 256 + bytes[offset + 1]) / 10.0;
+}
+
+/**
+ * Decodes the 15-byte frame at `offset`; the markers are the caller's check. Values are
+ * unsigned tenths.
+ */
+export function decodeFrame(bytes: ArrayLike<number>, offset = 0): DecodedFrame {
+  const status = decodeStatus(bytes[offset + BACKLIGHT], bytes[offset + STATUS]);
+  const reading = new DeviceReading({
+    relativeHumidity: readTenths(bytes, offset + HUMIDITY),
+    temperature: readTenths(bytes, offset + TEMPERATURE),
+    wbDpTemperature: status.mode === Mode.AT ? 0.0 : readTenths(bytes, offset + WB_DP),
+    temperatureUnit: status.temperatureUnit,
+    mode: status.mode,
+  });
+  return { status, reading };
+}
+
+export function encodeStatus(status: Omit<DeviceStatus, 'backLight'>): number {
+  let byte = 0;
+  if (status.temperatureUnit === TemperatureUnit.FAHRENHEIT) byte |= STATUS_FAHRENHEIT;
+  if (status.minMax === MinMax.MAX) byte |= STATUS_MAX;
+  if (status.minMax === MinMax.MIN) byte |= STATUS_MIN;
+  if (status.mode === Mode.WB) byte |= STATUS_WB;
+  if (status.mode === Mode.DP) byte |= STATUS_DP;
+  if (status.lowPower) byte |= STATUS_LOW_POWER;
+  if (status.hold) byte |= STATUS_HOLD;
+  return byte;
+}
+
+export interface FrameFields {
+  readonly backLight: boolean;
+  readonly statusByte: number;
+  /** Tenths of a percent. */
+  readonly relativeHumidityTenths: number;
+  /** Tenths of a degree Celsius. */
+  readonly temperatureTenths: number;
+  /** Tenths of a degree, in the meter's unit. */
+  readonly wbDpTenths: number;
+}
+
+function clampWord(value: number): number {
+  return Math.min(0xffff, Math.max(0, Math.round(value)));
+}
+
+/** The 15-byte reading frame a meter sends for these values. */
+export function encodeReadingFrame(fields: FrameFields): Uint8Array {
+  const frame = new Uint8Array(FRAME_LENGTH);
+  frame[0] = FRAME_START;
+  frame[BACKLIGHT] = fields.backLight ? 1 : 0;
+  frame[STATUS] = fields.statusByte;
+  const words: [number, number][] = [
+    [HUMIDITY, fields.relativeHumidityTenths],
+    [TEMPERATURE, fields.temperatureTenths],
+    [WB_DP, fields.wbDpTenths],
+  ];
+  for (const [offset, value] of words) {
+    const word = clampWord(value);
+    frame[offset] = word >> 8;
+    frame[offset + 1] = word & 0xff;
+  }
+  frame[FRAME_LENGTH - 1] = FRAME_END;
+  return frame;
+}
+
+/** Byte values as the debug log shows them: "[213, 0, 13]". */
+export function formatBytes(bytes: ArrayLike<number>): string {
+  return `[${Array.prototype.join.call(bytes, ', ')}]`;
+}
+
+/**
+ * The receive buffer: collects notification bytes into 15-byte frames and resynchronises on
+ * misaligned input. At rest it holds at most 15 bytes: up to 14 of an incomplete frame, or one
+ * whole frame found after garbage, which is decoded when the next notification arrives.
+ */
+export class ReceiveBuffer {
+  private _bytes = new Uint8Array(64);
+  private _length = 0;
+
+  get length(): number {
+    return this._length;
+  }
+
+  toArray(): number[] {
+    return Array.from(this._bytes.subarray(0, this._length));
+  }
+
+  /**
+   * Takes one notification. `log` receives the whole buffer after the bytes were appended.
+   * Returns the bytes of a complete frame (decode offsets 0 to 14, right away: the view is only
+   * valid until the next call), or null.
+   */
+  receive(value: ArrayLike<number>, log: ((line: string) => void) | null): ArrayLike<number> | null {
+    const n = value.length;
+    // An aligned frame on an empty buffer is decoded straight from the notification; the buffer
+    // would be appended to and emptied again.
+    if (this._length === 0 && n >= FRAME_LENGTH && value[0] === FRAME_START && value[FRAME_LENGTH - 1] === FRAME_END) {
+      if (log) log(formatBytes(value));
+      return value;
+    }
+    this._append(value);
+    if (log) log(formatBytes(this._bytes.subarray(0, this._length)));
+    if (this._length < FRAME_LENGTH) return null;
+    const bytes = this._bytes;
+    this._length = 0;
+    if (bytes[0] === FRAME_START && bytes[FRAME_LENGTH - 1] === FRAME_END) return bytes;
+    // Misaligned: drop everything and look for a frame inside this notification alone.
+    if (n < FRAME_LENGTH) return null;
+    for (let i = 0; i + FRAME_LENGTH <= n; i++) {
+      if (value[i] === FRAME_START && value[i + FRAME_LENGTH - 1] === FRAME_END) {
+        for (let k = 0; k < FRAME_LENGTH; k++) bytes[k] = value[i + k];
+        this._length = FRAME_LENGTH;
+        break;
+      }
+    }
+    return null;
+  }
+
+  private _append(value: ArrayLike<number>): void {
+    const needed = this._length + value.length;
+    if (needed > this._bytes.length) {
+      const grown = new Uint8Array(Math.max(needed, this._bytes.length * 2));
+      grown.set(this._bytes.subarray(0, this._length));
+      this._bytes = grown;
+    }
+    this._bytes.set(value, this._length);
+    this._length = needed;
+  }
+}
