@@ -1,0 +1,9 @@
+import { describe, expect, it } from 'vitest';
+import { ExportFormat, ExportFormatExtension } from './ExportFormat';
+
+describe('ExportFormatExtension', () => {
+  it('lists PDF before CSV and names them without the prefix', () => {
+    expect(ExportFormatExtension.values.map(ExportFormatExtension.name)).toEqual(['PDF', 'CSV']);
+    expect(ExportFormatExtension.name(ExportFormat.CSV)).toBe('CSV');
+  });
+});

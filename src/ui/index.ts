@@ -1,0 +1,17 @@
+export { AppPage, type AppPageProps } from './page/AppPage';
+export { AppTitleBar, BackArrow, type AppTitleBarProps } from './page/AppTitleBar';
+export { useDrawerIds, type DrawerIds } from './page/DrawerContext';
+export { Datastore, type DatastoreContext } from './Datastore';
+export { DialogHelper } from './dialogs/DialogHelper';
+export { DialogHost } from './dialogs/DialogHost';
+export { DialogModel } from './dialogs/DialogModel';
+export type { DialogPaddingContext } from './dialogs/dialogPadding';
+export { LocalizationProvider, useLocale, useLocalizations } from './l10n/LocalizationProvider';
+export { NavigationHost } from './navigation/NavigationHost';
+export { NavigationStack, type AppNavigator } from './navigation/NavigationStack';
+export { useNavigator, useScreen, type ScreenInfo, type ScreenNavigator } from './navigation/ScreenContext';
+export { useHardwareBackButton } from './navigation/backButton';
+export { useListenable } from './useListenable';
+export { useIsLandscape, useOrientation, useScreenSize, type Orientation } from './useOrientation';
+export { FitText } from './widgets/FitText';
+export { SvgIcon, assetUrl } from './widgets/SvgIcon';
