@@ -1,5 +1,10 @@
+import { isPlatform, setupIonicReact } from '@ionic/react';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact, IonApp, IonContent, IonHeader, IonTitle, IonToolbar, IonPage } from '@ionic/react';
+import { NavigationStack } from '../ui/navigation/NavigationStack';
+import { App } from './App';
+import { AppRoot } from './AppRoot';
+import { configureServices } from './services';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,22 +14,15 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.always.css';
+import './theme.css';
 
-setupIonicReact();
+setupIonicReact({
+  mode: isPlatform('ios') ? 'ios' : 'md',
+  // Also on the web: the back key path is then the same everywhere (and reachable in tests).
+  hardwareBackButton: true,
+});
 
-function Placeholder() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>VRX-870 BT</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">VRX-870 BT</IonContent>
-      </IonPage>
-    </IonApp>
-  );
-}
+configureServices();
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+const stack = new NavigationStack<ReactElement>(<App />);
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);

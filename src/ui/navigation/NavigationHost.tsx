@@ -33,8 +33,8 @@ function ScreenSlot({ entry, stack, animated }: SlotProps) {
   }, [moving, animated, stack, key]);
 
   const info = useMemo<ScreenInfo>(
-    () => ({ key, isTop, isRoot: key === stack.entries[0].key, navigator: stack }),
-    [key, isTop, stack],
+    () => ({ key, isTop, isVisible: visible, isRoot: key === stack.entries[0].key, navigator: stack }),
+    [key, isTop, visible, stack],
   );
 
   const classes = ['app-screen'];

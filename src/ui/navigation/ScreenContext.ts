@@ -8,6 +8,8 @@ export interface ScreenInfo {
   readonly key: number;
   /** True while the screen is the top of the stack (and so the one the user sees). */
   readonly isTop: boolean;
+  /** False once another screen fully covers this one. */
+  readonly isVisible: boolean;
   /** True for the root screen, which has no back arrow and is never closed. */
   readonly isRoot: boolean;
   readonly navigator: ScreenNavigator;

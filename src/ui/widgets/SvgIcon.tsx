@@ -9,10 +9,12 @@ export interface SvgIconProps {
   /** Edge length as a CSS length; defaults to 24px. */
   readonly size?: string;
   readonly className?: string;
+  /** For use inside Ionic items and buttons ("start", "end", "icon-only"). */
+  readonly slot?: string;
 }
 
 /** An SVG asset drawn in one colour: its shape is used as a mask over the tint. */
-export function SvgIcon({ src, color, size = '24px', className }: SvgIconProps) {
+export function SvgIcon({ src, color, size = '24px', className, slot }: SvgIconProps) {
   const url = `url("${assetUrl(src)}")`;
   const style: CSSProperties = {
     width: size,
@@ -21,7 +23,9 @@ export function SvgIcon({ src, color, size = '24px', className }: SvgIconProps) 
     maskImage: url,
     WebkitMaskImage: url,
   };
-  return <span aria-hidden="true" className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} style={style} />;
+  return (
+    <span aria-hidden="true" slot={slot} className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} style={style} />
+  );
 }
 
 /** Assets live under the app's base path, whatever page the app was opened at. */

@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+import type { SimulatedMeter } from '../device/SimulatedMeter';
+import { configureMeterLink } from '../device/meterLink';
+import { createNativeLocaleSource, createWebLocaleSource, setLocaleSource } from '../platform/locale';
+
+export interface Services {
+  /** The meter the app talks to in simulated mode; null with real Bluetooth. */
+  readonly simulatedMeter: SimulatedMeter | null;
+}
+
+/**
+ * The one place that picks the platform adapters, once, before anything uses them: the locale
+ * source, the Bluetooth LE client (the simulated meter with `?meter=simulated`, whose control
+ * surface then goes on `window.simulatedMeter`; else the real radio) and the SQLite driver.
+ */
+export function configureServices(search: string = window.location.search): Services {
+  setLocaleSource(Capacitor.isNativePlatform() ? createNativeLocaleSource() : createWebLocaleSource());
+  const { simulatedMeter } = configureMeterLink(search, window);
+  return { simulatedMeter };
+}
