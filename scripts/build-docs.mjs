@@ -1,0 +1,76 @@
+// Builds the five built-in PDF documents into public/assets: the privacy policy in English and
+// German, the licences of the shipped packages, and the app manual in its portrait and
+// landscape editions.
+//
+//   node scripts/build-docs.mjs [--out <folder>] [--screenshots <folder>]
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { collectProductionLicenses, readPackageLicense } from './licenses.mjs';
+import { writeLicenses } from './docs/licenses-doc.mjs';
+import { writeManual } from './docs/manual.mjs';
+import { writePrivacyPolicy } from './docs/privacy.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The report fonts come from a build-time package but ship inside the app. */
+function collectFontLicenses(rootDir) {
+  const path = 'node_modules/@expo-google-fonts/roboto';
+  const pkg = readPackageLicense(rootDir, path);
+  return [
+    {
+      ...pkg,
+      name: 'Roboto Regular, Bold, Italic (@expo-google-fonts/roboto)',
+      license: 'OFL-1.1',
+      licenseText: readFontLicense(rootDir, path) ?? pkg.licenseText,
+    },
+  ];
+}
+
+function readFontLicense(rootDir, path) {
+  try {
+    return readFileSync(join(rootDir, path, 'LICENSE_FONT'), 'utf8').replace(/\r\n?/g, '\n').trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {object} [options]
+ * @param {string} [options.rootDir]
+ * @param {string} [options.outDir]
+ * @param {string} [options.screenshotDir]
+ */
+export async function buildDocs({
+  rootDir = ROOT,
+  outDir = join(rootDir, 'public', 'assets'),
+  screenshotDir = join(rootDir, 'e2e', '.artifacts', 'manual'),
+} = {}) {
+  const fontDir = join(rootDir, 'public', 'fonts', 'roboto');
+  mkdirSync(outDir, { recursive: true });
+  const packages = collectProductionLicenses(rootDir);
+  const assets = collectFontLicenses(rootDir);
+  const [, , , portrait, landscape] = await Promise.all([
+    writePrivacyPolicy('en', join(outDir, 'privacy_en.pdf'), fontDir),
+    writePrivacyPolicy('de', join(outDir, 'privacy_de.pdf'), fontDir),
+    writeLicenses({ packages, assets }, join(outDir, 'licenses_en.pdf'), fontDir),
+    writeManual('portrait', join(outDir, 'manual.pdf'), { fontDir, screenshotDir }),
+    writeManual('landscape', join(outDir, 'appmanual.pdf'), { fontDir, screenshotDir }),
+  ]);
+  return { packages: packages.length, screenshots: { portrait: portrait.screenshots, landscape: landscape.screenshots } };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: { out: { type: 'string' }, screenshots: { type: 'string' } },
+  });
+  const started = Date.now();
+  const result = await buildDocs({
+    outDir: values.out ? resolve(values.out) : undefined,
+    screenshotDir: values.screenshots ? resolve(values.screenshots) : undefined,
+  });
+  console.log(
+    `docs: 5 PDFs, ${result.packages} packages licensed, screenshots ${result.screenshots.portrait} portrait / ${result.screenshots.landscape} landscape, ${Date.now() - started} ms`,
+  );
+}
