@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bundlePackagesPlugins } from './scripts/pwa/vite-plugin-bundle-packages.js';
+import { serviceWorkerPlugin } from './scripts/pwa/vite-plugin-sw.js';
+
+const bundlePackages = bundlePackagesPlugins();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin(), bundlePackages.app],
   // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [bundlePackages.worker()] },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,6 +1,7 @@
 import { isPlatform, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { NavigationStack } from '../ui/navigation/NavigationStack';
 import { App } from './App';
 import { AppRoot } from './AppRoot';
@@ -26,3 +27,6 @@ configureServices();
 
 const stack = new NavigationStack<ReactElement>(<App />);
 createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);
+
+// Once started, so caching the app for offline starts does not compete with the start itself.
+window.addEventListener('load', () => void registerServiceWorker(), { once: true });
