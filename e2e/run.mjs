@@ -14,5 +14,8 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.env.E2E_SKIP_BUILD) run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist', '--emptyOutDir']);
+if (!process.env.E2E_SKIP_BUILD) {
+  run('node', ['scripts/build-docs.mjs']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist', '--emptyOutDir']);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

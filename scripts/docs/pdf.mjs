@@ -2,7 +2,7 @@
 // bullet lists, and a footer with the document's name and "x/N" on every page. The in-app
 // viewer fits a whole page to a phone screen, so pages are small (A5 or phone-sized) and
 // text stays legible without zooming.
-import { createWriteStream, existsSync } from 'node:fs';
+import { createWriteStream, existsSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import PDFDocument from 'pdfkit';
 
@@ -157,8 +157,17 @@ export function writeFooters(doc, footer) {
 /** Adds the footers, finishes the document and resolves once the file is on disk. */
 export function saveDocument(doc, file, footer) {
   return new Promise((resolve, reject) => {
-    const out = createWriteStream(file);
-    out.on('finish', resolve);
+    // Written aside and renamed, so that a build running at the same time never reads half a file.
+    const partial = `${file}.${process.pid}.partial`;
+    const out = createWriteStream(partial);
+    out.on('finish', () => {
+      try {
+        renameSync(partial, file);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
     out.on('error', reject);
     doc.on('error', reject);
     doc.pipe(out);
