@@ -1,5 +1,10 @@
+import { getDeviceTypeByName } from '../device/DeviceType';
+
 /** A meter a connection succeeded to. */
 export interface Device {
   id?: number;
   deviceName: string;
 }
+
+/** `Device.getDeviceTypeByName(name)`: the meter model an advertised name stands for. */
+export const Device = { getDeviceTypeByName };

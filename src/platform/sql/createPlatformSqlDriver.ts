@@ -1,0 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { createCapacitorSqlitePort } from './native/capacitorSqlitePort';
+import { NativeSqlDriver } from './native/NativeSqlDriver';
+import type { SqlDriver } from './SqlDriver';
+import { WebSqlDriver } from './web/WebSqlDriver';
+
+/** The driver for the runtime the app runs on: the native plugin in the apps, OPFS on the web. */
+export function createPlatformSqlDriver(): SqlDriver {
+  return Capacitor.isNativePlatform() ? new NativeSqlDriver(createCapacitorSqlitePort()) : new WebSqlDriver();
+}

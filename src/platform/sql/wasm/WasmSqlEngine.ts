@@ -1,0 +1,185 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { ConflictAlgorithm, type SqlRow, type SqlValue } from '../SqlDriver';
+import type { SqlOp, SqlOpResult, SqlOpValue } from '../SqlOp';
+import { buildInsert, buildUpdate } from '../sqlText';
+
+// Statements kept prepared; the app uses a few dozen distinct texts, so this never evicts in
+// practice but stays bounded if a caller builds many.
+const STATEMENT_CACHE_SIZE = 64;
+
+/** Operations that must run on their own: they change or depend on the transaction state. */
+function mustRunAlone(op: SqlOp): boolean {
+  if (op.kind === 'begin' || op.kind === 'commit' || op.kind === 'rollback') return true;
+  // ROLLBACK as conflict resolution would undo the whole group, not just this statement.
+  if ((op.kind === 'insert' || op.kind === 'update') && op.conflict === ConflictAlgorithm.rollback) return true;
+  // Transaction control, VACUUM, ATTACH or a pragma issued as plain SQL.
+  if (op.kind === 'execute') {
+    return /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|VACUUM|ATTACH|DETACH|PRAGMA)\b/i.test(op.sql);
+  }
+  return false;
+}
+
+/**
+ * Runs operations on one sqlite-wasm connection, synchronously. Shared by the browser worker
+ * and the Node driver, so both behave the same down to the statement cache.
+ */
+export class WasmSqlEngine {
+  private readonly _statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly _sqlite3: Sqlite3Static,
+    private readonly _db: Database,
+  ) {}
+
+  get db(): Database {
+    return this._db;
+  }
+
+  /** Runs each operation as if alone, in order. */
+  runEach(ops: readonly SqlOp[]): SqlOpResult[] {
+    return ops.map((op) => this._capture(op));
+  }
+
+  /**
+   * Runs the operations in one transaction, at the cost of one commit, with the results of
+   * running them one by one: SQLite backs out a failing statement by itself and leaves the
+   * transaction open, just as it backs it out alone in autocommit. (A savepoint rolled back
+   * around each failure would also undo the earlier statements of a multi-statement execute,
+   * or the rows a FAIL keeps, which running alone keeps.) Falls back to one by one whenever
+   * the result could differ.
+   */
+  runGrouped(ops: readonly SqlOp[]): SqlOpResult[] {
+    if (ops.length < 2 || !this._inAutocommit() || ops.some(mustRunAlone)) return this.runEach(ops);
+    const results: SqlOpResult[] = [];
+    try {
+      this._exec('BEGIN IMMEDIATE');
+      for (const op of ops) {
+        results.push(this._capture(op));
+        // SQLite rolled the whole transaction back (I/O error, full disk...): the group's
+        // earlier writes are gone, so start again without grouping.
+        if (this._inAutocommit()) return this.runEach(ops);
+      }
+      this._exec('COMMIT');
+      return results;
+    } catch {
+      if (!this._inAutocommit()) this._exec('ROLLBACK');
+      return this.runEach(ops);
+    }
+  }
+
+  close(): void {
+    for (const statement of this._statements.values()) statement.finalize();
+    this._statements.clear();
+    this._db.close();
+  }
+
+  private _capture(op: SqlOp): SqlOpResult {
+    try {
+      return { ok: true, value: this._run(op) };
+    } catch (error) {
+      return { ok: false, error: this._describe(error) };
+    }
+  }
+
+  private _run(op: SqlOp): SqlOpValue {
+    switch (op.kind) {
+      case 'execute':
+        // exec, not a cached statement: the text may hold several statements.
+        this._db.exec({ sql: op.sql, bind: op.params.length > 0 ? [...op.params] : undefined });
+        return undefined;
+      case 'query':
+        return this._select(op.sql, op.params);
+      case 'insert': {
+        const { sql, params } = buildInsert(op.table, op.values, op.conflict);
+        this._step(sql, params);
+        const changes = this._sqlite3.capi.sqlite3_changes(this._db);
+        return changes > 0 ? Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this._db)) : 0;
+      }
+      case 'update': {
+        const { sql, params } = buildUpdate(op.table, op.values, op.where, op.whereArgs, op.conflict);
+        this._step(sql, params);
+        return this._sqlite3.capi.sqlite3_changes(this._db);
+      }
+      case 'begin':
+        this._exec('BEGIN IMMEDIATE');
+        return undefined;
+      case 'commit':
+        this._exec('COMMIT');
+        return undefined;
+      case 'rollback':
+        this._exec('ROLLBACK');
+        return undefined;
+    }
+  }
+
+  private _exec(sql: string): void {
+    this._step(sql, []);
+  }
+
+  private _inAutocommit(): boolean {
+    return this._sqlite3.capi.sqlite3_get_autocommit(this._db) !== 0;
+  }
+
+  private _prepared(sql: string): PreparedStatement {
+    let statement = this._statements.get(sql);
+    if (statement) {
+      // Re-insert to keep the map in least-recently-used order.
+      this._statements.delete(sql);
+      this._statements.set(sql, statement);
+      return statement;
+    }
+    statement = this._db.prepare(sql);
+    this._statements.set(sql, statement);
+    if (this._statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldestSql, oldest] = this._statements.entries().next().value!;
+      this._statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return statement;
+  }
+
+  private _bind(statement: PreparedStatement, params: readonly SqlValue[]): void {
+    statement.clearBindings();
+    if (params.length > 0) statement.bind([...params]);
+  }
+
+  private _step(sql: string, params: readonly SqlValue[]): void {
+    const statement = this._prepared(sql);
+    try {
+      this._bind(statement, params);
+      while (statement.step()) {
+        // Results of a write statement are not wanted.
+      }
+    } finally {
+      statement.resetNoThrow(true);
+    }
+  }
+
+  private _select(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const statement = this._prepared(sql);
+    const rows: SqlRow[] = [];
+    try {
+      this._bind(statement, params);
+      let names: string[] | undefined;
+      while (statement.step()) {
+        names ??= statement.getColumnNames();
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = statement.get(i) as SqlValue;
+        rows.push(row);
+      }
+    } finally {
+      statement.resetNoThrow(true);
+    }
+    return rows;
+  }
+
+  private _describe(error: unknown): { message: string; code?: string } {
+    const message = error instanceof Error ? error.message : String(error);
+    const resultCode = (error as { resultCode?: unknown } | null)?.resultCode;
+    if (typeof resultCode === 'number') {
+      return { message, code: this._sqlite3.capi.sqlite3_js_rc_str(resultCode) };
+    }
+    const named = /^(SQLITE_[A-Z_]+):/.exec(message);
+    return named ? { message, code: named[1] } : { message };
+  }
+}

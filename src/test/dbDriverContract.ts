@@ -1,0 +1,406 @@
+// What every SQLite driver must do, written without a test framework so that the same cases
+// run under Vitest (Node and native drivers) and inside Chromium (web driver).
+import {
+  ConflictAlgorithm,
+  joinDatabasePath,
+  type OpenSteps,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/sql/SqlDriver';
+
+export interface DriverContractCase {
+  name: string;
+  run(driver: SqlDriver): Promise<void>;
+}
+
+export class ContractFailure extends Error {
+  override readonly name = 'ContractFailure';
+}
+
+function show(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (v instanceof Uint8Array) return `Uint8Array[${Array.from(v).join(',')}]`;
+    if (typeof v === 'bigint') return `${v}n`;
+    return v;
+  });
+}
+
+function isEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Uint8Array || b instanceof Uint8Array) {
+    return a instanceof Uint8Array && b instanceof Uint8Array && a.length === b.length && a.every((x, i) => x === b[i]);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => isEqual(x, b[i]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a).sort();
+    const kb = Object.keys(b).sort();
+    return isEqual(ka, kb) && ka.every((k) => isEqual((a as SqlRow)[k], (b as SqlRow)[k]));
+  }
+  return false;
+}
+
+export function checkEqual(actual: unknown, expected: unknown, what: string): void {
+  if (!isEqual(actual, expected)) {
+    throw new ContractFailure(`${what}: expected ${show(expected)}, got ${show(actual)}`);
+  }
+}
+
+export async function checkRejects(promise: Promise<unknown>, pattern: RegExp, what: string): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (!pattern.test(message)) throw new ContractFailure(`${what}: error "${message}" does not match ${pattern}`);
+    return error as Error;
+  }
+  throw new ContractFailure(`${what}: expected a failure matching ${pattern}, but it succeeded`);
+}
+
+async function freshPath(driver: SqlDriver, name: string): Promise<string> {
+  const path = joinDatabasePath(await driver.defaultDatabaseFolder(), `contract-${name}.db`);
+  // A browser keeps files of earlier runs.
+  await driver.deleteDatabase(path);
+  return path;
+}
+
+const ITEM_TABLE =
+  'CREATE TABLE item (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL UNIQUE, size REAL, data BLOB)';
+const PART_TABLE =
+  'CREATE TABLE part (id INTEGER PRIMARY KEY AUTOINCREMENT, itemId INTEGER NOT NULL, label TEXT NOT NULL, ' +
+  'FOREIGN KEY (itemId) REFERENCES item (id) ON UPDATE CASCADE ON DELETE CASCADE)';
+
+function schemaSteps(statements: string[] = [ITEM_TABLE, PART_TABLE]): OpenSteps {
+  return {
+    version: 1,
+    onConfigure: (db) => db.execute('PRAGMA foreign_keys = ON'),
+    async onCreate(db) {
+      for (const statement of statements) await db.execute(statement);
+    },
+  };
+}
+
+/** Opens a new file with the item/part schema, runs `work` and always closes it. */
+async function withItems(driver: SqlDriver, name: string, work: (db: SqlConnection) => Promise<void>) {
+  const db = await driver.open(await freshPath(driver, name), schemaSteps());
+  try {
+    await work(db);
+  } finally {
+    await db.close();
+  }
+}
+
+async function names(db: SqlConnection): Promise<string[]> {
+  return (await db.query('SELECT name FROM item ORDER BY id')).map((row) => row['name'] as string);
+}
+
+async function userVersion(db: SqlConnection): Promise<SqlValue | undefined> {
+  return (await db.query('PRAGMA user_version'))[0]?.['user_version'];
+}
+
+const HOSTILE_TEXTS = [
+  "O'Brien",
+  'say "hi"',
+  'a; DROP TABLE item; --',
+  "'); DELETE FROM item; --",
+  'SELECT * FROM item WHERE 1=1 OR name = ?1',
+  '`item`',
+  '',
+  '温度 °C ünd 😀',
+  'line\nbreak\ttab\\backslash%_',
+];
+
+export const driverContract: DriverContractCase[] = [
+  {
+    name: 'a new file runs configure, then create in a transaction with the version, then open',
+    async run(driver) {
+      const path = await freshPath(driver, 'steps');
+      const calls: string[] = [];
+      const steps: OpenSteps = {
+        version: 3,
+        async onConfigure(db) {
+          calls.push(`configure:${await userVersion(db)}`);
+          await db.execute('PRAGMA foreign_keys = ON');
+        },
+        async onCreate(db, version) {
+          calls.push(`create:${version}`);
+          await db.execute(ITEM_TABLE);
+        },
+        async onUpgrade() {
+          calls.push('upgrade');
+        },
+        async onDowngrade() {
+          calls.push('downgrade');
+        },
+        async onOpen(db) {
+          calls.push(`open:${await userVersion(db)}`);
+        },
+      };
+      let db = await driver.open(path, steps);
+      checkEqual(calls, ['configure:0', 'create:3', 'open:3'], 'steps of the first open');
+      checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys');
+      await db.close();
+
+      calls.length = 0;
+      db = await driver.open(path, steps);
+      try {
+        checkEqual(calls, ['configure:3', 'open:3'], 'steps of the second open');
+        checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys again');
+        checkEqual(await db.query("SELECT name FROM sqlite_master WHERE name = 'item'"), [{ name: 'item' }], 'table kept');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'a failing create leaves a version-0 file that is created again on the next open',
+    async run(driver) {
+      const path = await freshPath(driver, 'failed-create');
+      const broken: OpenSteps = {
+        version: 1,
+        async onCreate(db) {
+          await db.execute(ITEM_TABLE);
+          await db.execute('CREATE TABLE broken (');
+        },
+      };
+      await checkRejects(driver.open(path, broken), /syntax error|incomplete input/i, 'open with a broken create');
+      // ITEM_TABLE has no IF NOT EXISTS: this fails unless the first create was rolled back.
+      const db = await driver.open(path, schemaSteps());
+      try {
+        checkEqual(await userVersion(db), 1, 'version after the second create');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'an upgrade gets both versions, and a failing one keeps the file as it was',
+    async run(driver) {
+      const path = await freshPath(driver, 'upgrade');
+      let db = await driver.open(path, schemaSteps());
+      await db.insert('item', { name: 'kept' });
+      await db.close();
+
+      const seen: number[][] = [];
+      const failing: OpenSteps = {
+        version: 2,
+        async onUpgrade(conn, from, to) {
+          seen.push([from, to]);
+          await conn.execute('ALTER TABLE item ADD COLUMN extra TEXT');
+          throw new Error('Migration refused');
+        },
+      };
+      await checkRejects(driver.open(path, failing), /^Migration refused$/, 'failing upgrade');
+      checkEqual(seen, [[1, 2]], 'versions handed to the upgrade');
+
+      db = await driver.open(path, { version: 1 });
+      try {
+        checkEqual(await userVersion(db), 1, 'version after the failed upgrade');
+        const columns = (await db.query('PRAGMA table_info(item)')).map((row) => row['name']);
+        checkEqual(columns, ['id', 'name', 'size', 'data'], 'columns after the failed upgrade');
+        checkEqual(await names(db), ['kept'], 'rows after the failed upgrade');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'insert answers the row id, abort fails alone, replace replaces, ignore answers 0',
+    async run(driver) {
+      await withItems(driver, 'insert', async (db) => {
+        checkEqual(await db.insert('item', { name: 'a' }), 1, 'first id');
+        checkEqual(await db.insert('item', { name: 'b', size: 2.5 }), 2, 'second id');
+        const error = await checkRejects(
+          db.insert('item', { name: 'a' }, ConflictAlgorithm.abort),
+          /UNIQUE constraint failed/,
+          'duplicate with abort',
+        );
+        checkEqual((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT'), true, 'error code');
+        checkEqual(await db.insert('item', { name: 'a' }, ConflictAlgorithm.ignore), 0, 'duplicate with ignore');
+        checkEqual(await db.insert('item', { id: 2, name: 'b2' }, ConflictAlgorithm.replace), 2, 'replace by id');
+        checkEqual(await db.query('SELECT id, name, size FROM item ORDER BY id'), [
+          { id: 1, name: 'a', size: null },
+          { id: 2, name: 'b2', size: null },
+        ], 'rows');
+        await checkRejects(db.insert('part', { itemId: 99, label: 'x' }), /FOREIGN KEY constraint failed/, 'orphan');
+        await checkRejects(db.insert('item', { size: 1 }), /NOT NULL constraint failed/, 'missing column');
+        checkEqual(await db.insert('part', { itemId: 1, label: 'p' }), 1, 'insert after failures');
+      });
+    },
+  },
+  {
+    name: 'update answers the changed-row count and binds the where arguments after the values',
+    async run(driver) {
+      await withItems(driver, 'update', async (db) => {
+        await db.insert('item', { name: 'a', size: 1 });
+        await db.insert('item', { name: 'b', size: 1 });
+        await db.insert('item', { name: 'c', size: 5 });
+        checkEqual(await db.update('item', { size: 2 }, 'size = ?', [1]), 2, 'two rows changed');
+        checkEqual(await db.update('item', { name: 'z' }, 'id = ?', [42]), 0, 'no row matches');
+        await checkRejects(
+          db.update('item', { name: 'c' }, 'id = ?', [1], ConflictAlgorithm.abort),
+          /UNIQUE constraint failed/,
+          'rename onto an existing name',
+        );
+        checkEqual(await db.query('SELECT name, size FROM item ORDER BY id'), [
+          { name: 'a', size: 2 },
+          { name: 'b', size: 2 },
+          { name: 'c', size: 5 },
+        ], 'rows');
+        checkEqual(await db.update('item', { id: 10 }, 'id = ?', [1]), 1, 'id change');
+        await db.insert('part', { itemId: 10, label: 'p' });
+        checkEqual(await db.update('item', { id: 11 }, 'id = ?', [10]), 1, 'id change with a part');
+        checkEqual(await db.query('SELECT itemId FROM part'), [{ itemId: 11 }], 'cascaded id');
+      });
+    },
+  },
+  {
+    name: 'query binds ?1 and answers rows as maps with SQLite types',
+    async run(driver) {
+      await withItems(driver, 'types', async (db) => {
+        const bytes = new Uint8Array([0, 1, 127, 128, 255]);
+        await db.insert('item', { name: 'x', size: -0.125, data: bytes });
+        await db.insert('item', { name: 'y', size: 3, data: null });
+        const rows = await db.query('SELECT * FROM item WHERE name = ?1 OR size = ?2 ORDER BY id', ['x', 3]);
+        checkEqual(rows, [
+          { id: 1, name: 'x', size: -0.125, data: bytes },
+          { id: 2, name: 'y', size: 3, data: null },
+        ], 'typed rows');
+        checkEqual(rows[0]?.['data'] instanceof Uint8Array, true, 'a BLOB is a Uint8Array');
+        checkEqual(await db.query('SELECT ?1 AS a, ?1 AS b', [7]), [{ a: 7, b: 7 }], '?1 used twice');
+        checkEqual(await db.query('SELECT * FROM item WHERE id = ?1', [99]), [], 'no rows');
+        const big = new Uint8Array(256 * 1024).map((_, i) => i % 251);
+        await db.update('item', { data: big }, 'id = ?', [2]);
+        const back = (await db.query('SELECT data FROM item WHERE id = 2'))[0]?.['data'];
+        checkEqual(back instanceof Uint8Array && back.length === big.length && back.every((b, i) => b === big[i]), true, 'a 256 KiB BLOB');
+      });
+    },
+  },
+  {
+    name: 'texts with quotes, semicolons and SQL keywords round-trip unchanged',
+    async run(driver) {
+      await withItems(driver, 'hostile', async (db) => {
+        for (const text of HOSTILE_TEXTS) await db.insert('item', { name: text });
+        checkEqual(await names(db), HOSTILE_TEXTS, 'stored texts');
+        for (const text of HOSTILE_TEXTS) {
+          checkEqual(await db.query('SELECT name FROM item WHERE name = ?1', [text]), [{ name: text }], `lookup of ${show(text)}`);
+        }
+        await db.update('item', { name: `${HOSTILE_TEXTS[2]}!` }, 'name = ?', [HOSTILE_TEXTS[2]!]);
+        await db.execute('DELETE FROM item WHERE name = ?1', [HOSTILE_TEXTS[3]!]);
+        const expected = HOSTILE_TEXTS.filter((t) => t !== HOSTILE_TEXTS[3]).map((t) => (t === HOSTILE_TEXTS[2] ? `${t}!` : t));
+        checkEqual(await names(db), expected, 'texts after update and delete');
+      });
+    },
+  },
+  {
+    name: 'names that are not plain identifiers are refused before they reach SQL',
+    async run(driver) {
+      await withItems(driver, 'identifiers', async (db) => {
+        await db.insert('item', { name: 'a' });
+        await checkRejects(db.insert('item; DROP TABLE item', { name: 'b' }), /Not a plain SQL identifier/, 'table name');
+        await checkRejects(db.insert('item', { 'name) VALUES (1); --': 'b' }), /Not a plain SQL identifier/, 'column name');
+        await checkRejects(db.update('item', { 'name = 1, id': 5 }, 'id = ?', [1]), /Not a plain SQL identifier/, 'update column');
+        checkEqual(await names(db), ['a'], 'table untouched');
+      });
+    },
+  },
+  {
+    name: 'operations run in the order issued even when nobody waits, and a failure fails only itself',
+    async run(driver) {
+      await withItems(driver, 'order', async (db) => {
+        const inserts: Promise<number>[] = [];
+        for (let i = 0; i < 100; i++) {
+          // The 50th repeats a name, so it alone must fail.
+          inserts.push(db.insert('item', { name: i === 50 ? 'item 7' : `item ${i}` }));
+        }
+        const settled = await Promise.allSettled(inserts);
+        const failures = settled.flatMap((s, i) => (s.status === 'rejected' ? [i] : []));
+        checkEqual(failures, [50], 'failed inserts');
+        const ids = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+        checkEqual(ids, Array.from({ length: 99 }, (_, i) => i + 1), 'row ids in issue order');
+
+        // Neither the update nor the delete is awaited; the query behind them must see both.
+        void db.update('item', { name: 'renamed' }, 'id = ?', [1]);
+        void db.execute('DELETE FROM item WHERE id = ?1', [2]);
+        const first = await db.query('SELECT id, name FROM item ORDER BY id LIMIT 2');
+        checkEqual(first, [{ id: 1, name: 'renamed' }, { id: 3, name: 'item 2' }], 'rows after unawaited writes');
+      });
+    },
+  },
+  {
+    name: 'a statement that rolls back the transaction by itself takes no neighbour with it',
+    async run(driver) {
+      await withItems(driver, 'raise-rollback', async (db) => {
+        await db.execute(
+          "CREATE TRIGGER refuse BEFORE INSERT ON item WHEN NEW.name = 'refused' " +
+            "BEGIN SELECT RAISE(ROLLBACK, 'refused by trigger'); END",
+        );
+        const results = await Promise.allSettled(
+          ['before', 'refused', 'after'].map((name) => db.insert('item', { name })),
+        );
+        checkEqual(results.map((r) => r.status), ['fulfilled', 'rejected', 'fulfilled'], 'outcomes');
+        checkEqual(await names(db), ['before', 'after'], 'rows');
+      });
+    },
+  },
+  {
+    name: 'a statement list failing part-way keeps the statements before the failure',
+    async run(driver) {
+      await withItems(driver, 'multi', async (db) => {
+        const list = db.execute("INSERT INTO item (name) VALUES ('one'); INSERT INTO item (name) VALUES ('one')");
+        const after = db.insert('item', { name: 'two' });
+        await checkRejects(list, /UNIQUE constraint failed/, 'second statement of the list');
+        await after;
+        checkEqual(await names(db), ['one', 'two'], 'rows');
+      });
+    },
+  },
+  {
+    name: 'deleting a parent row cascades to its children',
+    async run(driver) {
+      await withItems(driver, 'cascade', async (db) => {
+        const a = await db.insert('item', { name: 'a' });
+        const b = await db.insert('item', { name: 'b' });
+        for (const itemId of [a, a, b]) await db.insert('part', { itemId, label: 'p' });
+        await db.execute('DELETE FROM item WHERE id = ?1', [a]);
+        checkEqual(await db.query('SELECT itemId FROM part'), [{ itemId: b }], 'parts left');
+      });
+    },
+  },
+  {
+    name: 'errors carry SQLite message, and a closed connection refuses work',
+    async run(driver) {
+      const db = await driver.open(await freshPath(driver, 'errors'), schemaSteps());
+      await checkRejects(db.query('SELECT * FROM missing_table'), /no such table: missing_table/, 'missing table');
+      await checkRejects(db.execute('NOT SQL AT ALL'), /syntax error/, 'bad SQL');
+      const beforeClose = db.insert('item', { name: 'last' });
+      const closing = db.close();
+      checkEqual(await beforeClose, 1, 'an insert issued before close');
+      await closing;
+      await checkRejects(db.query('SELECT 1'), /closed/, 'query after close');
+    },
+  },
+  {
+    name: 'an open file cannot be opened twice or deleted',
+    async run(driver) {
+      const path = await freshPath(driver, 'exclusive');
+      const db = await driver.open(path, schemaSteps());
+      try {
+        await checkRejects(driver.open(path, schemaSteps()), /already (open|exists)/i, 'second open');
+        await checkRejects(driver.deleteDatabase(path), /open/i, 'delete while open');
+      } finally {
+        await db.close();
+      }
+      await driver.deleteDatabase(path);
+      const again = await driver.open(path, schemaSteps());
+      try {
+        checkEqual(await names(again), [], 'a deleted file starts empty');
+      } finally {
+        await again.close();
+      }
+    },
+  },
+];
