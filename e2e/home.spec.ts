@@ -1,0 +1,150 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/home';
+
+const languages = [
+  {
+    locale: 'en-US',
+    tiles: ['CONNECTION', 'MEASURE', 'SHARE', 'DATA', 'SETTINGS', 'EXPORT'],
+    drawer: ['About', 'Help', 'Profile'],
+    back: 'Back',
+  },
+  {
+    locale: 'de-DE',
+    tiles: ['VERBINDUNG', 'MESSEN', 'TEILEN', 'MESSDATEN', 'EINSTELLUNGEN', 'EXPORT'],
+    drawer: ['Über', 'Hilfe', 'Profil'],
+    back: 'Zurück',
+  },
+  {
+    locale: 'zh-CN',
+    tiles: ['连接', '衡量标准', '分享', '测量数据', '设置', '出口'],
+    drawer: ['关于', '帮助', 'Profile'],
+    back: '返回',
+  },
+];
+
+for (const language of languages) {
+  test.describe(`home in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('shows the six tiles in order, filling the height below the title bar', async ({ page }) => {
+      const home = new HomePage(page);
+      await home.open();
+      await expect(home.title('VRX-870 BT')).toBeVisible();
+      await expect(home.tiles).toHaveText(language.tiles);
+
+      const viewport = page.viewportSize()!;
+      const landscape = viewport.width > viewport.height;
+      const header = (await home.titleBar.boundingBox())!;
+      const boxes = await Promise.all(language.tiles.map(async (label) => (await home.tile(label).boundingBox())!));
+      const rows = new Set(boxes.map((box) => Math.round(box.y)));
+      const columns = new Set(boxes.map((box) => Math.round(box.x)));
+      expect([columns.size, rows.size]).toEqual(landscape ? [3, 2] : [2, 3]);
+      // Reading order: across, then down.
+      expect(boxes.map((box) => Math.round(box.y))).toEqual([...boxes.map((box) => Math.round(box.y))].sort((a, b) => a - b));
+      const top = Math.min(...boxes.map((box) => box.y));
+      const bottom = Math.max(...boxes.map((box) => box.y + box.height));
+      expect(top - (header.y + header.height)).toBeLessThanOrEqual(16);
+      expect(viewport.height - bottom).toBeLessThanOrEqual(16);
+      for (const box of boxes) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+
+      // Each label fits its tile.
+      for (const label of language.tiles) {
+        const tile = (await home.tile(label).boundingBox())!;
+        const text = (await home.tile(label).getByText(label, { exact: true }).boundingBox())!;
+        expect(text.x).toBeGreaterThanOrEqual(tile.x);
+        expect(text.x + text.width).toBeLessThanOrEqual(tile.x + tile.width + 0.5);
+      }
+      expect(home.consoleErrors).toEqual([]);
+    });
+
+    test('the drawer lists its entries and stays open underneath a screen opened from it', async ({ page }) => {
+      const home = new HomePage(page);
+      await home.open();
+      await home.openDrawer();
+      await expect(home.drawerEntries).toHaveText(language.drawer);
+
+      await home.drawerEntry(language.drawer[0]).click();
+      await expect(home.title(language.drawer[0])).toBeVisible();
+      await home.backArrow(language.back).click();
+      await expect(home.drawer).toBeVisible();
+      await expect(home.drawerEntry(language.drawer[1])).toBeVisible();
+      expect(home.consoleErrors).toEqual([]);
+    });
+  });
+}
+
+test.describe('home', () => {
+  test('the debug entry appears after seven taps on the logo, not after six', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.tapLogo(6);
+    await home.openDrawer();
+    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile']);
+    await expect(page.getByText('Debug mode enabled')).toBeHidden();
+    await home.closeDrawer();
+
+    await home.tapLogo(1);
+    await expect(page.getByText('Debug mode enabled')).toBeVisible();
+    await home.openDrawer();
+    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile', 'Debug']);
+    await home.drawerEntry('Debug').click();
+    await expect(home.title('Debug')).toBeVisible();
+  });
+
+  test('a tile opens its screen, whose back arrow returns to the home screen as it was', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.tile('DATA').click();
+    await expect(home.title('DATA')).toBeVisible();
+    await expect(home.tiles).toHaveCount(0);
+    await home.backArrow('Back').click();
+    await expect(home.tiles).toHaveCount(6);
+    await expect(home.backArrow('Back')).toHaveCount(0);
+  });
+
+  test('the back key closes the top screen and does nothing on the home screen', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.tile('SETTINGS').click();
+    await expect(home.title('Settings')).toBeVisible();
+    await expect(async () => {
+      await home.pressBackKey();
+      await expect(home.tiles).toHaveCount(6, { timeout: 500 });
+    }).toPass();
+    await home.pressBackKey();
+    await expect(home.tiles).toHaveCount(6);
+    await expect(home.title('VRX-870 BT')).toBeVisible();
+  });
+
+  test('the back key closes the open drawer first', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    await expect(async () => {
+      await home.pressBackKey();
+      await expect(home.drawer).toBeHidden({ timeout: 500 });
+    }).toPass();
+    await expect(home.tiles).toHaveCount(6);
+  });
+
+  test('writes the orientation lines to the debug log', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.tiles).toHaveCount(6);
+    const landscape = page.viewportSize()!.width > page.viewportSize()!.height;
+    expect(home.consoleLines).toContain(landscape ? 'Main orientation: landscape' : 'Main orientation: portrait');
+    expect(home.consoleLines).toContain(landscape ? 'Orientation: --Landscape--' : 'Orientation: --Portrait--');
+    expect(home.consoleLines).not.toContain(landscape ? 'Main orientation: portrait' : 'Main orientation: landscape');
+  });
+
+  test('follows a rotation: three by two when wider than high', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    const rowsOf = async () =>
+      new Set(await Promise.all(['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y)))).size;
+    // CONNECTION, SHARE, EXPORT: three rows in portrait, two in landscape.
+    await expect.poll(rowsOf).toBe(height > width ? 2 : 3);
+  });
+});
