@@ -75,8 +75,8 @@ export class MeterModel {
   /** Moves the live values a little, pulled back towards room climate. */
   drift(): void {
     const live = this._live;
-    live.temperature += (this._random() - 0.5) * 0.1 + (22.0 - live.temperature) * 0.02;
-    live.relativeHumidity += (this._random() - 0.5) * 0.3 + (45.0 - live.relativeHumidity) * 0.02;
+    live.temperature += (this._random() - 0.5) * 0.3 + (22.0 - live.temperature) * 0.02;
+    live.relativeHumidity += (this._random() - 0.5) * 0.8 + (45.0 - live.relativeHumidity) * 0.02;
     live.relativeHumidity = Math.min(99.9, Math.max(1, live.relativeHumidity));
     this._track();
   }

@@ -124,9 +124,31 @@ export function encodeReadingFrame(fields: FrameFields): Uint8Array {
   return frame;
 }
 
+const ASCII = new TextDecoder();
+let scratch = new Uint8Array(256);
+
 /** Byte values as the debug log shows them: "[213, 0, 13]". */
 export function formatBytes(bytes: ArrayLike<number>): string {
-  return `[${Array.prototype.join.call(bytes, ', ')}]`;
+  // Runs for every notification: writing the digits as ASCII and decoding once is several times
+  // faster than join() or concatenation.
+  const n = bytes.length;
+  if (scratch.length < n * 5 + 2) scratch = new Uint8Array(n * 5 + 2);
+  const out = scratch;
+  let k = 0;
+  out[k++] = 0x5b; // [
+  for (let i = 0; i < n; i++) {
+    const v = bytes[i];
+    if ((v & 0xff) !== v) return `[${Array.prototype.join.call(bytes, ', ')}]`; // not a byte
+    if (i > 0) {
+      out[k++] = 0x2c; // ,
+      out[k++] = 0x20;
+    }
+    if (v >= 100) out[k++] = 0x30 + ((v / 100) | 0);
+    if (v >= 10) out[k++] = 0x30 + (((v / 10) | 0) % 10);
+    out[k++] = 0x30 + (v % 10);
+  }
+  out[k++] = 0x5d; // ]
+  return ASCII.decode(out.subarray(0, k));
 }
 
 /**
