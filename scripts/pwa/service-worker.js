@@ -32,7 +32,9 @@ self.addEventListener('activate', (event) => {
 
 async function fromCacheOrNetwork(request) {
   const cache = await caches.open(CACHE_NAME);
-  const cached = await cache.match(request);
+  // The server varies on Origin, and module scripts are fetched with one while the install
+  // fetched without: the files are the same either way.
+  const cached = await cache.match(request, { ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
   // Files the build did not list (none expected) are kept for the next offline start.
@@ -44,8 +46,8 @@ async function appPage(request) {
   const cache = await caches.open(CACHE_NAME);
   // A document opened directly (a PDF in a new tab) is served as itself, every other address
   // of the app by its one page.
-  const own = await cache.match(request, { ignoreSearch: true });
-  return own ?? (await cache.match(inScope(APP_PAGE))) ?? fetch(request);
+  const own = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
+  return own ?? (await cache.match(inScope(APP_PAGE), { ignoreVary: true })) ?? fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {

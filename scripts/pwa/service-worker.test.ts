@@ -4,19 +4,33 @@ import { renderServiceWorker } from './vite-plugin-sw';
 
 const SCOPE = 'https://app.test/';
 
-/** Just enough of the Cache Storage API, keyed by URL like the real one. */
+type AnyRequest = Request | FakeRequest | string;
+
+const originOf = (request: AnyRequest) => (typeof request === 'string' ? null : request.headers.get('origin'));
+
+/**
+ * Just enough of the Cache Storage API, keyed by URL like the real one, and honouring a
+ * response's "Vary: Origin" unless told to ignore it.
+ */
 class FakeCache {
   readonly entries = new Map<string, Response>();
+  private readonly origins = new Map<string, string | null>();
   constructor(private readonly network: (request: Request) => Promise<Response>) {}
 
-  async match(request: Request | string, options: { ignoreSearch?: boolean } = {}): Promise<Response | undefined> {
+  async match(request: AnyRequest, options: { ignoreSearch?: boolean; ignoreVary?: boolean } = {}): Promise<Response | undefined> {
     const url = new URL(typeof request === 'string' ? request : request.url);
     if (options.ignoreSearch) url.search = '';
-    return this.entries.get(url.href)?.clone();
+    const response = this.entries.get(url.href);
+    if (!response) return undefined;
+    const variesOnOrigin = /\borigin\b/i.test(response.headers.get('vary') ?? '');
+    if (variesOnOrigin && !options.ignoreVary && this.origins.get(url.href) !== originOf(request)) return undefined;
+    return response.clone();
   }
 
-  async put(request: Request | string, response: Response): Promise<void> {
-    this.entries.set(typeof request === 'string' ? request : request.url, response);
+  async put(request: AnyRequest, response: Response): Promise<void> {
+    const url = typeof request === 'string' ? request : request.url;
+    this.entries.set(url, response);
+    this.origins.set(url, originOf(request));
   }
 
   async addAll(requests: Request[]): Promise<void> {
@@ -28,7 +42,10 @@ class FakeCache {
         return [request.url, response] as const;
       }),
     );
-    for (const [url, response] of responses) this.entries.set(url, response);
+    for (const [url, response] of responses) {
+      this.entries.set(url, response);
+      this.origins.set(url, null);
+    }
   }
 }
 
@@ -76,7 +93,8 @@ function startWorker(files = FILES) {
     fetched.push({ url: req.url, cache: (req as Request).cache });
     if (!online) throw new TypeError('Failed to fetch');
     const body = served.get(req.url.replace(/\?.*$/, ''));
-    const response = body === undefined ? new Response('missing', { status: 404 }) : new Response(body, { status: 200 });
+    const response =
+      body === undefined ? new Response('missing', { status: 404 }) : new Response(body, { status: 200, headers: { vary: 'Origin' } });
     // What a browser reports for a same-origin answer.
     return Object.defineProperty(response, 'type', { value: 'basic' });
   };
@@ -156,6 +174,8 @@ describe('service worker fetch handling', () => {
     ['the app page for any other address of the app', request('/somewhere', { mode: 'navigate' }), '<html>app</html>'],
     ['a built-in document opened directly as itself', request('/assets/privacy_en.pdf', { mode: 'navigate' }), '%PDF-1.7'],
     ['a script from the cache', request('/assets/index-abc.js'), 'console.log(1)'],
+    // Module scripts carry an Origin header, which the install's requests did not.
+    ['a module script from the cache', request('/assets/index-abc.js', { headers: { origin: 'https://app.test' } }), 'console.log(1)'],
     ['another origin to the network', request('https://elsewhere.test/x.js'), 'network'],
     ['a POST to the network', request('/api', { method: 'POST' }), 'network'],
     ['a range request to the network', request('/assets/privacy_en.pdf', { headers: { range: 'bytes=0-10' } }), 'network'],
