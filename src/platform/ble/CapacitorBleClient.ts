@@ -44,8 +44,8 @@ export class CapacitorBleClient implements BleClient {
   private _endScan: (() => void) | null = null;
 
   private readonly _states = new Map<string, LatestValueStream<BleConnectionState>>();
-  /** Device ids whose re-connection loop should give up. */
-  private readonly _cancelledReconnects = new Set<string>();
+  /** Per device, bumped by every disconnect: a re-connection loop started before it gives up. */
+  private readonly _releases = new Map<string, number>();
   private readonly _values = new Map<string, BroadcastStream<Uint8Array>>();
 
   private readonly _connectTimeoutMs: number;
@@ -171,6 +171,8 @@ export class CapacitorBleClient implements BleClient {
 
   async connect(device: BleDevice, options: BleConnectOptions): Promise<void> {
     if (this._stateOf(device.deviceId).value === 'connected') throw new Error('already_connected');
+    const release = this._releases.get(device.deviceId) ?? 0;
+    const released = () => (this._releases.get(device.deviceId) ?? 0) !== release;
     const client = await this._client();
     const attempt = () =>
       client.connect(device.deviceId, (id) => this._setState(id, 'disconnected'), {
@@ -179,9 +181,8 @@ export class CapacitorBleClient implements BleClient {
     if (!options.autoConnect) {
       await attempt();
     } else {
-      this._cancelledReconnects.delete(device.deviceId);
       for (;;) {
-        if (this._cancelledReconnects.has(device.deviceId)) throw new Error(CANCELLED);
+        if (released()) throw new Error(CANCELLED);
         try {
           await attempt();
           break;
@@ -189,7 +190,7 @@ export class CapacitorBleClient implements BleClient {
           await new Promise((r) => setTimeout(r, this._reconnectPauseMs));
         }
       }
-      if (this._cancelledReconnects.has(device.deviceId)) {
+      if (released()) {
         await client.disconnect(device.deviceId).catch(() => undefined);
         throw new Error(CANCELLED);
       }
@@ -198,7 +199,7 @@ export class CapacitorBleClient implements BleClient {
   }
 
   async disconnect(device: BleDevice): Promise<void> {
-    this._cancelledReconnects.add(device.deviceId);
+    this._releases.set(device.deviceId, (this._releases.get(device.deviceId) ?? 0) + 1);
     const client = await this._client();
     try {
       await client.disconnect(device.deviceId);
