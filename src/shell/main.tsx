@@ -2,6 +2,7 @@ import { isPlatform, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { Database } from '../storage/Database';
 import { NavigationStack } from '../ui/navigation/NavigationStack';
 import { App } from './App';
 import { AppRoot } from './AppRoot';
@@ -24,6 +25,8 @@ setupIonicReact({
 });
 
 configureServices();
+// Starts opening the database file; nothing waits for it.
+void Database.instance;
 
 const stack = new NavigationStack<ReactElement>(<App />);
 createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);

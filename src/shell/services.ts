@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { SimulatedMeter } from '../device/SimulatedMeter';
 import { configureMeterLink } from '../device/meterLink';
 import { createNativeLocaleSource, createWebLocaleSource, setLocaleSource } from '../platform/locale';
+import { createPlatformSqlDriver } from '../platform/sql/createPlatformSqlDriver';
+import { Database } from '../storage/Database';
 
 export interface Services {
   /** The meter the app talks to in simulated mode; null with real Bluetooth. */
@@ -16,5 +18,7 @@ export interface Services {
 export function configureServices(search: string = window.location.search): Services {
   setLocaleSource(Capacitor.isNativePlatform() ? createNativeLocaleSource() : createWebLocaleSource());
   const { simulatedMeter } = configureMeterLink(search, window);
+  // The native plugin in the apps, SQLite in a web worker on the origin's private files otherwise.
+  Database.configure({ driver: createPlatformSqlDriver() });
   return { simulatedMeter };
 }

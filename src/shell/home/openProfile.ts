@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
+import { Database } from '../../storage/Database';
 import type { AppNavigator } from '../../ui/navigation/NavigationStack';
 import { Screens } from '../screens';
 
-/** The profile's contact person (id 1), or null when no profile is stored. */
-export type ProfilePersonLookup = () => Promise<unknown | null>;
-
-let findProfilePerson: ProfilePersonLookup = async () => null;
-
-export function setProfilePersonLookup(lookup: ProfilePersonLookup): void {
-  findProfilePerson = lookup;
-}
+const PROFILE_ID = 1;
 
 let opening = false;
 
@@ -21,9 +15,11 @@ export async function openProfile(navigator: AppNavigator<ReactElement>): Promis
   if (opening) return;
   opening = true;
   try {
-    const person = await findProfilePerson();
+    const database = await Database.instance.whenOpen();
+    const person = await database.contactPersonDao.findPersonById(PROFILE_ID);
     void navigator.push(person ? Screens.userPage() : Screens.profileSettings());
   } catch (error) {
+    // Opening the editor here could overwrite a profile that merely failed to load.
     console.error('The profile could not be read', error);
   } finally {
     opening = false;
