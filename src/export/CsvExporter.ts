@@ -1,0 +1,106 @@
+import { DeviceType, getDeviceTypeByName } from '../device/DeviceType';
+import type { Measurement } from '../storage/Measurement';
+import {
+  buildCombinedCsv,
+  buildCsvBlock,
+  buildCsvDataBlock,
+  buildCsvHeaderBlock,
+} from './csvBuilder';
+import { exportEnvironment } from './ExportEnvironment';
+import { buildExportFileName } from './fileName';
+import { loadPoints } from './loadPoints';
+import { type ExportedFile, placeFile, type ProducedFile, writeProducedFile } from './placement';
+import { createRowFormats, type RowFormats } from './rowFormats';
+
+const CSV_TYPE = 'text/csv';
+
+function hasCsvLayout(measurement: Measurement): boolean {
+  return getDeviceTypeByName(measurement.devicetype) === DeviceType.VRX870BT;
+}
+
+/**
+ * Writes measurements as CSV files: one file per measurement, or one file holding several, in
+ * the UI language with dates and numbers in the device locale. Keeps no state between calls.
+ */
+export class CsvExporter {
+  private constructor() {}
+
+  /** One measurement, placed by the file placement procedure (details screen). */
+  static exportMeasurementToCsv(measurement: Measurement): Promise<ExportedFile> {
+    const environment = exportEnvironment();
+    return placeFile(environment, {
+      permission: 'manageExternalStorage',
+      mimeType: CSV_TYPE,
+      logPlatformErrors: true,
+      produce: () => CsvExporter._buildSingleCsv(measurement),
+    });
+  }
+
+  /** Several measurements in one file named after the first (export screen). */
+  static exportMeasurementsToSingleCsv(measurements: readonly Measurement[]): Promise<ExportedFile> {
+    const environment = exportEnvironment();
+    return placeFile(environment, {
+      permission: 'manageExternalStorage',
+      mimeType: CSV_TYPE,
+      logPlatformErrors: false,
+      produce: () => CsvExporter._buildCombinedCsv(measurements),
+    });
+  }
+
+  /** One measurement into the app's documents folder, without asking for anything (share screen). */
+  static async exportMeasurementToShare(measurement: Measurement): Promise<ExportedFile> {
+    const folder = await exportEnvironment().files.documentsFolder();
+    return CsvExporter._generateCsvFromMeasurement(measurement, folder);
+  }
+
+  static async _generateCsvFromMeasurement(measurement: Measurement, folder: string): Promise<ExportedFile> {
+    const file = await CsvExporter._buildSingleCsv(measurement);
+    return writeProducedFile(exportEnvironment(), folder, file, CSV_TYPE);
+  }
+
+  static async _generateCsvFromMeasurements(
+    measurements: readonly Measurement[],
+    folder: string,
+  ): Promise<ExportedFile> {
+    const file = await CsvExporter._buildCombinedCsv(measurements);
+    return writeProducedFile(exportEnvironment(), folder, file, CSV_TYPE);
+  }
+
+  /** The five header lines, or the empty text for a meter without a CSV layout. */
+  static _getExportHeader(measurement: Measurement): string {
+    if (!hasCsvLayout(measurement)) return '';
+    const environment = exportEnvironment();
+    return buildCsvHeaderBlock(measurement, environment.texts(), environment.now());
+  }
+
+  /** The column header line and the point lines, or the empty text without loading anything. */
+  static async _getExportData(measurement: Measurement, formats?: RowFormats): Promise<string> {
+    if (!hasCsvLayout(measurement)) return '';
+    const environment = exportEnvironment();
+    const points = await loadPoints(environment, measurement);
+    return buildCsvDataBlock(points, environment.texts(), formats ?? createRowFormats(environment.deviceLocale()));
+  }
+
+  private static async _block(measurement: Measurement, formats: RowFormats): Promise<string> {
+    const header = CsvExporter._getExportHeader(measurement);
+    return buildCsvBlock(header, await CsvExporter._getExportData(measurement, formats));
+  }
+
+  private static async _buildSingleCsv(measurement: Measurement): Promise<ProducedFile> {
+    const environment = exportEnvironment();
+    const name = buildExportFileName(measurement.name, environment.now().date, 'csv');
+    const text = await CsvExporter._block(measurement, createRowFormats(environment.deviceLocale()));
+    return { name, data: new TextEncoder().encode(text) };
+  }
+
+  private static async _buildCombinedCsv(measurements: readonly Measurement[]): Promise<ProducedFile> {
+    if (measurements.length === 0) throw new Error('No measurements to export');
+    const environment = exportEnvironment();
+    const name = buildExportFileName(measurements[0].name, environment.now().date, 'csv');
+    const formats = createRowFormats(environment.deviceLocale());
+    const blocks: string[] = [];
+    // One after the other: the next measurement's points are loaded once this one is done.
+    for (const measurement of measurements) blocks.push(await CsvExporter._block(measurement, formats));
+    return { name, data: new TextEncoder().encode(buildCombinedCsv(blocks)) };
+  }
+}

@@ -1,0 +1,536 @@
+import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../../l10n';
+import { Assets } from '../../platform/assets';
+import type { Company } from '../../storage/Company';
+import type { CompanyLogo } from '../../storage/CompanyLogo';
+import type { Measurement } from '../../storage/Measurement';
+import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
+import { markReportFailure } from '../errors';
+import { type ExportEnvironment, exportEnvironment } from '../ExportEnvironment';
+import { loadPoints } from '../loadPoints';
+import { MAKER } from '../maker';
+import type { ExportNotice } from '../placement';
+import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
+import {
+  BLACK,
+  BLUE,
+  BODY_TOP,
+  bodyBottom,
+  CELL_PADDING,
+  CONTENT_HEADER_MIN_ROW_HEIGHT,
+  CONTENT_MIN_ROW_HEIGHT,
+  DEFAULT_FONT_SIZE,
+  DIVIDER_WIDTH,
+  footerDividerY,
+  GAP_AFTER_HEADER_TABLE,
+  GAP_AFTER_TITLE,
+  GAP_BEFORE_TITLE,
+  GREY,
+  GRID_GREY,
+  GRID_WIDTH,
+  HEADER_DIVIDER_Y,
+  HEADER_ROW_HEIGHT,
+  HEADER_TABLE_MIN_ROW_HEIGHT,
+  MARGIN,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  paginateSection,
+  rowHeight,
+  rowsThatFit,
+  type SectionPage,
+  TABLE_FONT_SIZE,
+  tableHeight,
+  TEXT_WIDTH,
+  TITLE_FONT_SIZE,
+  TITLE_MAX_LINES,
+} from './reportLayout';
+
+const REGULAR = 'Roboto';
+const BOLD = 'Roboto-Bold';
+const ITALIC = 'Roboto-Italic';
+
+/** The header table: label and value per row; the first row is its header row. */
+export interface HeaderTable {
+  readonly rows: readonly (readonly [string, string])[];
+}
+
+/** The content table: a header row and `rowCount` single-line rows whose cells are asked for. */
+export interface ContentTable {
+  readonly header: readonly string[];
+  readonly rowCount: number;
+  cellText(row: number, column: number): string;
+}
+
+export interface ReportFonts {
+  readonly regular: Uint8Array;
+  readonly bold: Uint8Array;
+  readonly italic: Uint8Array;
+}
+
+/** One measurement's section as laid out while it was the current measurement. */
+interface Section {
+  readonly title: string;
+  readonly headerTable: HeaderTable;
+  readonly contentTable: ContentTable;
+}
+
+type Logo =
+  | { readonly kind: 'picture'; readonly image: PdfImage }
+  | { readonly kind: 'vector'; readonly svg: string }
+  | undefined;
+
+/** What is the same on every page: computed once per document. */
+interface PageFrame {
+  readonly logo: Logo;
+  readonly link: { readonly text: string; readonly url: string; readonly x: number };
+  readonly date: { readonly text: string; readonly x: number };
+  /** Footer rows 2 to 4: left and middle texts with their x positions. */
+  readonly footer: readonly { readonly left: string; readonly middle: string; readonly middleX: number }[];
+  /** The right column of footer row 3, where the page number stands. */
+  readonly pageNumberRight: number;
+  readonly lineHeight: number;
+}
+
+interface SectionLayout {
+  readonly section: Section;
+  readonly titleHeight: number;
+  readonly headerRowHeights: readonly number[];
+  readonly headerLabelHeights: readonly number[];
+  readonly contentHeaderHeight: number;
+  readonly contentRowHeight: number;
+  readonly firstTableTop: number;
+  readonly pages: readonly SectionPage[];
+}
+
+// Pages drawn between two pauses, in which the busy dialog gets to move.
+const PAGES_PER_SLICE = 25;
+// PDFKit keeps the layout of every distinct word it has set; a day of time stamps would keep
+// them all. The cache is emptied when it holds more than this.
+const LAYOUT_CACHE_LIMIT = 4000;
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The PDF report of one or several measurements: page header with logo, web link and date, the
+ * title, the header table, the content table over as many pages as it needs, and the footer with
+ * the address lines and "page/pages" of the whole document. The tables come from the
+ * device-specific subclass. Laid out directly on PDFKit with fixed row heights.
+ */
+export abstract class PdfReport {
+  companies: Company[] = [];
+  companyLogo: CompanyLogo | undefined;
+  builtInLogo = '';
+  measurement: Measurement | undefined;
+  points: MeasurementPointHygrometer[] = [];
+  fonts: ReportFonts | undefined;
+  /** What the last build could not do but did not stop for, such as an unreadable logo. */
+  notices: ExportNotice[] = [];
+
+  /** The header table of the current measurement. */
+  protected abstract headerTable(): HeaderTable;
+  /** The content table of the current measurement's points. */
+  protected abstract contentTable(): ContentTable;
+  /** Waits for what the tables need besides the measurement and its points. */
+  protected async prepareTables(): Promise<void> {}
+
+  async createPdfFromMeasurement(measurement: Measurement): Promise<Uint8Array> {
+    return this._build(async (environment, sections) => {
+      this.measurement = measurement;
+      this.points = await loadPoints(environment, measurement);
+      await this._loadProfile(environment);
+      await this._loadFonts();
+      await this.prepareTables();
+      sections.push(this._section());
+    });
+  }
+
+  async createSinglePdfFromMeasurements(measurements: readonly Measurement[]): Promise<Uint8Array> {
+    return this._build(async (environment, sections) => {
+      await this._loadProfile(environment);
+      for (const measurement of measurements) {
+        this.measurement = measurement;
+        this.points = await loadPoints(environment, measurement);
+        // The fonts are the same for every section; they are read and embedded once.
+        if (!this.fonts) await this._loadFonts();
+        await this.prepareTables();
+        sections.push(this._section());
+      }
+    });
+  }
+
+  /** An asset's bytes. */
+  loadFont(path: string): Promise<Uint8Array> {
+    return exportEnvironment().assets.bytes(path);
+  }
+
+  /** The current measurement's title. */
+  protected _contentHeader(): string {
+    return this.measurement?.name ?? '';
+  }
+
+  /**
+   * The labels of the report. Roboto has no Chinese glyphs, so a report made in the Chinese UI
+   * prints the English labels rather than empty boxes.
+   */
+  protected reportTexts(): AppLocalizations {
+    const texts = exportEnvironment().texts();
+    return texts.localeName === 'zh' ? AppLocalizationsEn : texts;
+  }
+
+  protected get company(): Company | undefined {
+    return this.companies[0];
+  }
+
+  private _section(): Section {
+    return { title: this._contentHeader(), headerTable: this.headerTable(), contentTable: this.contentTable() };
+  }
+
+  private async _build(
+    collect: (environment: ExportEnvironment, sections: Section[]) => Promise<void>,
+  ): Promise<Uint8Array> {
+    const environment = exportEnvironment();
+    this._reset();
+    this.builtInLogo = await environment.assets.text(Assets.logo);
+    const sections: Section[] = [];
+    await collect(environment, sections);
+    const kit = await loadPdfKit();
+    try {
+      return await this._render(kit, environment, sections);
+    } catch (error) {
+      markReportFailure(error);
+      throw error;
+    }
+  }
+
+  private _reset(): void {
+    this.companies = [];
+    this.companyLogo = undefined;
+    this.measurement = undefined;
+    this.points = [];
+    this.notices = [];
+  }
+
+  private async _loadProfile(environment: ExportEnvironment): Promise<void> {
+    this.companies = await environment.data.findAllCompaniesNewestFirst();
+    const company = this.companies[0];
+    this.companyLogo = company ? await environment.data.findLogoById(company.pictureId) : undefined;
+  }
+
+  private async _loadFonts(): Promise<void> {
+    const regular = await this.loadFont(Assets.fontRegular);
+    const bold = await this.loadFont(Assets.fontBold);
+    const italic = await this.loadFont(Assets.fontItalic);
+    this.fonts = { regular, bold, italic };
+  }
+
+  private async _render(kit: PdfKit, environment: ExportEnvironment, sections: readonly Section[]): Promise<Uint8Array> {
+    const fonts = this.fonts ?? (await this._loadFontsNow());
+    const doc = new kit.PDFDocument({
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      margin: MARGIN,
+      autoFirstPage: false,
+      font: fonts.regular,
+      // From the export's clock, so that the same input gives the same bytes.
+      info: { CreationDate: environment.now().date },
+    });
+    doc.registerFont(REGULAR, fonts.regular as unknown as string);
+    doc.registerFont(BOLD, fonts.bold as unknown as string);
+    doc.registerFont(ITALIC, fonts.italic as unknown as string);
+    const bytes = collectBytes(doc);
+
+    const frame = this._pageFrame(kit, doc, environment, fonts);
+    const layouts = sections.map((section) => this._layoutSection(doc, section, frame.lineHeight));
+    const pageCount = layouts.reduce((sum, layout) => sum + layout.pages.length, 0);
+
+    let pageNumber = 0;
+    for (const layout of layouts) {
+      for (const page of layout.pages) {
+        doc.addPage();
+        pageNumber++;
+        this._buildHeader(kit, doc, frame);
+        this._buildFooter(doc, frame, pageNumber, pageCount);
+        this._drawSectionPage(doc, layout, page);
+        if (pageNumber % PAGES_PER_SLICE === 0) await pause();
+      }
+    }
+    doc.end();
+    return bytes;
+  }
+
+  private async _loadFontsNow(): Promise<ReportFonts> {
+    await this._loadFonts();
+    return this.fonts!;
+  }
+
+  // Page frame -------------------------------------------------------------------------------
+
+  private _pageFrame(kit: PdfKit, doc: PdfDocument, environment: ExportEnvironment, fonts: ReportFonts): PageFrame {
+    const company = this.company;
+    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE);
+    const lineHeight = doc.currentLineHeight(true);
+    const column = TEXT_WIDTH / 6;
+
+    const linkText = fitLine(doc, company ? company.homePage : MAKER.webAddress, 4 * column);
+    const link = {
+      text: linkText,
+      url: company ? `https://${company.homePage}` : MAKER.webUrl,
+      x: MARGIN + column + (4 * column - doc.widthOfString(linkText)) / 2,
+    };
+    const dateText = fitLine(doc, Localisation.formatDate(environment.now().date, environment.deviceLocale()), column);
+    const date = { text: dateText, x: MARGIN + TEXT_WIDTH - doc.widthOfString(dateText) };
+
+    const lefts = company ? ['', '', ''] : [...MAKER.slogan];
+    const middles = company
+      ? [company.companyName, `${company.street} ${company.zipCode} ${company.city}`, company.phone]
+      : [MAKER.legalName, MAKER.postalAddress, MAKER.telephone];
+    const footer = lefts.map((leftText, row) => {
+      // With a company 1 : 3 : 1; without, the slogan takes its natural width and the middle
+      // and right columns share the rest 2 : 1 (row 2) or 3 : 1 (rows 3 and 4).
+      const leftWidth = company ? TEXT_WIDTH / 5 : Math.min(doc.widthOfString(leftText), TEXT_WIDTH / 3);
+      const rest = TEXT_WIDTH - leftWidth;
+      const middleWidth = company ? (3 * TEXT_WIDTH) / 5 : row === 0 ? (2 * rest) / 3 : (3 * rest) / 4;
+      const left = fitLine(doc, leftText, leftWidth);
+      const middle = fitLine(doc, middles[row], middleWidth);
+      return { left, middle, middleX: MARGIN + leftWidth + (middleWidth - doc.widthOfString(middle)) / 2 };
+    });
+
+    return { logo: this._logo(kit, doc, fonts), link, date, footer, pageNumberRight: MARGIN + TEXT_WIDTH, lineHeight };
+  }
+
+  /**
+   * The profile's picture, or the built-in vector logo without a profile. A picture that PDFKit
+   * cannot read (not PNG or JPEG, or broken) is left out, and the report says so in `notices`.
+   */
+  private _logo(kit: PdfKit, doc: PdfDocument, fonts: ReportFonts): Logo {
+    if (!this.company) return { kind: 'vector', svg: this.builtInLogo };
+    const picture = this.companyLogo?.picture;
+    if (picture && canEmbed(kit, fonts, picture)) {
+      return { kind: 'picture', image: openImage(doc, picture) };
+    }
+    this.notices.push('logoSkipped');
+    exportEnvironment().log('Report made without the company logo: the picture could not be read');
+    return undefined;
+  }
+
+  protected _buildHeader(kit: PdfKit, doc: PdfDocument, frame: PageFrame): void {
+    const column = TEXT_WIDTH / 6;
+    const logo = frame.logo;
+    if (logo?.kind === 'picture') {
+      doc.image(logo.image as unknown as string, MARGIN, MARGIN, {
+        fit: [column, HEADER_ROW_HEIGHT],
+        align: 'center',
+        valign: 'center',
+      });
+    } else if (logo?.kind === 'vector') {
+      kit.svgToPdf(doc, logo.svg, MARGIN, MARGIN, {
+        width: column,
+        height: HEADER_ROW_HEIGHT,
+        preserveAspectRatio: 'xMidYMid meet',
+      });
+    }
+    const textY = MARGIN + (HEADER_ROW_HEIGHT - frame.lineHeight) / 2;
+    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE).fillColor(BLACK);
+    doc.text(frame.link.text, frame.link.x, textY, { lineBreak: false, underline: true, link: frame.link.url });
+    doc.text(frame.date.text, frame.date.x, textY, { lineBreak: false });
+    horizontalLine(doc, HEADER_DIVIDER_Y);
+  }
+
+  protected _buildFooter(doc: PdfDocument, frame: PageFrame, pageNumber: number, pageCount: number): void {
+    const dividerY = footerDividerY(frame.lineHeight);
+    horizontalLine(doc, dividerY);
+    const top = dividerY + DIVIDER_WIDTH / 2 + 4.5;
+    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE);
+    frame.footer.forEach((row, index) => {
+      const y = top + index * frame.lineHeight;
+      if (row.left) doc.fillColor(GREY).text(row.left, MARGIN, y, { lineBreak: false });
+      if (row.middle) doc.fillColor(BLUE).text(row.middle, row.middleX, y, { lineBreak: false });
+    });
+    const number = `${pageNumber}/${pageCount}`;
+    doc.font(BOLD).fillColor(GREY);
+    doc.text(number, frame.pageNumberRight - doc.widthOfString(number), top + frame.lineHeight, { lineBreak: false });
+  }
+
+  // Sections ---------------------------------------------------------------------------------
+
+  private _layoutSection(doc: PdfDocument, section: Section, lineHeight: number): SectionLayout {
+    doc.font(REGULAR).fontSize(TITLE_FONT_SIZE);
+    const titleLine = doc.currentLineHeight(true);
+    const titleHeight = Math.min(
+      TITLE_MAX_LINES * titleLine,
+      Math.max(titleLine, doc.heightOfString(section.title || ' ', { width: TEXT_WIDTH, align: 'center' })),
+    );
+
+    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE);
+    const tableLine = doc.currentLineHeight(true);
+    const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
+    const headerRowHeights = section.headerTable.rows.map(([label, value]) => {
+      const lines = Math.max(linesOf(doc, label, half, tableLine), linesOf(doc, value, half, tableLine));
+      return rowHeight(lines, tableLine, HEADER_TABLE_MIN_ROW_HEIGHT);
+    });
+
+    doc.font(BOLD).fontSize(TABLE_FONT_SIZE);
+    const columns = section.contentTable.header.length;
+    const inner = TEXT_WIDTH / columns - GRID_WIDTH - 2 * CELL_PADDING;
+    const headerLabelHeights = section.contentTable.header.map((label) => linesOf(doc, label, inner, tableLine) * tableLine);
+    const contentHeaderHeight = rowHeight(
+      Math.max(1, ...headerLabelHeights.map((height) => Math.round(height / tableLine))),
+      tableLine,
+      CONTENT_HEADER_MIN_ROW_HEIGHT,
+    );
+    const contentRowHeight = rowHeight(1, tableLine, CONTENT_MIN_ROW_HEIGHT);
+
+    const firstTableTop =
+      BODY_TOP + GAP_BEFORE_TITLE + titleHeight + GAP_AFTER_TITLE + tableHeight(headerRowHeights) + GAP_AFTER_HEADER_TABLE;
+    const bottom = bodyBottom(lineHeight);
+    const headerFitsFirst = firstTableTop + GRID_WIDTH + contentHeaderHeight + GRID_WIDTH <= bottom;
+    const pages = paginateSection(
+      section.contentTable.rowCount,
+      rowsThatFit(firstTableTop, bottom, contentHeaderHeight, contentRowHeight),
+      rowsThatFit(BODY_TOP, bottom, contentHeaderHeight, contentRowHeight),
+      headerFitsFirst,
+    );
+    return {
+      section,
+      titleHeight,
+      headerRowHeights,
+      headerLabelHeights,
+      contentHeaderHeight,
+      contentRowHeight,
+      firstTableTop,
+      pages,
+    };
+  }
+
+  private _drawSectionPage(doc: PdfDocument, layout: SectionLayout, page: SectionPage): void {
+    if (page.first) {
+      let y = BODY_TOP + GAP_BEFORE_TITLE;
+      if (layout.section.title) {
+        doc.font(REGULAR).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
+        doc.text(layout.section.title, MARGIN, y, {
+          width: TEXT_WIDTH,
+          align: 'center',
+          height: layout.titleHeight,
+          ellipsis: true,
+        });
+      }
+      y += layout.titleHeight + GAP_AFTER_TITLE;
+      this._drawHeaderTable(doc, layout, y);
+    }
+    if (page.table) {
+      this._drawContentTable(doc, layout, page.first ? layout.firstTableTop : BODY_TOP, page.table.start, page.table.end);
+    }
+  }
+
+  private _drawHeaderTable(doc: PdfDocument, layout: SectionLayout, top: number): void {
+    const rows = layout.section.headerTable.rows;
+    const columnWidth = TEXT_WIDTH / 2;
+    const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
+    strokeGrid(doc, top, layout.headerRowHeights, 2);
+    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE).fillColor(BLACK);
+    const lineHeight = doc.currentLineHeight(true);
+    let rowTop = top + GRID_WIDTH;
+    rows.forEach((cells, index) => {
+      const height = layout.headerRowHeights[index];
+      cells.forEach((text, column) => {
+        const textHeight = linesOf(doc, text, inner, lineHeight) * lineHeight;
+        const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+        doc.text(text, x, rowTop + (height - textHeight) / 2, { width: inner });
+      });
+      rowTop += height + GRID_WIDTH;
+    });
+  }
+
+  private _drawContentTable(doc: PdfDocument, layout: SectionLayout, top: number, start: number, end: number): void {
+    const table = layout.section.contentTable;
+    const columns = table.header.length;
+    const columnWidth = TEXT_WIDTH / columns;
+    const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
+    const rowHeights = [layout.contentHeaderHeight];
+    for (let row = start; row < end; row++) rowHeights.push(layout.contentRowHeight);
+    strokeGrid(doc, top, rowHeights, columns);
+
+    // The header row, repeated on every page of the table.
+    doc.font(BOLD).fontSize(TABLE_FONT_SIZE).fillColor(BLACK);
+    const lineHeight = doc.currentLineHeight(true);
+    const headerTop = top + GRID_WIDTH;
+    table.header.forEach((label, column) => {
+      const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+      const y = headerTop + (layout.contentHeaderHeight - layout.headerLabelHeights[column]) / 2;
+      doc.text(label, x, y, { width: inner });
+    });
+
+    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE);
+    boundLayoutCache(doc);
+    const offset = (layout.contentRowHeight - lineHeight) / 2;
+    let rowTop = headerTop + layout.contentHeaderHeight + GRID_WIDTH;
+    for (let row = start; row < end; row++) {
+      const y = rowTop + offset;
+      for (let column = 0; column < columns; column++) {
+        const text = fitLine(doc, table.cellText(row, column), inner);
+        if (text) doc.text(text, MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING, y, { lineBreak: false });
+      }
+      rowTop += layout.contentRowHeight + GRID_WIDTH;
+    }
+  }
+}
+
+/** Whether PDFKit can read the picture; tried on a scratch document, since a half-embedded
+ * picture would leave the real document unfinished. */
+function canEmbed(kit: PdfKit, fonts: ReportFonts, picture: Uint8Array): boolean {
+  try {
+    const scratch = new kit.PDFDocument({ size: [10, 10], margin: 0, autoFirstPage: false, font: fonts.regular });
+    openImage(scratch, picture).embed(scratch);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function horizontalLine(doc: PdfDocument, y: number): void {
+  doc.lineWidth(DIVIDER_WIDTH).strokeColor(BLACK).moveTo(MARGIN, y).lineTo(MARGIN + TEXT_WIDTH, y).stroke();
+}
+
+/** The grid of a table as one path: a line above every row and below the last, and the columns. */
+function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[], columns: number): void {
+  const left = MARGIN + GRID_WIDTH / 2;
+  const right = MARGIN + TEXT_WIDTH - GRID_WIDTH / 2;
+  let y = top + GRID_WIDTH / 2;
+  doc.moveTo(left, y).lineTo(right, y);
+  for (const height of rowHeights) {
+    y += height + GRID_WIDTH;
+    doc.moveTo(left, y).lineTo(right, y);
+  }
+  const bottom = y;
+  for (let column = 0; column <= columns; column++) {
+    const x = column === 0 ? left : column === columns ? right : MARGIN + (column * TEXT_WIDTH) / columns;
+    doc.moveTo(x, top + GRID_WIDTH / 2).lineTo(x, bottom);
+  }
+  doc.lineWidth(GRID_WIDTH).strokeColor(GRID_GREY).stroke();
+}
+
+function linesOf(doc: PdfDocument, text: string, width: number, lineHeight: number): number {
+  if (!text) return 1;
+  return Math.max(1, Math.round(doc.heightOfString(text, { width }) / lineHeight));
+}
+
+/** The text as it fits on one line of the width: whole, or cut with an ellipsis. */
+function fitLine(doc: PdfDocument, text: string, width: number): string {
+  if (!text || doc.widthOfString(text) <= width) return text;
+  const characters = Array.from(text);
+  let low = 0;
+  let high = characters.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (doc.widthOfString(characters.slice(0, middle).join('') + '…') <= width) low = middle;
+    else high = middle - 1;
+  }
+  return characters.slice(0, low).join('') + '…';
+}
+
+function boundLayoutCache(doc: PdfDocument): void {
+  const font = (doc as unknown as { _font?: { layoutCache?: Record<string, unknown> } })._font;
+  const cache = font?.layoutCache;
+  if (!cache) return;
+  if (Object.keys(cache).length > LAYOUT_CACHE_LIMIT) font!.layoutCache = Object.create(null);
+}

@@ -1,0 +1,71 @@
+import type SVGtoPDF from 'svg-to-pdfkit';
+
+/** The options of PDFKit 0.21 the report uses; its published types lag behind (fonts as bytes). */
+export interface PdfDocumentOptions {
+  size: [number, number];
+  margin: number;
+  autoFirstPage: boolean;
+  /** The default font. The browser build registers no standard fonts, so one must be given. */
+  font: Uint8Array;
+  fontLayoutCache?: boolean;
+  info?: { CreationDate?: Date };
+}
+
+export type PdfDocument = PDFKit.PDFDocument;
+export type PdfDocumentConstructor = new (options: PdfDocumentOptions) => PdfDocument;
+export type SvgToPdf = typeof SVGtoPDF;
+
+export interface PdfKit {
+  PDFDocument: PdfDocumentConstructor;
+  svgToPdf: SvgToPdf;
+}
+
+let loading: Promise<PdfKit> | undefined;
+
+/**
+ * PDFKit and the SVG renderer, loaded on the first report only: together they are a large part
+ * of the app's code, and most sessions never make a report.
+ */
+export function loadPdfKit(): Promise<PdfKit> {
+  loading ??= Promise.all([import('pdfkit'), import('svg-to-pdfkit')]).then(([pdfkit, svg]) => ({
+    PDFDocument: pdfkit.default as unknown as PdfDocumentConstructor,
+    svgToPdf: svg.default,
+  }));
+  // A failed load (say, offline on the web) is tried again next time.
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+/** Collects the document's output; resolves with the bytes once the document has ended. */
+export function collectBytes(doc: PdfDocument): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    doc.on('data', (chunk: Uint8Array) => {
+      chunks.push(chunk);
+      length += chunk.byteLength;
+    });
+    doc.on('error', reject);
+    doc.on('end', () => {
+      const bytes = new Uint8Array(length);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.byteLength;
+      }
+      resolve(bytes);
+    });
+  });
+}
+
+/** A picture opened in one document, embedded on first use and then shared by every page. */
+export interface PdfImage {
+  readonly width: number;
+  readonly height: number;
+  embed(doc: PdfDocument): void;
+}
+
+/** Reads a PNG or JPEG picture; fails for anything else. */
+export function openImage(doc: PdfDocument, bytes: Uint8Array): PdfImage {
+  return (doc as unknown as { openImage(src: Uint8Array): PdfImage }).openImage(bytes);
+}
