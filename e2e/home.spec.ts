@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { changeBrowserLanguages } from './pages/app';
 import { HomePage } from './pages/home';
 
 const languages = [
@@ -146,5 +147,30 @@ test.describe('home', () => {
       new Set(await Promise.all(['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y)))).size;
     // CONNECTION, SHARE, EXPORT: three rows in portrait, two in landscape.
     await expect.poll(rowsOf).toBe(height > width ? 2 : 3);
+  });
+
+  test('a change of the device languages re-renders every open screen, keeping the stack', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.tile('DATA').click();
+    await expect(home.title('DATA')).toBeVisible();
+
+    await changeBrowserLanguages(page, ['fr-FR', 'de-DE']);
+    await expect(home.title('MESSDATEN')).toBeVisible();
+    await home.backArrow('Zurück').click();
+    await expect(home.tiles).toHaveText(['VERBINDUNG', 'MESSEN', 'TEILEN', 'MESSDATEN', 'EINSTELLUNGEN', 'EXPORT']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+    await changeBrowserLanguages(page, ['pt-BR']);
+    await expect(home.tile('CONNECTION')).toBeVisible();
+  });
+
+  test('"Profile" without a stored profile opens the profile screen', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    await home.drawerEntry('Profile').click();
+    await expect(home.title('Profile')).toBeVisible();
+    expect(home.consoleErrors).toEqual([]);
   });
 });

@@ -43,3 +43,12 @@ export class AppShell {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 }
+
+/** Switches the browser's preferred languages while the app runs, as a system setting change would. */
+export async function changeBrowserLanguages(page: Page, languages: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => list });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => list[0] });
+    window.dispatchEvent(new Event('languagechange'));
+  }, languages);
+}
