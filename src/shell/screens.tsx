@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { Connection } from '../device/Connection';
+import { About } from './About';
+import { Debug } from './Debug';
+import { Help } from './Help';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { rememberConnectedDevice } from './rememberConnectedDevice';
+import { Settings } from './Settings';
 
 const placeholder = (title: (l: AppLocalizations) => string) => (): ReactElement => <PlaceholderScreen title={title} />;
 
@@ -9,17 +15,17 @@ const placeholder = (title: (l: AppLocalizations) => string) => (): ReactElement
  * change of one line here. A screen that opens a new home screen gets `createHomeScreen`.
  */
 export const Screens = {
-  connection: placeholder((l) => l.homeConnection),
+  connection: () => <Connection rememberDevice={rememberConnectedDevice} />,
   measure: placeholder((l) => l.homeMeasure),
   share: placeholder((l) => l.homeShare),
   data: placeholder((l) => l.homeData),
-  settings: placeholder((l) => l.homeSettings),
+  settings: () => <Settings />,
   export: placeholder((l) => l.homeExport),
-  about: placeholder((l) => l.drawerAbout),
-  help: placeholder((l) => l.drawerHelp),
+  about: () => <About />,
+  help: () => <Help />,
   /** The profile overview, for a stored profile. */
   userPage: placeholder((l) => l.drawerProfile),
   /** The profile editor, for a new profile. */
   profileSettings: placeholder((l) => l.drawerProfile),
-  debug: placeholder((l) => l.drawerDebug),
+  debug: () => <Debug />,
 } satisfies Record<string, () => ReactElement>;
