@@ -60,11 +60,18 @@ export async function checkRejects(promise: Promise<unknown>, pattern: RegExp, w
   throw new ContractFailure(`${what}: expected a failure matching ${pattern}, but it succeeded`);
 }
 
-async function freshPath(driver: SqlDriver, name: string): Promise<string> {
+/**
+ * Runs `work` on a file of its own, deleted before (a browser keeps files of earlier runs)
+ * and after (the browser's file pool is small).
+ */
+async function usingPath(driver: SqlDriver, name: string, work: (path: string) => Promise<void>): Promise<void> {
   const path = joinDatabasePath(await driver.defaultDatabaseFolder(), `contract-${name}.db`);
-  // A browser keeps files of earlier runs.
   await driver.deleteDatabase(path);
-  return path;
+  try {
+    await work(path);
+  } finally {
+    await driver.deleteDatabase(path).catch(() => undefined);
+  }
 }
 
 const ITEM_TABLE =
@@ -85,12 +92,14 @@ function schemaSteps(statements: string[] = [ITEM_TABLE, PART_TABLE]): OpenSteps
 
 /** Opens a new file with the item/part schema, runs `work` and always closes it. */
 async function withItems(driver: SqlDriver, name: string, work: (db: SqlConnection) => Promise<void>) {
-  const db = await driver.open(await freshPath(driver, name), schemaSteps());
-  try {
-    await work(db);
-  } finally {
-    await db.close();
-  }
+  await usingPath(driver, name, async (path) => {
+    const db = await driver.open(path, schemaSteps());
+    try {
+      await work(db);
+    } finally {
+      await db.close();
+    }
+  });
 }
 
 async function names(db: SqlConnection): Promise<string[]> {
@@ -117,94 +126,97 @@ export const driverContract: DriverContractCase[] = [
   {
     name: 'a new file runs configure, then create in a transaction with the version, then open',
     async run(driver) {
-      const path = await freshPath(driver, 'steps');
-      const calls: string[] = [];
-      const steps: OpenSteps = {
-        version: 3,
-        async onConfigure(db) {
-          calls.push(`configure:${await userVersion(db)}`);
-          await db.execute('PRAGMA foreign_keys = ON');
-        },
-        async onCreate(db, version) {
-          calls.push(`create:${version}`);
-          await db.execute(ITEM_TABLE);
-        },
-        async onUpgrade() {
-          calls.push('upgrade');
-        },
-        async onDowngrade() {
-          calls.push('downgrade');
-        },
-        async onOpen(db) {
-          calls.push(`open:${await userVersion(db)}`);
-        },
-      };
-      let db = await driver.open(path, steps);
-      checkEqual(calls, ['configure:0', 'create:3', 'open:3'], 'steps of the first open');
-      checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys');
-      await db.close();
-
-      calls.length = 0;
-      db = await driver.open(path, steps);
-      try {
-        checkEqual(calls, ['configure:3', 'open:3'], 'steps of the second open');
-        checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys again');
-        checkEqual(await db.query("SELECT name FROM sqlite_master WHERE name = 'item'"), [{ name: 'item' }], 'table kept');
-      } finally {
+      await usingPath(driver, 'steps', async (path) => {
+        const calls: string[] = [];
+        const steps: OpenSteps = {
+          version: 3,
+          async onConfigure(db) {
+            calls.push(`configure:${await userVersion(db)}`);
+            await db.execute('PRAGMA foreign_keys = ON');
+          },
+          async onCreate(db, version) {
+            calls.push(`create:${version}`);
+            await db.execute(ITEM_TABLE);
+          },
+          async onUpgrade() {
+            calls.push('upgrade');
+          },
+          async onDowngrade() {
+            calls.push('downgrade');
+          },
+          async onOpen(db) {
+            calls.push(`open:${await userVersion(db)}`);
+          },
+        };
+        let db = await driver.open(path, steps);
+        checkEqual(calls, ['configure:0', 'create:3', 'open:3'], 'steps of the first open');
+        checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys');
         await db.close();
-      }
+
+        calls.length = 0;
+        db = await driver.open(path, steps);
+        try {
+          checkEqual(calls, ['configure:3', 'open:3'], 'steps of the second open');
+          checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys again');
+          checkEqual(await db.query("SELECT name FROM sqlite_master WHERE name = 'item'"), [{ name: 'item' }], 'table kept');
+        } finally {
+          await db.close();
+        }
+      });
     },
   },
   {
     name: 'a failing create leaves a version-0 file that is created again on the next open',
     async run(driver) {
-      const path = await freshPath(driver, 'failed-create');
-      const broken: OpenSteps = {
-        version: 1,
-        async onCreate(db) {
-          await db.execute(ITEM_TABLE);
-          await db.execute('CREATE TABLE broken (');
-        },
-      };
-      await checkRejects(driver.open(path, broken), /syntax error|incomplete input/i, 'open with a broken create');
-      // ITEM_TABLE has no IF NOT EXISTS: this fails unless the first create was rolled back.
-      const db = await driver.open(path, schemaSteps());
-      try {
-        checkEqual(await userVersion(db), 1, 'version after the second create');
-      } finally {
-        await db.close();
-      }
+      await usingPath(driver, 'failed-create', async (path) => {
+        const broken: OpenSteps = {
+          version: 1,
+          async onCreate(db) {
+            await db.execute(ITEM_TABLE);
+            await db.execute('CREATE TABLE broken (');
+          },
+        };
+        await checkRejects(driver.open(path, broken), /syntax error|incomplete input/i, 'open with a broken create');
+        // ITEM_TABLE has no IF NOT EXISTS: this fails unless the first create was rolled back.
+        const db = await driver.open(path, schemaSteps());
+        try {
+          checkEqual(await userVersion(db), 1, 'version after the second create');
+        } finally {
+          await db.close();
+        }
+      });
     },
   },
   {
     name: 'an upgrade gets both versions, and a failing one keeps the file as it was',
     async run(driver) {
-      const path = await freshPath(driver, 'upgrade');
-      let db = await driver.open(path, schemaSteps());
-      await db.insert('item', { name: 'kept' });
-      await db.close();
-
-      const seen: number[][] = [];
-      const failing: OpenSteps = {
-        version: 2,
-        async onUpgrade(conn, from, to) {
-          seen.push([from, to]);
-          await conn.execute('ALTER TABLE item ADD COLUMN extra TEXT');
-          throw new Error('Migration refused');
-        },
-      };
-      await checkRejects(driver.open(path, failing), /^Migration refused$/, 'failing upgrade');
-      checkEqual(seen, [[1, 2]], 'versions handed to the upgrade');
-
-      db = await driver.open(path, { version: 1 });
-      try {
-        checkEqual(await userVersion(db), 1, 'version after the failed upgrade');
-        const columns = (await db.query('PRAGMA table_info(item)')).map((row) => row['name']);
-        checkEqual(columns, ['id', 'name', 'size', 'data'], 'columns after the failed upgrade');
-        checkEqual(await names(db), ['kept'], 'rows after the failed upgrade');
-      } finally {
+      await usingPath(driver, 'upgrade', async (path) => {
+        let db = await driver.open(path, schemaSteps());
+        await db.insert('item', { name: 'kept' });
         await db.close();
-      }
+
+        const seen: number[][] = [];
+        const failing: OpenSteps = {
+          version: 2,
+          async onUpgrade(conn, from, to) {
+            seen.push([from, to]);
+            await conn.execute('ALTER TABLE item ADD COLUMN extra TEXT');
+            throw new Error('Migration refused');
+          },
+        };
+        await checkRejects(driver.open(path, failing), /^Migration refused$/, 'failing upgrade');
+        checkEqual(seen, [[1, 2]], 'versions handed to the upgrade');
+
+        db = await driver.open(path, { version: 1 });
+        try {
+          checkEqual(await userVersion(db), 1, 'version after the failed upgrade');
+          const columns = (await db.query('PRAGMA table_info(item)')).map((row) => row['name']);
+          checkEqual(columns, ['id', 'name', 'size', 'data'], 'columns after the failed upgrade');
+          checkEqual(await names(db), ['kept'], 'rows after the failed upgrade');
+        } finally {
+          await db.close();
+        }
+      });
     },
   },
   {
@@ -373,34 +385,37 @@ export const driverContract: DriverContractCase[] = [
   {
     name: 'errors carry SQLite message, and a closed connection refuses work',
     async run(driver) {
-      const db = await driver.open(await freshPath(driver, 'errors'), schemaSteps());
-      await checkRejects(db.query('SELECT * FROM missing_table'), /no such table: missing_table/, 'missing table');
-      await checkRejects(db.execute('NOT SQL AT ALL'), /syntax error/, 'bad SQL');
-      const beforeClose = db.insert('item', { name: 'last' });
-      const closing = db.close();
-      checkEqual(await beforeClose, 1, 'an insert issued before close');
-      await closing;
-      await checkRejects(db.query('SELECT 1'), /closed/, 'query after close');
+      await usingPath(driver, 'errors', async (path) => {
+        const db = await driver.open(path, schemaSteps());
+        await checkRejects(db.query('SELECT * FROM missing_table'), /no such table: missing_table/, 'missing table');
+        await checkRejects(db.execute('NOT SQL AT ALL'), /syntax error/, 'bad SQL');
+        const beforeClose = db.insert('item', { name: 'last' });
+        const closing = db.close();
+        checkEqual(await beforeClose, 1, 'an insert issued before close');
+        await closing;
+        await checkRejects(db.query('SELECT 1'), /closed/, 'query after close');
+      });
     },
   },
   {
     name: 'an open file cannot be opened twice or deleted',
     async run(driver) {
-      const path = await freshPath(driver, 'exclusive');
-      const db = await driver.open(path, schemaSteps());
-      try {
-        await checkRejects(driver.open(path, schemaSteps()), /already (open|exists)/i, 'second open');
-        await checkRejects(driver.deleteDatabase(path), /open/i, 'delete while open');
-      } finally {
-        await db.close();
-      }
-      await driver.deleteDatabase(path);
-      const again = await driver.open(path, schemaSteps());
-      try {
-        checkEqual(await names(again), [], 'a deleted file starts empty');
-      } finally {
-        await again.close();
-      }
+      await usingPath(driver, 'exclusive', async (path) => {
+        const db = await driver.open(path, schemaSteps());
+        try {
+          await checkRejects(driver.open(path, schemaSteps()), /already (open|exists)/i, 'second open');
+          await checkRejects(driver.deleteDatabase(path), /open/i, 'delete while open');
+        } finally {
+          await db.close();
+        }
+        await driver.deleteDatabase(path);
+        const again = await driver.open(path, schemaSteps());
+        try {
+          checkEqual(await names(again), [], 'a deleted file starts empty');
+        } finally {
+          await again.close();
+        }
+      });
     },
   },
 ];

@@ -72,3 +72,26 @@ describe('WasmSqlEngine statements', () => {
     expect(engine.runEach([insert('b')])).toEqual([{ ok: true, value: 2 }]);
   });
 });
+
+describe('WasmSqlEngine result values', () => {
+  const long = 'x'.repeat(65);
+  const longUnicode = 'ü'.repeat(40);
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['-42', -42],
+    ['0.1', 0.1],
+    ["''", ''],
+    ["'°C'", '°C'],
+    ["'淘宝网'", '淘宝网'],
+    [`'${long}'`, long],
+    [`'${longUnicode}'`, longUnicode],
+    ["x''", new Uint8Array(0)],
+    ["x'00ff10'", new Uint8Array([0, 255, 16])],
+    ['NULL', null],
+  ])('SELECT %s reads as %o', (literal, expected) => {
+    const [result] = engine.runEach([{ kind: 'query', sql: `SELECT ${literal} AS v`, params: [] }]);
+    expect(result).toEqual({ ok: true, value: [{ v: expected }] });
+  });
+});

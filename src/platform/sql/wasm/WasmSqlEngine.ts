@@ -7,6 +7,37 @@ import { buildInsert, buildUpdate } from '../sqlText';
 // practice but stays bounded if a caller builds many.
 const STATEMENT_CACHE_SIZE = 64;
 
+/** The raw C functions a result row is read with (sqlite3.wasm.exports). */
+interface ColumnExports {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+const utf8 = new TextDecoder();
+
+/** UTF-8 text from the heap; short ASCII (most of what the app stores) without a decoder. */
+function decodeText(heap: Uint8Array, pointer: number, length: number): string {
+  if (length <= 64) {
+    let text = '';
+    for (let i = 0; i < length; i++) {
+      const byte = heap[pointer + i]!;
+      if (byte > 0x7f) return utf8.decode(heap.subarray(pointer, pointer + length));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(pointer, pointer + length));
+}
+
 /** Operations that must run on their own: they change or depend on the transaction state. */
 function mustRunAlone(op: SqlOp): boolean {
   if (op.kind === 'begin' || op.kind === 'commit' || op.kind === 'rollback') return true;
@@ -25,11 +56,14 @@ function mustRunAlone(op: SqlOp): boolean {
  */
 export class WasmSqlEngine {
   private readonly _statements = new Map<string, PreparedStatement>();
+  private readonly _columns: ColumnExports;
 
   constructor(
     private readonly _sqlite3: Sqlite3Static,
     private readonly _db: Database,
-  ) {}
+  ) {
+    this._columns = _sqlite3.wasm.exports as ColumnExports;
+  }
 
   get db(): Database {
     return this._db;
@@ -161,16 +195,47 @@ export class WasmSqlEngine {
     try {
       this._bind(statement, params);
       let names: string[] | undefined;
+      const pointer = statement.pointer as number;
       while (statement.step()) {
         names ??= statement.getColumnNames();
         const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = statement.get(i) as SqlValue;
+        for (let i = 0; i < names.length; i++) row[names[i]!] = this._readColumn(pointer, i);
         rows.push(row);
       }
     } finally {
       statement.resetNoThrow(true);
     }
     return rows;
+  }
+
+  /**
+   * One value of the current row. Read through the raw C functions: the wrapped accessors
+   * convert their arguments on every call and made loading a long recording three times slower.
+   */
+  private _readColumn(statement: number, column: number): SqlValue {
+    const c = this._columns;
+    switch (c.sqlite3_column_type(statement, column)) {
+      case SQLITE_INTEGER: {
+        const value = c.sqlite3_column_double(statement, column);
+        // Beyond 2^53 a double cannot hold the integer: read it exactly.
+        return Number.isSafeInteger(value) ? value : c.sqlite3_column_int64(statement, column);
+      }
+      case SQLITE_FLOAT:
+        return c.sqlite3_column_double(statement, column);
+      case SQLITE_TEXT: {
+        // Text first, then its length: the conversion may allocate, so the heap view comes last.
+        const pointer = c.sqlite3_column_text(statement, column);
+        const length = c.sqlite3_column_bytes(statement, column);
+        return decodeText(this._sqlite3.wasm.heap8u(), pointer, length);
+      }
+      case SQLITE_BLOB: {
+        const pointer = c.sqlite3_column_blob(statement, column);
+        const length = c.sqlite3_column_bytes(statement, column);
+        return this._sqlite3.wasm.heap8u().slice(pointer, pointer + length);
+      }
+      default:
+        return null;
+    }
   }
 
   private _describe(error: unknown): { message: string; code?: string } {

@@ -1,0 +1,62 @@
+// The app's dialog layer on its own: the real page frame, stack, language provider and dialog
+// host, with DialogHelper reachable from the test.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ExportFormat } from '../../src/export/ExportFormat';
+import { DialogHelper } from '../../src/ui/dialogs/DialogHelper';
+import { DialogHost } from '../../src/ui/dialogs/DialogHost';
+import { DialogModel } from '../../src/ui/dialogs/DialogModel';
+import { LocalizationProvider } from '../../src/ui/l10n/LocalizationProvider';
+import { NavigationHost } from '../../src/ui/navigation/NavigationHost';
+import { NavigationStack } from '../../src/ui/navigation/NavigationStack';
+import { useHardwareBackButton } from '../../src/ui/navigation/backButton';
+import { AppPage } from '../../src/ui/page/AppPage';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const stack = new NavigationStack<ReactElement>(<AppPage title="Root" body={<p>root screen</p>} />);
+
+function Harness() {
+  useHardwareBackButton(DialogModel.instance, stack);
+  return (
+    <IonApp>
+      <LocalizationProvider>
+        <NavigationHost stack={stack} />
+        <DialogHost />
+      </LocalizationProvider>
+    </IonApp>
+  );
+}
+
+/** Every callback the dialogs call, in order. */
+const calls: string[] = [];
+
+const dialogHarness = {
+  calls,
+  pushScreen: (title: string) => void stack.push(<AppPage title={title} body={<p>{title}</p>} />),
+  showOk: (message: string, title: string) => DialogHelper.showOkDialog(message, title, { onOk: () => calls.push('ok') }),
+  showYesNo: (message: string, title: string) => DialogHelper.showYewNoDialog(() => calls.push('yes'), message, title),
+  showTextEdit: (initial: string, title: string) =>
+    DialogHelper.showTextEditDialog((text) => calls.push(`text:${text}`), initial, title, { onCancel: () => calls.push('cancel') }),
+  showProgress: (text: string, fraction: number) => DialogHelper.showProgressDialog(text, fraction),
+  showLoading: (text: string) => DialogHelper.showLoadingDialog(text),
+  showExportFormat: () => DialogHelper.showExportFormatDialog((format: ExportFormat) => calls.push(`format:${format}`)),
+  dismiss: () => DialogHelper.dismissDialog(),
+  isOpen: () => DialogModel.instance.isOpen,
+};
+
+declare global {
+  interface Window {
+    dialogHarness: typeof dialogHarness;
+  }
+}
+window.dialogHarness = dialogHarness;
+
+createRoot(document.getElementById('root')!).render(<Harness />);
