@@ -1,10 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import {
   PointTimestampFormatError,
+  formatCurrentPointTimestamp,
   formatDebugPointTimestamp,
   formatPointTimestamp,
   parsePointTimestamp,
+  readPointClock,
 } from './pointTimestamp';
+
+describe('readPointClock', () => {
+  const wall = new Date(2024, 2, 5, 9, 7, 4, 512).getTime();
+  it.each([
+    ['agrees with the wall clock', wall + 0.337, wall, 337],
+    ['runs a little behind within the millisecond', wall - 0.25, wall - 1, 750],
+    ['has parted from the wall clock', wall + 5.337, wall, 0],
+    ['is behind by a millisecond or more', wall - 1.5, wall, 0],
+  ])('when the precise clock %s', (_what, precise, expectedMillis, expectedMicros) => {
+    const clock = readPointClock(wall, precise);
+    expect([clock.date.getTime(), clock.micros]).toEqual([expectedMillis, expectedMicros]);
+  });
+
+  it('reads the real clocks by default, as text of the stored form', () => {
+    const before = Date.now();
+    const text = formatCurrentPointTimestamp();
+    expect(parsePointTimestamp(text).getTime()).toBeGreaterThanOrEqual(before - 1);
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.(\d{3}|\d{6})$/);
+  });
+});
 
 describe('formatPointTimestamp', () => {
   it.each([
@@ -16,7 +38,7 @@ describe('formatPointTimestamp', () => {
     expect(formatPointTimestamp(date, micros)).toBe(text);
   });
 
-  it('writes whole milliseconds when given no microseconds', () => {
+  it('writes three fraction digits when given no microseconds', () => {
     expect(formatPointTimestamp(new Date(2024, 0, 2, 3, 4, 5, 60))).toBe('2024-01-02 03:04:05.060');
   });
 

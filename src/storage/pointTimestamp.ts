@@ -2,10 +2,11 @@
 // "YYYY-MM-DD hh:mm:ss.mmm", local time, no zone mark, with three more digits of
 // microseconds only when they are not zero.
 //
-// What the app writes: whole milliseconds, so three fraction digits. A JavaScript Date has no
-// microseconds, and the only finer clock (performance.now()) runs on another time base and is
-// coarsened by browsers, so its digits would be made up. The parser still reads six digits,
-// as files written elsewhere carry them.
+// What the app writes for microseconds: a JavaScript Date has none, so `readPointClock` takes
+// them from the high-resolution clock (performance.now(), which browsers coarsen to some tens
+// of microseconds) while that clock agrees with the wall clock to the millisecond. It runs on
+// its own time base (it may stand still while the device sleeps); when the two part, the
+// microseconds are zero rather than made up, and the text has three fraction digits.
 //
 // The debug screen writes "yyyy-MM-dd kk:mm:ss", whose hour runs from 1 to 24: "24" is the
 // hour after midnight of that same date (00:30 is written "24:30"). The parser reads it so.
@@ -17,6 +18,22 @@ export class PointTimestampFormatError extends Error {
   constructor(readonly text: string) {
     super(`Invalid date-time text: "${text}"`);
   }
+}
+
+/** A local date-time with the microseconds within its millisecond (0 to 999). */
+export interface PointTime {
+  date: Date;
+  micros: number;
+}
+
+/** Now, to the microsecond where the clocks allow (see above). */
+export function readPointClock(
+  wallMillis: number = Date.now(),
+  preciseMillis: number = performance.timeOrigin + performance.now(),
+): PointTime {
+  if (!(Math.abs(preciseMillis - wallMillis) < 1)) return { date: new Date(wallMillis), micros: 0 };
+  const micros = Math.floor(preciseMillis * 1000);
+  return { date: new Date(Math.floor(micros / 1000)), micros: micros % 1000 };
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
@@ -39,6 +56,11 @@ export function formatPointTimestamp(date: Date, micros = 0): string {
   }
   const fraction = pad(date.getMilliseconds(), 3) + (micros === 0 ? '' : pad(micros, 3));
   return `${formatDateTime(date)}.${fraction}`;
+}
+
+/** The current local time in the stored form: what a recording writes for each point. */
+export function formatCurrentPointTimestamp(clock: PointTime = readPointClock()): string {
+  return formatPointTimestamp(clock.date, clock.micros);
 }
 
 /** The debug screen's form, "yyyy-MM-dd kk:mm:ss": the hour after midnight reads 24. */
