@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Connection } from '../device/Connection';
+import { ProfileSettings } from '../profile/ProfileSettings';
+import { UserPage } from '../profile/UserPage';
 import { About } from './About';
 import { Debug } from './Debug';
 import { Help } from './Help';
+import { createHomeScreen } from './homeScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 import { Settings } from './Settings';
@@ -24,8 +27,8 @@ export const Screens = {
   about: () => <About />,
   help: () => <Help />,
   /** The profile overview, for a stored profile. */
-  userPage: placeholder((l) => l.drawerProfile),
-  /** The profile editor, for a new profile. */
-  profileSettings: placeholder((l) => l.drawerProfile),
+  userPage: () => <UserPage createEditor={() => Screens.profileSettings(true)} createHome={createHomeScreen} />,
+  /** The profile editor: for a new profile, or with `editExisting` for the stored one. */
+  profileSettings: (editExisting = false) => <ProfileSettings editExisting={editExisting} createOverview={Screens.userPage} />,
   debug: () => <Debug />,
 } satisfies Record<string, () => ReactElement>;

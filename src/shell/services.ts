@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { SimulatedMeter } from '../device/SimulatedMeter';
 import { configureMeterLink } from '../device/meterLink';
+import { CapacitorImagePicker, WebImagePicker, setImagePicker } from '../platform/imagePicker';
 import { createNativeLocaleSource, createWebLocaleSource, setLocaleSource } from '../platform/locale';
 import { createPlatformSqlDriver } from '../platform/sql/createPlatformSqlDriver';
+import { CapacitorSystemBars, WebSystemBars, setSystemBars } from '../platform/statusBar';
+import { CapacitorToaster, WebToaster, setToaster } from '../platform/toast';
 import { Database } from '../storage/Database';
 
 export interface Services {
@@ -20,5 +23,9 @@ export function configureServices(search: string = window.location.search): Serv
   const { simulatedMeter } = configureMeterLink(search, window);
   // The native plugin in the apps, SQLite in a web worker on the origin's private files otherwise.
   Database.configure({ driver: createPlatformSqlDriver() });
+  const native = Capacitor.isNativePlatform();
+  setImagePicker(native ? new CapacitorImagePicker() : new WebImagePicker());
+  setToaster(native ? new CapacitorToaster() : new WebToaster());
+  setSystemBars(native ? new CapacitorSystemBars() : new WebSystemBars());
   return { simulatedMeter };
 }

@@ -32,6 +32,8 @@ export interface ProfileTexts {
   readonly profileCheckInput: string;
   /** Shown on the Logo step when Save is pressed before a logo was picked. */
   readonly profileLogoRequired: string;
+  /** Toast when the gallery could not hand over a picture (no access, unreadable file). */
+  readonly profileLogoPickFailed: string;
 
   // Messages under fields that failed validation.
   readonly invalidUserName: string;
@@ -52,6 +54,10 @@ export interface ProfileTexts {
   readonly profileCompanyLabelPortrait: string;
   /** The overview's button; "OK" in every language, unlike the dialogs' OK. */
   readonly profileOk: string;
+  // Names of the overview's icon buttons and of its progress indicator, for screen readers.
+  readonly profileEditAction: string;
+  readonly profileDeleteAction: string;
+  readonly profileLoading: string;
 }
 
 const portraitLabels = {
@@ -97,9 +103,13 @@ export const profileEn: ProfileTexts = {
   profileSave: 'Save',
   profileCheckInput: 'Please check your input',
   profileLogoRequired: 'Please upload a logo',
+  profileLogoPickFailed: 'The picture could not be loaded',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
+  profileEditAction: 'Edit',
+  profileDeleteAction: 'Delete',
+  profileLoading: 'Loading',
   ...portraitLabels,
 };
 
@@ -125,6 +135,7 @@ export const profileDe: ProfileTexts = {
   profileSave: 'Speichern',
   profileCheckInput: 'Überprüfen Sie Ihre Angeben',
   profileLogoRequired: 'Bitte laden Sie ein Logo hoch',
+  profileLogoPickFailed: 'Das Bild konnte nicht geladen werden',
   invalidUserName: 'Bitte überprüfen Sie den Benutzernamen',
   invalidLastName: 'Bitte überprüfen Sie den Nachnamen',
   invalidEmail: 'Bitte überprüfen Sie die Mail-Adresse',
@@ -137,6 +148,9 @@ export const profileDe: ProfileTexts = {
   invalidHomePage: 'Bitte überprüfen Sie die URL',
   profileUserLabel: 'Benutzer',
   profileCompanyLabel: 'Unternehmen',
+  profileEditAction: 'Bearbeiten',
+  profileDeleteAction: 'Löschen',
+  profileLoading: 'Wird geladen',
   ...portraitLabels,
 };
 
@@ -162,8 +176,12 @@ export const profileZh: ProfileTexts = {
   profileSave: '保存系列测量',
   profileCheckInput: 'Please check your input',
   profileLogoRequired: '请上传徽标',
+  profileLogoPickFailed: '无法加载图片',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
+  profileEditAction: '编辑',
+  profileDeleteAction: '删除',
+  profileLoading: '加载中',
   ...portraitLabels,
 };

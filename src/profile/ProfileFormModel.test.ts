@@ -1,0 +1,369 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { profileEn } from '../l10n/texts/profile';
+import { FakeImagePicker } from '../platform/imagePicker';
+import { RecordingToaster } from '../platform/toast';
+import type { AppDatabase } from '../storage/AppDatabase';
+import { RecordingSqlDriver, openTestDatabase } from '../test/dbTestDatabase';
+import { ProfileFormModel, ProfileStep } from './ProfileFormModel';
+import { ProfileSettingsModel } from './ProfileSettingsModel';
+import { ProfileField } from './profile_validator';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
+const OTHER_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
+
+// Valid in every field, with blanks around some values: stored as typed, validated trimmed.
+const VALID_TEXTS = [
+  ' Anna-Lena ',
+  'Schmidt',
+  'anna.schmidt@example.de',
+  'Quality 2',
+  'Dry & Co',
+  'Hauptstraße 5',
+  'D-12345',
+  'Berlin',
+  '+49 30 1234567',
+  'www.example.de',
+];
+
+interface Harness {
+  db: AppDatabase;
+  driver: RecordingSqlDriver;
+  settings: ProfileSettingsModel;
+  form: ProfileFormModel;
+  picker: FakeImagePicker;
+  toaster: RecordingToaster;
+  overviews: number;
+  logLines: string[];
+  errors: unknown[];
+  scheduled: (() => void)[];
+}
+
+async function harness(editExisting: boolean, db?: AppDatabase, driver = new RecordingSqlDriver()): Promise<Harness> {
+  const database = db ?? (await openTestDatabase(driver));
+  const h: Partial<Harness> = { db: database, driver, overviews: 0, logLines: [], errors: [], scheduled: [] };
+  h.settings = new ProfileSettingsModel(editExisting, async () => database);
+  h.picker = new FakeImagePicker();
+  h.toaster = new RecordingToaster();
+  h.form = new ProfileFormModel({
+    settings: h.settings,
+    openDaos: async () => database,
+    imagePicker: h.picker,
+    toaster: h.toaster,
+    openOverview: () => (h.overviews! += 1),
+    texts: () => profileEn,
+    log: (line) => h.logLines!.push(line),
+    logError: (_message, error) => h.errors!.push(error),
+    schedule: (task) => h.scheduled!.push(task),
+  });
+  return h as Harness;
+}
+
+function typeAll(settings: ProfileSettingsModel, texts: readonly string[]): void {
+  texts.forEach((text, field) => settings.setText(field, text));
+}
+
+async function pick(h: Harness, picture: Uint8Array): Promise<void> {
+  h.picker.answers.push(picture);
+  await h.form.addLogo();
+}
+
+async function rows(db: AppDatabase) {
+  return {
+    persons: await db.contactPersonDao.findAllContactPersons(),
+    logos: await db.companyLogoDao.findAllLogos(),
+    companies: await db.companyDao.findAllCompaniesNewestFirst(),
+  };
+}
+
+/** Lets the writes issued without waiting reach the database. */
+async function settle(db: AppDatabase): Promise<void> {
+  await db.contactPersonDao.findAllContactPersons();
+}
+
+describe('step navigation', () => {
+  let form: ProfileFormModel;
+  beforeEach(async () => {
+    ({ form } = await harness(false));
+  });
+
+  it('starts on the first step with only that header reachable', () => {
+    expect(form.currentStep).toBe(ProfileStep.PROFILE);
+    expect([0, 1, 2, 3].map((step) => form.isStepReached(step))).toEqual([true, false, false, false]);
+  });
+
+  it('Continue goes up to the last step and no further; Cancel goes back down to the first and no further', () => {
+    const visited: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      form.continued();
+      visited.push(form.currentStep);
+    }
+    for (let i = 0; i < 5; i++) {
+      form.cancel();
+      visited.push(form.currentStep);
+    }
+    expect(visited).toEqual([1, 2, 3, 3, 3, 2, 1, 0, 0, 0]);
+  });
+
+  it.each([
+    // [Continue presses, tapped header, step afterwards]
+    [0, ProfileStep.COMPANY, ProfileStep.PROFILE],
+    [0, ProfileStep.COMPLETE, ProfileStep.PROFILE],
+    [1, ProfileStep.LOGO, ProfileStep.COMPANY],
+    [2, ProfileStep.PROFILE, ProfileStep.PROFILE],
+    [2, ProfileStep.COMPANY, ProfileStep.COMPANY],
+    [3, ProfileStep.LOGO, ProfileStep.LOGO],
+    [3, ProfileStep.COMPLETE, ProfileStep.COMPLETE],
+  ])('after %i Continue, tapping header %i leaves step %i current', (presses, tapped, expected) => {
+    for (let i = 0; i < presses; i++) form.continued();
+    form.tapped(tapped);
+    expect(form.currentStep).toBe(expected);
+  });
+
+  it('marks the headers by the current step, so going back disables the ones ahead again', () => {
+    form.continued();
+    form.continued();
+    expect([0, 1, 2, 3].map((step) => form.isStepReached(step))).toEqual([true, true, true, false]);
+    form.tapped(ProfileStep.PROFILE);
+    expect([0, 1, 2, 3].map((step) => form.isStepReached(step))).toEqual([true, false, false, false]);
+  });
+});
+
+describe('saving', () => {
+  it('writes person, logo and company under id 1, in that order, and opens the overview', async () => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    await pick(h, PNG);
+    h.driver.log.length = 0;
+
+    await h.form.createOrUpdateProfile();
+    expect(h.overviews).toBe(1);
+    await settle(h.db);
+
+    expect(h.driver.log.slice(0, 5)).toEqual([
+      'insert contactperson',
+      'insert companyLogo',
+      'SELECT * FROM contactperson',
+      'SELECT * FROM companyLogo',
+      'insert company',
+    ]);
+    expect(await rows(h.db)).toEqual({
+      persons: [{ id: 1, name: ' Anna-Lena ', lastName: 'Schmidt', eMail: 'anna.schmidt@example.de', department: 'Quality 2' }],
+      logos: [{ id: 1, title: 'uploaded', picture: PNG }],
+      companies: [
+        {
+          id: 1,
+          contactPersonId: 1,
+          pictureId: 1,
+          companyName: 'Dry & Co',
+          street: 'Hauptstraße 5',
+          zipCode: 'D-12345',
+          city: 'Berlin',
+          phone: '+49 30 1234567',
+          homePage: 'www.example.de',
+        },
+      ],
+    });
+    expect(h.logLines).toEqual(['Profile created']);
+    expect(h.toaster.shown).toEqual([]);
+    expect(h.errors).toEqual([]);
+    expect(h.form.editExisting).toBe(false);
+  });
+
+  it.each([
+    ['a first name with an umlaut', ProfileField.FIRST_NAME, 'Jörg', 'invalidUserName'],
+    ['a blank last name', ProfileField.LAST_NAME, '   ', 'invalidLastName'],
+    ['an upper-case e-mail address', ProfileField.EMAIL, 'Anna@example.de', 'invalidEmail'],
+    ['a zip code of lower-case letters', ProfileField.ZIP_CODE, 'abc', 'invalidZipCode'],
+    ['a homepage of punctuation only', ProfileField.HOME_PAGE, '!!!', 'invalidHomePage'],
+  ] as const)('with %s: toast, the message on that field only, nothing written, the step kept', async (_, field, text, message) => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    h.settings.setText(field, text);
+    await pick(h, PNG);
+    h.form.continued();
+    h.form.continued();
+    h.form.continued();
+    h.driver.log.length = 0;
+
+    await h.form.createOrUpdateProfile();
+    expect(h.toaster.shown).toEqual(['Please check your input']);
+    expect(h.form.fieldMessages.map((m, i) => (i === field ? m : m === null))).toEqual(
+      VALID_TEXTS.map((_t, i) => (i === field ? message : true)),
+    );
+    expect(h.form.currentStep).toBe(ProfileStep.COMPLETE);
+    expect(h.overviews).toBe(0);
+    expect(h.driver.log).toEqual([]);
+    expect(h.logLines).toEqual(['Profile created']);
+  });
+
+  it('clears a message once the field passes on the next Save', async () => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    h.settings.setText(ProfileField.CITY, '');
+    await pick(h, PNG);
+    await h.form.createOrUpdateProfile();
+    expect(h.form.fieldMessages[ProfileField.CITY]).toBe('invalidCity');
+
+    h.settings.setText(ProfileField.CITY, 'Berlin');
+    expect(h.form.fieldMessages[ProfileField.CITY]).toBe('invalidCity');
+    await h.form.createOrUpdateProfile();
+    expect(h.form.fieldMessages.every((m) => m === null)).toBe(true);
+    expect(h.overviews).toBe(1);
+  });
+
+  it('without a logo refuses with the logo message and writes nothing, until a picture is picked', async () => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    h.driver.log.length = 0;
+
+    await h.form.createOrUpdateProfile();
+    expect(h.toaster.shown).toEqual(['Please upload a logo']);
+    expect(h.form.logoMessage).toBe('profileLogoRequired');
+    expect(h.driver.log).toEqual([]);
+    expect(h.overviews).toBe(0);
+
+    await pick(h, PNG);
+    expect(h.form.logoMessage).toBeNull();
+    await h.form.createOrUpdateProfile();
+    expect(h.overviews).toBe(1);
+  });
+
+  it('with invalid fields and no logo shows the input toast and marks both', async () => {
+    const h = await harness(false);
+    await h.form.createOrUpdateProfile();
+    expect(h.toaster.shown).toEqual(['Please check your input']);
+    expect(h.form.fieldMessages.every((m) => m !== null)).toBe(true);
+    expect(h.form.logoMessage).toBe('profileLogoRequired');
+  });
+
+  it('in create mode replaces existing rows with id 1 and adds none', async () => {
+    const first = await harness(false);
+    typeAll(first.settings, VALID_TEXTS);
+    await pick(first, PNG);
+    await first.form.createOrUpdateProfile();
+
+    const second = await harness(false, first.db, first.driver);
+    typeAll(second.settings, VALID_TEXTS);
+    second.settings.setText(ProfileField.COMPANY_NAME, 'Wet & Co');
+    await pick(second, OTHER_PNG);
+    await second.form.createOrUpdateProfile();
+    await settle(first.db);
+
+    const stored = await rows(first.db);
+    expect(stored.persons.map((p) => p.id)).toEqual([1]);
+    expect(stored.logos).toEqual([{ id: 1, title: 'uploaded', picture: OTHER_PNG }]);
+    expect(stored.companies.map((c) => [c.id, c.companyName])).toEqual([[1, 'Wet & Co']]);
+  });
+
+  it('a second Save from the same form inserts again instead of updating', async () => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    await pick(h, PNG);
+    await h.form.createOrUpdateProfile();
+    h.driver.log.length = 0;
+    await h.form.createOrUpdateProfile();
+    expect(h.driver.log.filter((line) => !line.startsWith('SELECT'))).toEqual([
+      'insert contactperson',
+      'insert companyLogo',
+      'insert company',
+    ]);
+    expect(h.overviews).toBe(2);
+  });
+
+  it('a cancelled or failed pick keeps the logo; a failure is told by a toast', async () => {
+    const h = await harness(false);
+    await pick(h, PNG);
+    h.picker.answers.push(null);
+    await h.form.addLogo();
+    expect(h.form.logo).toBe(PNG);
+    h.picker.answers.push(new Error('User denied access to photos'));
+    await h.form.addLogo();
+    expect(h.form.logo).toBe(PNG);
+    expect(h.toaster.shown).toEqual(['The picture could not be loaded']);
+  });
+
+  it('stores the picked bytes exactly as picked', async () => {
+    const h = await harness(false);
+    const bytes = new Uint8Array(256).map((_, i) => i);
+    typeAll(h.settings, VALID_TEXTS);
+    await pick(h, bytes);
+    await h.form.createOrUpdateProfile();
+    await settle(h.db);
+    expect((await h.db.companyLogoDao.findLogoById(1))?.picture).toEqual(bytes);
+  });
+});
+
+describe('edit mode', () => {
+  async function storedProfile(): Promise<Harness> {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    await pick(h, PNG);
+    await h.form.createOrUpdateProfile();
+    await settle(h.db);
+    return h;
+  }
+
+  async function editor(stored: Harness): Promise<Harness> {
+    const h = await harness(true, stored.db, stored.driver);
+    await h.settings.getUserProfileToEdit();
+    h.form.start();
+    expect(h.scheduled).toHaveLength(1);
+    h.scheduled.shift()!();
+    await vi.waitFor(() => expect(h.form.logo).not.toBeNull());
+    return h;
+  }
+
+  it('loads the stored texts into the fields and the stored logo in a task of its own', async () => {
+    const stored = await storedProfile();
+    const h = await harness(true, stored.db, stored.driver);
+    expect(h.settings.texts.every((text) => text === '')).toBe(true);
+    await h.settings.getUserProfileToEdit();
+    expect(h.settings.texts).toEqual(VALID_TEXTS);
+    expect(h.settings.person?.id).toBe(1);
+    expect(h.settings.company?.id).toBe(1);
+
+    h.form.start();
+    expect(h.form.logo).toBeNull();
+    h.scheduled.shift()!();
+    await vi.waitFor(() => expect(h.form.logo).toEqual(PNG));
+  });
+
+  it('updates the three rows, keeping the stored picture when no new one was picked', async () => {
+    const h = await editor(await storedProfile());
+    h.settings.setText(ProfileField.CITY, 'Hamburg');
+    h.driver.log.length = 0;
+    await h.form.createOrUpdateProfile();
+    await settle(h.db);
+
+    expect(h.driver.log.filter((line) => !line.startsWith('SELECT'))).toEqual([
+      'update contactperson',
+      'update companyLogo',
+      'update company',
+    ]);
+    const stored = await rows(h.db);
+    expect(stored.logos).toEqual([{ id: 1, title: 'uploaded', picture: PNG }]);
+    expect(stored.companies.map((c) => [c.id, c.city])).toEqual([[1, 'Hamburg']]);
+    expect(h.form.editExisting).toBe(false);
+    expect(h.overviews).toBe(1);
+  });
+
+  it('inserts the part of an incomplete profile that it did not find, instead of losing it', async () => {
+    const stored = await storedProfile();
+    await stored.db.companyDao.delete(1);
+    const h = await editor(stored);
+    expect(h.settings.company).toBeUndefined();
+    typeAll(h.settings, VALID_TEXTS);
+    await h.form.createOrUpdateProfile();
+    await settle(h.db);
+    expect((await rows(h.db)).companies.map((c) => [c.id, c.contactPersonId, c.pictureId])).toEqual([[1, 1, 1]]);
+  });
+
+  it('create mode does not load anything', async () => {
+    const stored = await storedProfile();
+    const h = await harness(false, stored.db, stored.driver);
+    await h.settings.getUserProfileToEdit();
+    h.form.start();
+    expect(h.settings.texts.every((text) => text === '')).toBe(true);
+    expect(h.scheduled).toEqual([]);
+  });
+});
