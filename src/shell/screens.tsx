@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Connection } from '../device/Connection';
+import { Data } from '../data/Data';
+import { Measure } from '../measuring/Measure';
 import { ProfileSettings } from '../profile/ProfileSettings';
 import { UserPage } from '../profile/UserPage';
 import { About } from './About';
@@ -19,9 +21,9 @@ const placeholder = (title: (l: AppLocalizations) => string) => (): ReactElement
  */
 export const Screens = {
   connection: () => <Connection rememberDevice={rememberConnectedDevice} />,
-  measure: placeholder((l) => l.homeMeasure),
+  measure: () => <Measure settingsScreen={() => Screens.settings()} />,
   share: placeholder((l) => l.homeShare),
-  data: placeholder((l) => l.homeData),
+  data: () => <Data />,
   settings: () => <Settings />,
   export: placeholder((l) => l.homeExport),
   about: () => <About />,

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../test/dbTestDatabase';
+import { DataDetailsModel } from './DataDetailsModel';
+import { DetailsColumn } from './detailsSort';
+
+async function stored(temperatures: number[]) {
+  const db = await openTestDatabase();
+  const measurement = { name: 'M', timestamp: new Date(2024, 0, 1), value: 0, devicetype: 'VRX-870 BT' };
+  const id = await db.measurementDao.insertMeasurement(measurement);
+  // Stored out of time order, so the loaded order and the time order differ.
+  const seconds = [30, 10, 20];
+  for (const [i, temperature] of temperatures.entries()) {
+    await db.measurementPointDaoHygrometer.insertMeasurementPoint({
+      measurementId: id,
+      timestamp: `2024-01-01 10:00:${seconds[i % 3]}.000`,
+      temperature,
+      temperatureUnit: '°C',
+      measurementMode: 'AT',
+      relativeHumidity: 50,
+    });
+  }
+  return { db, measurement: { ...measurement, id } };
+}
+
+describe('details model', () => {
+  it('loads in the stored order with the time column marked descending', async () => {
+    const { db, measurement } = await stored([9.8, 23.4, 10.5]);
+    const model = new DataDetailsModel(measurement);
+    expect(model.loading).toBe(true);
+    await model.load(async () => db);
+    expect(model.loading).toBe(false);
+    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([9.8, 23.4, 10.5]);
+    expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TIME, false]);
+  });
+
+  it('first tap on a column sorts ascending, the next one descending; a new column starts ascending', async () => {
+    const { db, measurement } = await stored([9.8, 23.4, 10.5]);
+    const model = new DataDetailsModel(measurement);
+    await model.load(async () => db);
+    const seconds = () => model.measurementPoints.map((p) => p.timestamp.slice(17, 19));
+
+    model.tapColumn(DetailsColumn.TIME);
+    expect([seconds(), model.sortAscending]).toEqual([['10', '20', '30'], true]);
+    model.tapColumn(DetailsColumn.TIME);
+    expect([seconds(), model.sortAscending]).toEqual([['30', '20', '10'], false]);
+    model.tapColumn(DetailsColumn.TEMPERATURE);
+    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([10.5, 23.4, 9.8]);
+    expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TEMPERATURE, true]);
+  });
+
+  it('shows three headers and no row for a measurement without points, and for a failed load', async () => {
+    const { db, measurement } = await stored([]);
+    const empty = new DataDetailsModel(measurement);
+    await empty.load(async () => db);
+    expect(empty.measurementPoints).toEqual([]);
+    const failed = new DataDetailsModel(measurement);
+    await failed.load(() => Promise.reject(new Error('gone')));
+    expect([failed.measurementPoints, failed.loading]).toEqual([[], false]);
+  });
+});

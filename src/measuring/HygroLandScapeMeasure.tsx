@@ -1,0 +1,26 @@
+import { FitText } from '../ui/widgets/FitText';
+import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
+import { type LiveViewProps, useLiveView } from './useLiveView';
+
+/** The live view sideways: one panel with the name, both values side by side and the indicators. */
+export function HygroLandScapeMeasure(props: LiveViewProps) {
+  const view = useLiveView(props);
+  return (
+    <div className="measure-view measure-landscape">
+      <div className="measure-panel">
+        <div className="measure-name" role="heading" aria-level={2}>
+          <FitText>{view.name}</FitText>
+        </div>
+        <div className="measure-values">
+          <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+          <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+        </div>
+        <IndicatorRow view={view} />
+      </div>
+      <div className="measure-controls">
+        <StartStopButton view={view} />
+        <MeterButtonRow view={view} />
+      </div>
+    </div>
+  );
+}

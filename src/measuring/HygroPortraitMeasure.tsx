@@ -1,0 +1,24 @@
+import { FitText } from '../ui/widgets/FitText';
+import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
+import { type LiveViewProps, useLiveView } from './useLiveView';
+
+/** The live view upright: name, temperature with indicators, humidity, then the controls. */
+export function HygroPortraitMeasure(props: LiveViewProps) {
+  const view = useLiveView(props);
+  return (
+    <div className="measure-view measure-portrait">
+      <div className="measure-panel measure-name" role="heading" aria-level={2}>
+        <FitText>{view.name}</FitText>
+      </div>
+      <div className="measure-panel">
+        <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+        <IndicatorRow view={view} />
+      </div>
+      <div className="measure-panel">
+        <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+      </div>
+      <StartStopButton view={view} />
+      <MeterButtonRow view={view} />
+    </div>
+  );
+}

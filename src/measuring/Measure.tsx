@@ -1,0 +1,48 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, settingsSharp } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useLocalizations } from '../ui/l10n/LocalizationProvider';
+import { useNavigator } from '../ui/navigation/ScreenContext';
+import { AppPage } from '../ui/page/AppPage';
+import { AppTitleBar } from '../ui/page/AppTitleBar';
+import { useIsLandscape } from '../ui/useOrientation';
+import { HygroLandScapeMeasure } from './HygroLandScapeMeasure';
+import { HygroPortraitMeasure } from './HygroPortraitMeasure';
+import { useMeasureRecording } from './useMeasureRecording';
+import './measure.css';
+
+export interface MeasureProps {
+  /** The settings screen that the gear opens. */
+  readonly settingsScreen: () => ReactElement;
+}
+
+/** Names a measurement and records the meter's readings into it, showing them live. */
+export function Measure({ settingsScreen }: MeasureProps) {
+  const l = useLocalizations();
+  const navigator = useNavigator();
+  const recording = useMeasureRecording();
+  const landscape = useIsLandscape();
+
+  const actions = (
+    <>
+      <IonButton aria-label={l.settingsTitle} title={l.settingsTitle} onClick={() => void navigator.push(settingsScreen())}>
+        <IonIcon slot="icon-only" icon={settingsSharp} />
+      </IonButton>
+      <IonButton
+        aria-label={l.measureAddNewMeasurement}
+        title={l.measureAddNewMeasurement}
+        onClick={() => recording.addNewMeasurement()}
+      >
+        <IonIcon slot="icon-only" icon={add} />
+      </IonButton>
+    </>
+  );
+  const viewProps = { deviceReading: recording.deviceReading, measurementName: recording.measurementName };
+  return (
+    <AppPage
+      title={l.measureTitle}
+      appBar={<AppTitleBar title={l.measureTitle} end={actions} />}
+      body={landscape ? <HygroLandScapeMeasure {...viewProps} /> : <HygroPortraitMeasure {...viewProps} />}
+    />
+  );
+}

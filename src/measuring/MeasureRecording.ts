@@ -1,0 +1,232 @@
+import { type DeviceReading, type Mode, TemperatureUnit } from '../device/DeviceReading';
+import type { DeviceSettings } from '../device/DeviceSettings';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { BleDevice } from '../platform/ble/BleClient';
+import type { AppDatabase } from '../storage/AppDatabase';
+import type { Measurement } from '../storage/Measurement';
+import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
+import { formatPointTimestamp, type PointTime, readPointClock } from '../storage/pointTimestamp';
+import type { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { Observable } from '../util/Observable';
+import type { Stream, Subscription } from '../util/Stream';
+import type { MessageHandler } from './MessageHandler';
+
+export type RecordingDatabase = Pick<AppDatabase, 'measurementDao' | 'measurementPointDaoHygrometer'>;
+
+export type RecordingDialogs = Pick<typeof DialogHelper, 'showOkDialog' | 'showTextEditDialog'>;
+
+export interface MeasureRecordingOptions {
+  readonly bleHelper: { readonly connectedDevice: BleDevice | null; readonly stream: Stream<DeviceReading> };
+  readonly settings: Pick<DeviceSettings, 'temperatureUnit' | 'mode'>;
+  readonly messageHandler: MessageHandler;
+  /** The open database; the first measurement waits for it. */
+  readonly database: () => Promise<RecordingDatabase>;
+  readonly dialogs: RecordingDialogs;
+  /** The catalogue of the UI language at the moment of asking. */
+  readonly texts: () => AppLocalizations;
+  /** The stored name of a mode, in the UI language of the moment. */
+  readonly modeName: (mode: Mode) => string;
+  /** Closes the measure screen. */
+  readonly close: () => void;
+  /** Now, for measurements and points; to the microsecond where the clocks allow. */
+  readonly clock?: () => PointTime;
+}
+
+const ignore = () => undefined;
+
+/**
+ * What the measure screen does: names measurements, stores one point per reading while a
+ * recording runs, and removes measurements that never got a point. Notifies whenever what the
+ * screen shows changes (the current measurement, the newest reading).
+ */
+export class MeasureRecording extends Observable {
+  private readonly _options: MeasureRecordingOptions;
+  private readonly _clock: () => PointTime;
+
+  /** The measurement being filled; null until one was named. */
+  currentMeasurement: Measurement | null = null;
+  /**
+   * Of the readings received while running, only the newest: it is all the view shows, and a
+   * list of every reading would grow for as long as a recording runs.
+   */
+  private _newestReading: DeviceReading | null = null;
+  readingSubscription: Subscription | null = null;
+
+  /** Set with the first stored measurement; every later write goes through it in issue order. */
+  private _db: RecordingDatabase | null = null;
+  private _openTimer: ReturnType<typeof setTimeout> | null = null;
+  private _disposed = false;
+  /** The insert of a current measurement that has no id yet, which its points wait for. */
+  private _pendingId: Promise<number | undefined> | null = null;
+
+  constructor(options: MeasureRecordingOptions) {
+    super();
+    this._options = options;
+    this._clock = options.clock ?? (() => readPointClock());
+  }
+
+  /** The newest reading of the current measurement's recording, or null. */
+  get deviceReading(): DeviceReading | null {
+    return this._newestReading;
+  }
+
+  /** The name the view shows; "" before a measurement exists. */
+  get measurementName(): string {
+    return this.currentMeasurement?.name ?? '';
+  }
+
+  /** The screen is set up: its first dialog follows with a zero-delay timer. */
+  open(): void {
+    this._disposed = false;
+    this._openTimer = setTimeout(() => {
+      this._openTimer = null;
+      this._showOpeningDialog();
+    }, 0);
+  }
+
+  /** The add button: asks for a name and makes a new measurement current. */
+  addNewMeasurement(): void {
+    const l = this._options.texts();
+    this._options.dialogs.showTextEditDialog((name) => void this._createNextMeasurement(name), '', l.measureAddNewMeasurement);
+  }
+
+  /** One reading from the stream: while running, shown and stored as one point. */
+  onDeviceReading(reading: DeviceReading): void {
+    if (!this._options.messageHandler.measurementRunning) return;
+    if (!this._disposed) {
+      this._newestReading = reading;
+      this.notifyListeners();
+    }
+    const measurement = this.currentMeasurement;
+    if (!measurement) return;
+    // Unit, mode and time are those of this moment, also when the insert has to wait.
+    const point = this._buildPoint(reading);
+    if (measurement.id !== undefined) {
+      this._insertPoint(measurement.id, point);
+      return;
+    }
+    // Later points chain on the same insert, so they are still issued in reading order.
+    this._pendingId ??= this._storeMeasurement(measurement);
+    void this._pendingId.then((id) => {
+      if (id !== undefined) this._insertPoint(id, point);
+    });
+  }
+
+  /** Removes the current measurement if it has no points. Nothing waits for the outcome. */
+  deleteEmptyMeasurement(): void {
+    this._deleteIfEmpty(this.currentMeasurement);
+  }
+
+  /** The screen is left: stop listening and drop the current measurement if it stayed empty. */
+  dispose(): void {
+    this._disposed = true;
+    if (this._openTimer !== null) clearTimeout(this._openTimer);
+    this._openTimer = null;
+    this.readingSubscription?.cancel();
+    this.readingSubscription = null;
+    this.deleteEmptyMeasurement();
+  }
+
+  private _showOpeningDialog(): void {
+    if (this._disposed) return;
+    const { bleHelper, dialogs, close } = this._options;
+    const l = this._options.texts();
+    const device = bleHelper.connectedDevice;
+    if (!device) {
+      dialogs.showOkDialog(l.measurePleaseConnect, l.measureBluetoothNotConnected, { onOk: close });
+      return;
+    }
+    dialogs.showTextEditDialog((name) => void this._createFirstMeasurement(name, device), '', l.measureAddNewMeasurement, {
+      onCancel: close,
+    });
+  }
+
+  private async _createFirstMeasurement(name: string, openedWith: BleDevice): Promise<void> {
+    // A link dropped while the dialog was open still names the meter the user was naming it for.
+    const measurement = this._newMeasurement(name, this._options.bleHelper.connectedDevice ?? openedWith);
+    this.currentMeasurement = measurement;
+    this.notifyListeners();
+    const id = await this._storeMeasurement(measurement);
+    if (id === undefined) return; // kept unstored; nothing is recorded
+    if (this._disposed) {
+      // Left while the row was written: nobody would ever remove it otherwise.
+      this._db?.measurementDao.delete(id).catch(ignore);
+      return;
+    }
+    this.notifyListeners();
+    this._subscribe();
+    this._options.messageHandler.measurementCompleted = false;
+  }
+
+  private async _createNextMeasurement(name: string): Promise<void> {
+    const device = this._options.bleHelper.connectedDevice;
+    if (!device) return;
+    const measurement = this._newMeasurement(name, device);
+    const id = await this._storeMeasurement(measurement);
+    if (id === undefined) return; // the previous measurement stays current
+    if (this._disposed) {
+      this._db?.measurementDao.delete(id).catch(ignore);
+      return;
+    }
+    const previous = this.currentMeasurement;
+    this._newestReading = null;
+    this.currentMeasurement = measurement;
+    this._pendingId = null;
+    this._subscribe();
+    this._options.messageHandler.measurementCompleted = false;
+    this.notifyListeners();
+    // Only now, with its replacement stored: a cancelled dialog must not take away the
+    // measurement that START would record into. Its points issued so far are counted, since
+    // the query runs after them on the same connection.
+    this._deleteIfEmpty(previous);
+  }
+
+  private _newMeasurement(name: string, device: BleDevice): Measurement {
+    return { name, timestamp: this._clock().date, value: 0.0, devicetype: device.name };
+  }
+
+  /** Inserts the measurement and sets its id; undefined when that failed. */
+  private async _storeMeasurement(measurement: Measurement): Promise<number | undefined> {
+    try {
+      const db = this._db ?? (await this._options.database());
+      const id = await db.measurementDao.insertMeasurement(measurement);
+      this._db = db;
+      measurement.id = id;
+      return id;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The one subscription of this screen; readings before it are not this screen's. */
+  private _subscribe(): void {
+    this.readingSubscription ??= this._options.bleHelper.stream.listen((reading) => this.onDeviceReading(reading));
+  }
+
+  private _buildPoint(reading: DeviceReading): Omit<MeasurementPointHygrometer, 'measurementId'> {
+    const { settings, modeName } = this._options;
+    const now = this._clock();
+    return {
+      timestamp: formatPointTimestamp(now.date, now.micros),
+      temperature: reading.convertedTemperature,
+      temperatureUnit: settings.temperatureUnit === TemperatureUnit.FAHRENHEIT ? '°F' : '°C',
+      measurementMode: modeName(settings.mode),
+      relativeHumidity: reading.relativeHumidity,
+    };
+  }
+
+  /** Issued at once, not awaited: the connection keeps the points in reading order. */
+  private _insertPoint(measurementId: number, point: Omit<MeasurementPointHygrometer, 'measurementId'>): void {
+    this._db?.measurementPointDaoHygrometer.insertMeasurementPoint({ measurementId, ...point }).catch(ignore);
+  }
+
+  private _deleteIfEmpty(measurement: Measurement | null): void {
+    const db = this._db;
+    if (!measurement || measurement.id === undefined || !db) return;
+    const id = measurement.id;
+    db.measurementPointDaoHygrometer
+      .findMeasurementPointForMeasurementId(id)
+      .then((points) => (points.length === 0 ? db.measurementDao.delete(id) : undefined))
+      .catch(ignore);
+  }
+}

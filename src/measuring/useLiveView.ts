@@ -1,0 +1,62 @@
+import type { DeviceReading } from '../device/DeviceReading';
+import { DeviceSettings } from '../device/DeviceSettings';
+import { MinMaxExtension, ModeExtension } from '../device/displayNames';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { useLocalizations } from '../ui/l10n/LocalizationProvider';
+import {
+  getButtonText,
+  holdText,
+  MeterButtons,
+  onStartStopPressed,
+  showHumidityValues,
+  showTempValues,
+  shownName,
+  unitText,
+} from './liveView';
+import { MessageHandler } from './MessageHandler';
+
+export interface LiveViewProps {
+  /** The newest reading of the recording, or null. */
+  readonly deviceReading: DeviceReading | null;
+  /** The current measurement's name; "" without one. */
+  readonly measurementName: string;
+}
+
+export interface MeterButton {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly press: () => void;
+}
+
+/**
+ * Everything both live views show and do, read afresh on every render from the recording
+ * flags and the settings model (the measure screen re-renders on their changes).
+ */
+export function useLiveView({ deviceReading, measurementName }: LiveViewProps) {
+  const l = useLocalizations();
+  const handler = MessageHandler.instance;
+  const settings = DeviceSettings.instance;
+  const running = handler.measurementRunning;
+  const hold = holdText(l);
+  const mode = ModeExtension.name(settings.mode);
+  const minMax = MinMaxExtension.name(settings.minMax);
+  const buttons: MeterButton[] = [
+    { label: unitText(settings.temperatureUnit), selected: false, press: () => MeterButtons.toggleUnit(settings) },
+    { label: mode, selected: true, press: () => MeterButtons.nextMode(settings) },
+    { label: minMax, selected: false, press: () => MeterButtons.nextMinMax(settings) },
+    { label: hold, selected: false, press: () => MeterButtons.toggleHold(settings) },
+  ];
+  return {
+    l,
+    name: shownName(measurementName, handler),
+    temperature: showTempValues(deviceReading, running),
+    humidity: showHumidityValues(deviceReading, running),
+    indicators: [mode, minMax, settings.hold ? hold : ''] as const,
+    buttonText: getButtonText(running, l),
+    running,
+    onButtonClicked: () => onStartStopPressed(handler, DialogHelper, l),
+    buttons,
+  };
+}
+
+export type LiveView = ReturnType<typeof useLiveView>;

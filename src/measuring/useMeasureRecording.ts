@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { BleHelper } from '../device/BleHelper';
+import { DeviceSettings } from '../device/DeviceSettings';
+import { ModeExtension } from '../device/displayNames';
+import { activeLocalizations } from '../l10n/active';
+import { Database } from '../storage/Database';
+import { DialogHelper } from '../ui/dialogs/DialogHelper';
+import { useScreen } from '../ui/navigation/ScreenContext';
+import { useListenable } from '../ui/useListenable';
+import { MeasureRecording } from './MeasureRecording';
+import { MessageHandler } from './MessageHandler';
+
+/**
+ * The recording of one measure screen: opened when the screen is set up, disposed when it is
+ * left. Re-renders on every change of the recording, the recording flags and the settings.
+ */
+export function useMeasureRecording(): MeasureRecording {
+  const screen = useScreen();
+  const [recording] = useState(
+    () =>
+      new MeasureRecording({
+        bleHelper: BleHelper.instance,
+        settings: DeviceSettings.instance,
+        messageHandler: MessageHandler.instance,
+        database: () => Database.instance.whenOpen(),
+        dialogs: DialogHelper,
+        texts: activeLocalizations,
+        modeName: ModeExtension.name,
+        // This screen, not whatever is on top by the time the dialog is answered.
+        close: () => void screen.navigator.remove(screen.key),
+      }),
+  );
+  useEffect(() => {
+    recording.open();
+    return () => recording.dispose();
+  }, [recording]);
+  useListenable(recording);
+  useListenable(MessageHandler.instance);
+  useListenable(DeviceSettings.instance);
+  return recording;
+}
