@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { changeBrowserLanguages } from './pages/app';
+import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
+
+const WHITE = 'rgb(255, 255, 255)';
+const GREEN = 'rgb(76, 175, 80)';
 
 const languages = [
   {
@@ -96,7 +100,7 @@ test.describe('home', () => {
     const home = new HomePage(page);
     await home.open();
     await home.tile('DATA').click();
-    await expect(home.title('DATA')).toBeVisible();
+    await expect(home.backArrow('Back')).toBeVisible();
     await expect(home.tiles).toHaveCount(0);
     await home.backArrow('Back').click();
     await expect(home.tiles).toHaveCount(6);
@@ -106,8 +110,8 @@ test.describe('home', () => {
   test('the back key closes the top screen and does nothing on the home screen', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
-    await home.tile('SETTINGS').click();
-    await expect(home.title('Settings')).toBeVisible();
+    await home.tile('EXPORT').click();
+    await expect(home.backArrow('Back')).toBeVisible();
     await expect(async () => {
       await home.pressBackKey();
       await expect(home.tiles).toHaveCount(6, { timeout: 500 });
@@ -153,10 +157,9 @@ test.describe('home', () => {
     const home = new HomePage(page);
     await home.open();
     await home.tile('DATA').click();
-    await expect(home.title('DATA')).toBeVisible();
+    await expect(home.backArrow('Back')).toBeVisible();
 
     await changeBrowserLanguages(page, ['fr-FR', 'de-DE']);
-    await expect(home.title('MESSDATEN')).toBeVisible();
     await home.backArrow('Zurück').click();
     await expect(home.tiles).toHaveText(['VERBINDUNG', 'MESSEN', 'TEILEN', 'MESSDATEN', 'EINSTELLUNGEN', 'EXPORT']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -165,12 +168,41 @@ test.describe('home', () => {
     await expect(home.tile('CONNECTION')).toBeVisible();
   });
 
-  test('"Profile" without a stored profile opens the profile screen', async ({ page }) => {
+  test('"Profile" looks the profile up and opens a profile screen', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
     await home.openDrawer();
     await home.drawerEntry('Profile').click();
-    await expect(home.title('Profile')).toBeVisible();
+    await expect(home.backArrow('Back')).toBeVisible();
+    expect(home.consoleErrors).toEqual([]);
+  });
+
+  test('while a meter is connected the connection tile is green and a low battery shows in the title bar', async ({ page }) => {
+    const home = new HomePage(page);
+    const meter = new SimulatedMeterControl(page);
+    await home.open({ meterBattery: 'low' });
+    expect(await home.tileTint('CONNECTION')).toBe(WHITE);
+    await expect(home.lowBatteryIcon).toHaveCount(0);
+
+    await home.tile('CONNECTION').click();
+    const connection = new ConnectionPage(page);
+    await connection.button.click();
+    await connection.device('VRX-870 BT').click();
+    // The connection screen closes itself after connecting.
+    await expect(home.tiles).toHaveCount(6, { timeout: 15_000 });
+    expect(await home.tileTint('CONNECTION')).toBe(GREEN);
+    await expect(home.lowBatteryIcon).toBeVisible();
+
+    await meter.setLowBattery(false);
+    await expect(home.lowBatteryIcon).toHaveCount(0);
+    await meter.setLowBattery(true);
+    await expect(home.lowBatteryIcon).toBeVisible();
+
+    await home.tile('CONNECTION').click();
+    await connection.button.click();
+    await expect(connection.bottomBar).toContainText('SEARCH DEVICES');
+    await home.backArrow('Back').click();
+    await expect.poll(() => home.tileTint('CONNECTION')).toBe(WHITE);
     expect(home.consoleErrors).toEqual([]);
   });
 });

@@ -19,6 +19,13 @@ export class HomePage extends AppShell {
     return this.grid.getByRole('button', { name: label, exact: true });
   }
 
+  /** The colour the tile's icon is drawn in. */
+  tileTint(label: string): Promise<string> {
+    return this.tile(label)
+      .locator('.app-svg-icon')
+      .evaluate((icon) => getComputedStyle(icon).backgroundColor);
+  }
+
   get menuButton(): Locator {
     return this.titleBar.getByRole('button', { name: 'menu' });
   }
@@ -28,8 +35,9 @@ export class HomePage extends AppShell {
     return this.titleBar.locator('img.home-logo');
   }
 
+  /** The low-battery icon; it has no text of its own to find it by. */
   get lowBatteryIcon(): Locator {
-    return this.titleBar.getByRole('img', { name: 'battery dead' });
+    return this.titleBar.locator('ion-icon.home-low-battery');
   }
 
   get drawer(): Locator {
