@@ -28,7 +28,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Playwright empties its output folder when it starts: side-by-side runs each keep their own.
+  outputDir: process.env.E2E_PORT ? `test-results/${PORT}` : 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions,
