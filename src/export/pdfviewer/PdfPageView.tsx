@@ -65,7 +65,7 @@ function PdfPages({ document }: { readonly document: PDFDocumentProxy }) {
     const element = scroller.current;
     if (target === null || !element) return;
     event.preventDefault();
-    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+    element.scrollTo({ left: target * element.clientWidth, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   };
 
   return (
@@ -86,6 +86,10 @@ function usePageBox(view: Size): Size {
   const height = Math.max(0, view.height - 2 * PAGE_MARGIN);
   if (box.current.width !== width || box.current.height !== height) box.current = { width, height };
   return box.current;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 function targetPageFor(key: string, current: number, pageCount: number): number | null {
