@@ -168,6 +168,34 @@ test.describe('home', () => {
     await expect(home.tile('CONNECTION')).toBeVisible();
   });
 
+  test('the back key on a screen opened from the drawer closes that screen, not the drawer beneath', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    await home.drawerEntry('Help').click();
+    await expect(home.backArrow('Back')).toBeVisible();
+    await expect(async () => {
+      await home.pressBackKey();
+      await expect(home.backArrow('Back')).toHaveCount(0, { timeout: 500 });
+    }).toPass();
+    await expect(home.drawer).toBeVisible();
+    await expect(home.drawerEntry('Help')).toBeVisible();
+  });
+
+  test('a screen opened from the open drawer takes the keyboard', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    // Without a stored profile this opens the profile editor, whose fields must take typing.
+    await home.drawerEntry('Profile').click();
+    const field = page.getByRole('textbox').first();
+    await field.click();
+    await page.keyboard.type('Ada');
+    await expect(field).toHaveValue('Ada');
+  });
+
   test('"Profile" looks the profile up and opens a profile screen', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();

@@ -52,9 +52,10 @@ export function MainPageDrawer() {
 }
 
 /**
- * An open menu traps the focus in itself, which would lock the screen opened on top of it. So
- * once that screen covers the home screen the menu closes without animation, and it opens
- * again the same way as soon as the home screen is back on top: to the user it stayed open.
+ * An open menu claims the back key even when another screen covers it, so the back key would
+ * close the hidden drawer instead of the screen on top. Once that screen covers the home screen
+ * the menu therefore closes without animation, and it opens again the same way as soon as the
+ * home screen is back on top: to the user it stayed open.
  */
 function useKeepOpenUnderneath(isTop: boolean, isVisible: boolean) {
   const menu = useRef<HTMLIonMenuElement>(null);
