@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'VRX-870 BT',
   webDir: 'dist',
   plugins: {
+    // Screens keep their size when the on-screen keyboard opens; the focused field scrolls into view.
+    Keyboard: { resize: 'none' },
     BluetoothLe: {
       displayStrings: {
         scanning: 'Scanning...',

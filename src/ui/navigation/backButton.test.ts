@@ -7,8 +7,9 @@ function scene({ layerOpen = false } = {}) {
   const dialogs = new DialogModel();
   const navigator = new NavigationStack('home');
   const next = vi.fn();
-  const press = () => handleBackButton({ dialogs, navigator, otherLayerOpen: () => layerOpen }, next);
-  return { dialogs, navigator, next, press };
+  const leaveApp = vi.fn();
+  const press = () => handleBackButton({ dialogs, navigator, otherLayerOpen: () => layerOpen, leaveApp }, next);
+  return { dialogs, navigator, next, leaveApp, press };
 }
 
 describe('handleBackButton', () => {
@@ -40,10 +41,14 @@ describe('handleBackButton', () => {
     expect(navigator.depth).toBe(1);
   });
 
-  it('does nothing on the home screen', () => {
-    const { navigator, next, press } = scene();
+  it('leaves the app from the home screen, and only from there', () => {
+    const { navigator, next, leaveApp, press } = scene();
+    void navigator.push('settings');
+    press();
+    expect(leaveApp).not.toHaveBeenCalled();
     press();
     expect(navigator.depth).toBe(1);
+    expect(leaveApp).toHaveBeenCalledOnce();
     expect(next).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import type { DialogModel } from '../dialogs/DialogModel';
 import type { AppNavigator } from './NavigationStack';
+import { exitApp } from '../../platform/appLifecycle';
 
 // Above Ionic's own overlays (100) and menus (99): the app decides first.
 export const APP_BACK_BUTTON_PRIORITY = 101;
@@ -11,12 +12,14 @@ export interface BackButtonScene {
   readonly navigator: Pick<AppNavigator, 'pop'>;
   /** Another overlay (a select's popover, a screen's own modal) or the drawer is open. */
   readonly otherLayerOpen: () => boolean;
+  /** Called when the key reaches the home screen. */
+  readonly leaveApp?: () => void;
 }
 
 /**
  * The Android back key: closes the app's dialog where that dialog allows it (and is used up by
  * any other of its dialogs), leaves other overlays and an open drawer to Ionic, else closes the
- * top screen. On the home screen it does nothing.
+ * top screen. On the home screen it leaves the app, as Android users expect.
  */
 export function handleBackButton(scene: BackButtonScene, processNextHandler: () => void): void {
   if (scene.dialogs.pressBack()) return;
@@ -24,7 +27,7 @@ export function handleBackButton(scene: BackButtonScene, processNextHandler: () 
     processNextHandler();
     return;
   }
-  scene.navigator.pop();
+  if (!scene.navigator.pop()) scene.leaveApp?.();
 }
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
@@ -37,7 +40,12 @@ export function isOtherLayerOpen(doc: Document = document): boolean {
 /** Installs the back key handling for the app's lifetime. */
 export function useHardwareBackButton(dialogs: DialogModel, navigator: AppNavigator): void {
   useEffect(() => {
-    const scene: BackButtonScene = { dialogs, navigator, otherLayerOpen: () => isOtherLayerOpen() };
+    const scene: BackButtonScene = {
+      dialogs,
+      navigator,
+      otherLayerOpen: () => isOtherLayerOpen(),
+      leaveApp: () => void exitApp(),
+    };
     const onBackButton = (event: Event) => {
       (event as BackButtonEvent).detail.register(APP_BACK_BUTTON_PRIORITY, (processNextHandler) =>
         handleBackButton(scene, processNextHandler),
