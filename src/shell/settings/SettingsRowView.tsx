@@ -1,5 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { type KeyboardEvent, useId } from 'react';
+import { FitText } from '../../ui/widgets/FitText';
 import type { SettingsRow } from './settingsRows';
 
 /**
@@ -14,8 +15,8 @@ export function SettingsRowView({ row, label }: { readonly row: SettingsRow; rea
   };
   return (
     <div className="settings-row" role="group" aria-labelledby={labelId}>
-      <span id={labelId} className="settings-row-label">
-        {label}
+      <span id={labelId} className="settings-row-label-box">
+        <FitText className="settings-row-label">{label}</FitText>
       </span>
       <IonSegment className="settings-row-switch" value={String(row.selected)} swipeGesture={false}>
         {row.options.map((option, position) => (

@@ -1,0 +1,252 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
+import { HomePage } from './pages/home';
+
+const languages = [
+  {
+    locale: 'en-US',
+    tile: 'CONNECTION',
+    title: 'Connection',
+    back: 'Back',
+    notConnected: 'Not connected',
+    scanning: 'Scanning for devices',
+    connecting: 'Connecting to VRX-870 BT',
+    connected: 'Connected to VRX-870 BT',
+    available: 'Available devices:',
+    search: 'SEARCH DEVICES',
+    scanningButton: 'SCANNING ...',
+    disconnect: 'DISCONNECT',
+    offTitle: 'Bluetooth not enabled',
+    offMessage: 'Please turn on Bluetooth in order to perform a scan',
+  },
+  {
+    locale: 'de-DE',
+    tile: 'VERBINDUNG',
+    title: 'Verbindung',
+    back: 'Zurück',
+    notConnected: 'Nicht verbunden',
+    scanning: 'Nach Geräten suchen',
+    connecting: 'Verbinde mit VRX-870 BT',
+    connected: 'Verbunden mit VRX-870 BT',
+    available: 'Verfügbare Geräte:',
+    search: 'GERÄTE SUCHEN',
+    scanningButton: 'SUCHE NACH GERÄTEN ...',
+    disconnect: 'VERBINDUNG TRENNEN',
+    offTitle: 'Bluetooth ist nicht aktiviert',
+    offMessage: 'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
+  },
+  {
+    locale: 'zh-CN',
+    tile: '连接',
+    title: '连接',
+    back: '返回',
+    notConnected: '未连接',
+    scanning: '搜索设备',
+    connecting: '连接到 VRX-870 BT',
+    connected: '连接到 VRX-870 BT',
+    available: '可用的设备:',
+    search: '搜索设备',
+    scanningButton: '搜索设备...',
+    disconnect: '解除联系',
+    offTitle: '蓝牙未被激活',
+    offMessage: '请激活蓝牙，以便能够搜索到设备',
+  },
+];
+
+const GREEN = 'rgb(76, 175, 80)';
+const WHITE = 'rgb(255, 255, 255)';
+
+function tileColour(home: HomePage, label: string): Promise<string> {
+  return home.tile(label).locator('.app-svg-icon').evaluate((icon) => getComputedStyle(icon).backgroundColor);
+}
+
+/** Records every text the status sentence shows from now on, in order. */
+async function recordStatusSentences(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const status = document.querySelector('.app-screen:not(.app-screen-hidden) [role="status"]')!;
+    const seen: string[] = [status.textContent ?? ''];
+    new MutationObserver(() => {
+      const text = status.textContent ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(status, { childList: true, characterData: true, subtree: true });
+    (window as unknown as { statusSentences: string[] }).statusSentences = seen;
+  });
+  return () => page.evaluate(() => (window as unknown as { statusSentences: string[] }).statusSentences);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, `${locator} has a box`).not.toBeNull();
+  return box!;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Everything on the screen lies inside the viewport, one below the other, and is big enough to touch. */
+async function expectTidyLayout(page: Page, screen: ConnectionPage, devices: string[]): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const parts = [
+    await boxOf(screen.titleBar),
+    await boxOf(screen.icon),
+    await boxOf(screen.status),
+    ...(await Promise.all(devices.map((name) => boxOf(screen.device(name))))),
+    await boxOf(screen.button),
+  ];
+  for (const box of parts) {
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+  }
+  for (let i = 1; i < parts.length; i++) expect(overlaps(parts[i - 1], parts[i])).toBe(false);
+  for (const target of [screen.button, ...devices.map((name) => screen.device(name))]) {
+    expect((await boxOf(target)).height).toBeGreaterThanOrEqual(44);
+  }
+  // The label stays on one line and inside the button.
+  const label = await boxOf(screen.button.locator('.connection-button-label'));
+  const button = await boxOf(screen.button);
+  expect(label.x).toBeGreaterThanOrEqual(button.x);
+  expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
+}
+
+for (const t of languages) {
+  test.describe(`connection in ${t.locale}`, () => {
+    test.use({ locale: t.locale });
+
+    test('finds the two meters, connects to one, closes itself, and disconnects again', async ({ page }) => {
+      const home = new HomePage(page);
+      const screen = new ConnectionPage(page);
+      await home.open();
+      expect(await tileColour(home, t.tile)).toBe(WHITE);
+
+      await home.tile(t.tile).click();
+      await expect(screen.title(t.title)).toBeVisible();
+      await expect(screen.status).toHaveText(t.notConnected);
+      await expect(screen.body.getByText(t.available, { exact: true })).toBeVisible();
+      await expect(screen.devices).toHaveCount(0);
+      await expect(screen.button).toHaveText(t.search);
+      expect(await screen.iconAsset()).toBe('pruefen.svg');
+
+      await screen.button.click();
+      await expect(screen.status).toHaveText(t.scanning);
+      await expect(screen.button).toHaveText(t.scanningButton);
+      // The scan reports the whole list again with every device it finds; each meter shows once,
+      // the phone not at all.
+      await screen.expectDevices(['VRX-870 BT', 'VRX-246']);
+      await page.waitForTimeout(600);
+      await screen.expectDevices(['VRX-870 BT', 'VRX-246']);
+      await expect(screen.deviceLabel('VRX-870 BT')).toHaveCSS('color', WHITE);
+      await expectTidyLayout(page, screen, ['VRX-870 BT', 'VRX-246']);
+
+      const sentences = await recordStatusSentences(page);
+      await screen.device('VRX-870 BT').click();
+      await expect(home.tiles).toHaveCount(6);
+      const seen = await sentences();
+      expect(seen.filter((s) => s.trim() !== '' && !s.startsWith(t.notConnected))).toEqual(
+        expect.arrayContaining([t.connecting, t.connected]),
+      );
+      // (In Chinese both sentences read the same.)
+      if (t.connecting !== t.connected) expect(seen.indexOf(t.connecting)).toBeLessThan(seen.indexOf(t.connected));
+      expect(seen.at(-1)).toBe(t.connected);
+      await expect.poll(() => tileColour(home, t.tile)).toBe(GREEN);
+      expect(await new SimulatedMeterControl(page).isConnected()).toBe(true);
+
+      // Opened again while connected.
+      await home.tile(t.tile).click();
+      await expect(screen.status).toHaveText(t.connected);
+      await expect(screen.button).toHaveText(t.disconnect);
+      expect(await screen.iconAsset()).toBe('pruefen_connected.svg');
+      await screen.button.click();
+      await expect(screen.status).toHaveText(t.notConnected);
+      await expect(screen.button).toHaveText(t.search);
+      expect(await screen.iconAsset()).toBe('pruefen.svg');
+      await screen.backArrow(t.back).click();
+      await expect.poll(() => tileColour(home, t.tile)).toBe(WHITE);
+      expect(home.consoleErrors).toEqual([]);
+    });
+
+    test('with Bluetooth off a scan shows the "Bluetooth not enabled" dialog and nothing else', async ({ page }) => {
+      const home = new HomePage(page);
+      const screen = new ConnectionPage(page);
+      await home.open({ bluetooth: 'off' });
+      await home.tile(t.tile).click();
+      await screen.button.click();
+      await expect(screen.dialog.getByText(t.offTitle, { exact: true })).toBeVisible();
+      await expect(screen.dialog.getByText(t.offMessage, { exact: true })).toBeVisible();
+      await expect(screen.status).toHaveText(t.notConnected);
+      await expect(screen.button).toHaveText(t.search);
+      await screen.dialog.getByRole('button').click();
+      await expect(screen.dialog).toBeHidden();
+      await expect(screen.devices).toHaveCount(0);
+      await expect(screen.status).toHaveText(t.notConnected);
+    });
+  });
+}
+
+test.describe('connection', () => {
+  test('closes about a second after "Connected to", not before', async ({ page }) => {
+    const home = new HomePage(page);
+    const screen = new ConnectionPage(page);
+    await page.clock.install();
+    await home.open();
+    await home.tile('CONNECTION').click();
+    await screen.button.click();
+    await screen.expectDevices(['VRX-870 BT', 'VRX-246']);
+
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await screen.device('VRX-870 BT').click();
+    // Steps of 50 ms until the sentence has changed: the connection came within the last step.
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(screen.status).toHaveText('Connected to VRX-870 BT', { timeout: 100 });
+    }).toPass();
+    await page.clock.runFor(900);
+    await expect(screen.status).toHaveText('Connected to VRX-870 BT');
+    await expect(screen.title('Connection')).toBeVisible();
+    await page.clock.runFor(150);
+    await expect(screen.title('Connection')).toHaveCount(0);
+    await expect(home.tiles).toHaveCount(6);
+  });
+
+  test('while the link is lost the screen still reads "Connected to" and the button disconnects', async ({ page }) => {
+    const home = new HomePage(page);
+    const screen = new ConnectionPage(page);
+    const meter = new SimulatedMeterControl(page);
+    await home.open();
+    await home.tile('CONNECTION').click();
+    await screen.button.click();
+    await screen.device('VRX-870 BT').click();
+    await expect(home.tiles).toHaveCount(6);
+
+    await home.tile('CONNECTION').click();
+    await meter.dropLink();
+    await page.waitForTimeout(300);
+    await expect(screen.status).toHaveText('Connected to VRX-870 BT');
+    await expect(screen.button).toHaveText('DISCONNECT');
+    await screen.button.click();
+    await expect(screen.status).toHaveText('Not connected');
+    await expect(screen.button).toHaveText('SEARCH DEVICES');
+    await meter.comeBack();
+    await page.waitForTimeout(500);
+    expect(await meter.isConnected()).toBe(false);
+  });
+
+  test('a low battery reported by the meter shows the icon in the home title bar', async ({ page }) => {
+    const home = new HomePage(page);
+    const screen = new ConnectionPage(page);
+    const meter = new SimulatedMeterControl(page);
+    await home.open();
+    await expect(home.lowBatteryIcon).toHaveCount(0);
+    await home.tile('CONNECTION').click();
+    await screen.button.click();
+    await screen.device('VRX-870 BT').click();
+    await expect(home.tiles).toHaveCount(6);
+    await meter.setLowBattery(true);
+    await expect(home.lowBatteryIcon).toBeVisible();
+    await meter.setLowBattery(false);
+    await expect(home.lowBatteryIcon).toHaveCount(0);
+  });
+});

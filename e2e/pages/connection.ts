@@ -1,0 +1,105 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+import { AppShell } from './app';
+
+/** The connection screen: icon, status sentence, found devices and the one bottom button. */
+export class ConnectionPage extends AppShell {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  get body(): Locator {
+    return this.page.getByRole('main');
+  }
+
+  /** The sentence that says where the connection stands. */
+  get status(): Locator {
+    return this.body.getByRole('status');
+  }
+
+  get icon(): Locator {
+    return this.body.locator('.connection-icon');
+  }
+
+  /** The found devices, in the order shown (the rows, whose text is their own). */
+  get devices(): Locator {
+    return this.body.getByRole('list').locator('ion-item');
+  }
+
+  device(name: string): Locator {
+    return this.devices.filter({ has: this.page.getByText(name, { exact: true }) });
+  }
+
+  /** The text of a listed device (its colour tells a nameless one). */
+  deviceLabel(name: string): Locator {
+    return this.body.getByRole('list').locator('ion-label').getByText(name, { exact: true });
+  }
+
+  get bottomBar(): Locator {
+    return this.page.getByRole('contentinfo');
+  }
+
+  /** The one button (its host element: the label sits in it, not in its inner button). */
+  get button(): Locator {
+    return this.bottomBar.locator('ion-button');
+  }
+
+  /** The asset the status icon shows, e.g. "pruefen_connected.svg". */
+  async iconAsset(): Promise<string> {
+    const mask = await this.icon.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage);
+    return /([^/"]+\.svg)/.exec(mask)?.[1] ?? mask;
+  }
+
+  /** The message dialog (title, message, OK). */
+  get dialog(): Locator {
+    return this.page.locator('ion-alert');
+  }
+
+  async expectDevices(names: string[]): Promise<void> {
+    await expect(this.devices).toHaveText(names);
+  }
+}
+
+/** The simulated meter's control surface on the page (`window.simulatedMeter`). */
+export class SimulatedMeterControl {
+  constructor(readonly page: Page) {}
+
+  /** Every frame the meter received, oldest first. */
+  sentCommands(): Promise<number[][]> {
+    return this.page.evaluate(() => window.simulatedMeter!.sentCommands());
+  }
+
+  isConnected(): Promise<boolean> {
+    return this.page.evaluate(() => window.simulatedMeter!.isConnected());
+  }
+
+  setBluetoothEnabled(enabled: boolean): Promise<void> {
+    return this.page.evaluate((on) => window.simulatedMeter!.setBluetoothEnabled(on), enabled);
+  }
+
+  setLowBattery(low: boolean): Promise<void> {
+    return this.page.evaluate((on) => window.simulatedMeter!.setLowBattery(on), low);
+  }
+
+  setFrameInterval(ms: number): Promise<void> {
+    return this.page.evaluate((interval) => window.simulatedMeter!.setFrameInterval(interval), ms);
+  }
+
+  dropLink(): Promise<void> {
+    return this.page.evaluate(() => window.simulatedMeter!.dropLink());
+  }
+
+  comeBack(): Promise<void> {
+    return this.page.evaluate(() => window.simulatedMeter!.comeBack());
+  }
+
+  /** Sends bytes as one notification; fails when no meter is listening. */
+  async push(bytes: number[]): Promise<void> {
+    expect(await this.page.evaluate((frame) => window.simulatedMeter!.pushFrame(frame), bytes)).toBe(true);
+  }
+}
+
+/** A 15-byte reading frame: backlight byte, status byte and the three values in tenths. */
+export function readingFrame(backLight: number, status: number, humidity = 456, temperature = 234, wbDp = 623): number[] {
+  const word = (value: number) => [(value >> 8) & 0xff, value & 0xff];
+  return [213, 0, 0, 0, backLight, status, ...word(humidity), ...word(temperature), 0, 0, ...word(wbDp), 13];
+}
