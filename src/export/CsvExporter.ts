@@ -1,11 +1,6 @@
 import { DeviceType, getDeviceTypeByName } from '../device/DeviceType';
 import type { Measurement } from '../storage/Measurement';
-import {
-  buildCombinedCsv,
-  buildCsvBlock,
-  buildCsvDataBlock,
-  buildCsvHeaderBlock,
-} from './csvBuilder';
+import { buildCsvDataBlock, buildCsvHeaderBlock, CsvFileBuilder } from './csvBuilder';
 import { exportEnvironment } from './ExportEnvironment';
 import { buildExportFileName } from './fileName';
 import { loadPoints } from './loadPoints';
@@ -81,26 +76,31 @@ export class CsvExporter {
     return buildCsvDataBlock(points, environment.texts(), formats ?? createRowFormats(environment.deviceLocale()));
   }
 
-  private static async _block(measurement: Measurement, formats: RowFormats): Promise<string> {
+  /** Adds the measurement's block: its header, then its points, loaded only for a CSV layout. */
+  private static async _addBlock(file: CsvFileBuilder, measurement: Measurement): Promise<void> {
     const header = CsvExporter._getExportHeader(measurement);
-    return buildCsvBlock(header, await CsvExporter._getExportData(measurement, formats));
+    const points = hasCsvLayout(measurement) ? await loadPoints(exportEnvironment(), measurement) : undefined;
+    file.addBlock(header, points);
   }
 
   private static async _buildSingleCsv(measurement: Measurement): Promise<ProducedFile> {
     const environment = exportEnvironment();
     const name = buildExportFileName(measurement.name, environment.now().date, 'csv');
-    const text = await CsvExporter._block(measurement, createRowFormats(environment.deviceLocale()));
-    return { name, data: new TextEncoder().encode(text) };
+    const file = new CsvFileBuilder(environment.texts(), createRowFormats(environment.deviceLocale()));
+    await CsvExporter._addBlock(file, measurement);
+    return { name, data: file.toBytes() };
   }
 
   private static async _buildCombinedCsv(measurements: readonly Measurement[]): Promise<ProducedFile> {
     if (measurements.length === 0) throw new Error('No measurements to export');
     const environment = exportEnvironment();
     const name = buildExportFileName(measurements[0].name, environment.now().date, 'csv');
-    const formats = createRowFormats(environment.deviceLocale());
-    const blocks: string[] = [];
+    const file = new CsvFileBuilder(environment.texts(), createRowFormats(environment.deviceLocale()));
     // One after the other: the next measurement's points are loaded once this one is done.
-    for (const measurement of measurements) blocks.push(await CsvExporter._block(measurement, formats));
-    return { name, data: new TextEncoder().encode(buildCombinedCsv(blocks)) };
+    for (const measurement of measurements) {
+      await CsvExporter._addBlock(file, measurement);
+      file.endCombinedBlock();
+    }
+    return { name, data: file.toBytes() };
   }
 }

@@ -22,7 +22,6 @@ describe('parseTimeStampFields', () => {
       hour: date.getHours(),
       minute: date.getMinutes(),
       second: date.getSeconds(),
-      dayKey: text.slice(0, 10),
     });
   });
 

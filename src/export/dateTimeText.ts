@@ -38,49 +38,89 @@ export function formatDateTimeText(date: Date, microsecond = 0): string {
 
 /** The fields of a stored point time stamp, as written: no time zone, no conversion. */
 export interface TimeStampFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  /** "YYYY-MM-DD": the same for every point of one day. */
-  readonly dayKey: string;
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
 }
 
-// The stored forms, as the storage layer reads them: milli- or microseconds, or the debug
-// screen's form without a fraction, whose hour 24 is the hour after midnight of that date.
-const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{3}(?:\d{3})?)?$/;
+function digit(text: string, index: number): number {
+  const value = text.charCodeAt(index) - 48;
+  return value >= 0 && value <= 9 ? value : -1;
+}
+
+function twoDigits(text: string, index: number): number {
+  const high = digit(text, index);
+  const low = digit(text, index + 1);
+  return high < 0 || low < 0 ? -1 : high * 10 + low;
+}
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /**
- * Reads a point's time stamp into its fields without building a date (the export's hot path);
- * accepts and refuses the same texts as `parsePointTimestamp`.
+ * Reads a point's time stamp into `into` without building a date or any string (the hot path
+ * of an export). Accepts and refuses the same texts as the storage layer's `parsePointTimestamp`:
+ * "YYYY-MM-DD hh:mm:ss" with three or six fraction digits, or without a fraction, the debug
+ * screen's form, whose hour 24 is the hour after midnight of that date.
  */
-export function parseTimeStampFields(text: string): TimeStampFields {
-  const match = TIME_STAMP.exec(text);
-  if (match) {
-    const year = +match[1];
-    const month = +match[2];
-    const day = +match[3];
-    const rawHour = +match[4];
-    const hour = rawHour === 24 && match[7] === undefined ? 0 : rawHour;
-    const minute = +match[5];
-    const second = +match[6];
+export function readTimeStamp(text: string, into: TimeStampFields): void {
+  const length = text.length;
+  if (
+    (length === 19 || length === 23 || length === 26) &&
+    text.charCodeAt(4) === 45 && // -
+    text.charCodeAt(7) === 45 &&
+    text.charCodeAt(10) === 32 && // space
+    text.charCodeAt(13) === 58 && // :
+    text.charCodeAt(16) === 58
+  ) {
+    const century = twoDigits(text, 0);
+    const yearInCentury = twoDigits(text, 2);
+    const month = twoDigits(text, 5);
+    const day = twoDigits(text, 8);
+    const rawHour = twoDigits(text, 11);
+    const minute = twoDigits(text, 14);
+    const second = twoDigits(text, 17);
+    let fractionOk = length === 19;
+    if (!fractionOk && text.charCodeAt(19) === 46) {
+      fractionOk = true;
+      for (let i = 20; i < length; i++) if (digit(text, i) < 0) fractionOk = false;
+    }
+    const hour = rawHour === 24 && length === 19 ? 0 : rawHour;
+    const year = century * 100 + yearInCentury;
     if (
+      fractionOk &&
+      century >= 0 &&
+      yearInCentury >= 0 &&
       month >= 1 &&
       month <= 12 &&
       day >= 1 &&
       (day <= 28 || day <= daysInMonth(year, month)) &&
+      hour >= 0 &&
       hour <= 23 &&
+      minute >= 0 &&
       minute <= 59 &&
+      second >= 0 &&
       second <= 59
     ) {
-      return { year, month, day, hour, minute, second, dayKey: text.slice(0, 10) };
+      into.year = year;
+      into.month = month;
+      into.day = day;
+      into.hour = hour;
+      into.minute = minute;
+      into.second = second;
+      return;
     }
   }
   throw new PointTimestampFormatError(text);
+}
+
+/** `readTimeStamp` into a new record. */
+export function parseTimeStampFields(text: string): TimeStampFields {
+  const fields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+  readTimeStamp(text, fields);
+  return fields;
 }

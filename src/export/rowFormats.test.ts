@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Localisation } from '../l10n';
-import { parseTimeStampFields } from './dateTimeText';
+import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { createRowFormats } from './rowFormats';
 
-const LOCALES = ['en-US', 'de-DE', 'zh-CN', 'en-GB', 'fr-FR', 'fi-FI', 'da-DK', 'ko-KR', 'ja-JP', 'pt-BR', 'he-IL', 'ar-EG', 'fa-IR', 'hi-IN', 'th-TH-u-nu-thai', 'bn-BD'];
+const LOCALES = ['en-US', 'de-DE', 'zh-CN', 'en-GB', 'fr-FR', 'fi-FI', 'sv-SE', 'da-DK', 'ko-KR', 'ja-JP', 'pt-BR', 'he-IL', 'ar-EG', 'ar-SA', 'fa-IR', 'hi-IN', 'th-TH-u-nu-thai', 'bn-BD', 'de-CH'];
 
 // Every 7 minutes and 13 seconds of one day, plus the edges.
 function sampleTimes(): string[] {
@@ -17,16 +17,26 @@ function sampleTimes(): string[] {
   return texts;
 }
 
+// Every tenth and every twentieth (the halves that round) from -60 to 120, and some odd ones.
+function sampleNumbers(): number[] {
+  const values = [21.46, -0.04, -0.05, 0.05, -1.55, 7, 123.44, 99.95, 1e6, 2 ** 53, 1e21, -1e-9, Number.NaN];
+  for (let i = -1200; i <= 2400; i++) values.push(i / 20);
+  for (let i = -600; i <= 1200; i++) values.push(i * 0.1);
+  return values;
+}
+
 describe('createRowFormats', () => {
   it.each(LOCALES)('gives what Localisation gives in %s', (locale) => {
     const formats = createRowFormats(locale);
     for (const text of sampleTimes()) {
-      const fields = parseTimeStampFields(text);
-      const date = new Date(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, fields.second);
-      expect(formats.formatTimeStamp(fields)).toBe(Localisation.formatTimeStamp(date, locale));
-      expect(formats.formatTime(fields)).toBe(Localisation.formatTime(date, locale));
+      const date = parsePointTimestamp(text);
+      expect(formats.formatTimeStampText(text)).toBe(Localisation.formatTimeStamp(date, locale));
+      expect(formats.formatTimeText(text)).toBe(Localisation.formatTime(date, locale));
+      const pieces: string[] = [];
+      formats.timeStampPieces(text, (piece) => pieces.push(piece));
+      expect(pieces.join('')).toBe(Localisation.formatTimeStamp(date, locale));
     }
-    for (const value of [21.46, -0.04, -1.55, 0, 7, 123.44, 99.95, 1e6]) {
+    for (const value of sampleNumbers()) {
       expect(formats.formatNumber(value)).toBe(Localisation.formatNumber(value, locale));
     }
   });

@@ -75,7 +75,7 @@ interface Section {
 
 type Logo =
   | { readonly kind: 'picture'; readonly image: PdfImage }
-  | { readonly kind: 'vector'; readonly svg: string }
+  | { readonly kind: 'vector'; readonly stamp: VectorStamp }
   | undefined;
 
 /** What is the same on every page: computed once per document. */
@@ -104,8 +104,8 @@ interface SectionLayout {
 // Pages drawn between two pauses, in which the busy dialog gets to move.
 const PAGES_PER_SLICE = 25;
 // PDFKit keeps the layout of every distinct word it has set; a day of time stamps would keep
-// them all. The cache is emptied when it holds more than this.
-const LAYOUT_CACHE_LIMIT = 4000;
+// them all. The cache of the table font is emptied after this many pages.
+const LAYOUT_CACHE_PAGES = 40;
 
 function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -243,14 +243,16 @@ export abstract class PdfReport {
     const layouts = sections.map((section) => this._layoutSection(doc, section, frame.lineHeight));
     const pageCount = layouts.reduce((sum, layout) => sum + layout.pages.length, 0);
 
+    const fitter = new LineFitter(doc);
     let pageNumber = 0;
     for (const layout of layouts) {
       for (const page of layout.pages) {
         doc.addPage();
         pageNumber++;
-        this._buildHeader(kit, doc, frame);
+        this._buildHeader(doc, frame);
         this._buildFooter(doc, frame, pageNumber, pageCount);
-        this._drawSectionPage(doc, layout, page);
+        this._drawSectionPage(doc, layout, page, fitter);
+        if (pageNumber % LAYOUT_CACHE_PAGES === 0) clearLayoutCache(doc);
         if (pageNumber % PAGES_PER_SLICE === 0) await pause();
       }
     }
@@ -303,7 +305,10 @@ export abstract class PdfReport {
    * cannot read (not PNG or JPEG, or broken) is left out, and the report says so in `notices`.
    */
   private _logo(kit: PdfKit, doc: PdfDocument, fonts: ReportFonts): Logo {
-    if (!this.company) return { kind: 'vector', svg: this.builtInLogo };
+    if (!this.company) {
+      const box = { x: MARGIN, y: MARGIN, width: TEXT_WIDTH / 6, height: HEADER_ROW_HEIGHT };
+      return { kind: 'vector', stamp: new VectorStamp(kit, this.builtInLogo, box) };
+    }
     const picture = this.companyLogo?.picture;
     if (picture && canEmbed(kit, fonts, picture)) {
       return { kind: 'picture', image: openImage(doc, picture) };
@@ -313,7 +318,7 @@ export abstract class PdfReport {
     return undefined;
   }
 
-  protected _buildHeader(kit: PdfKit, doc: PdfDocument, frame: PageFrame): void {
+  protected _buildHeader(doc: PdfDocument, frame: PageFrame): void {
     const column = TEXT_WIDTH / 6;
     const logo = frame.logo;
     if (logo?.kind === 'picture') {
@@ -323,11 +328,7 @@ export abstract class PdfReport {
         valign: 'center',
       });
     } else if (logo?.kind === 'vector') {
-      kit.svgToPdf(doc, logo.svg, MARGIN, MARGIN, {
-        width: column,
-        height: HEADER_ROW_HEIGHT,
-        preserveAspectRatio: 'xMidYMid meet',
-      });
+      logo.stamp.draw(doc);
     }
     const textY = MARGIN + (HEADER_ROW_HEIGHT - frame.lineHeight) / 2;
     doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE).fillColor(BLACK);
@@ -402,7 +403,7 @@ export abstract class PdfReport {
     };
   }
 
-  private _drawSectionPage(doc: PdfDocument, layout: SectionLayout, page: SectionPage): void {
+  private _drawSectionPage(doc: PdfDocument, layout: SectionLayout, page: SectionPage, fitter: LineFitter): void {
     if (page.first) {
       let y = BODY_TOP + GAP_BEFORE_TITLE;
       if (layout.section.title) {
@@ -418,7 +419,8 @@ export abstract class PdfReport {
       this._drawHeaderTable(doc, layout, y);
     }
     if (page.table) {
-      this._drawContentTable(doc, layout, page.first ? layout.firstTableTop : BODY_TOP, page.table.start, page.table.end);
+      const top = page.first ? layout.firstTableTop : BODY_TOP;
+      this._drawContentTable(doc, layout, top, page.table.start, page.table.end, fitter);
     }
   }
 
@@ -441,7 +443,14 @@ export abstract class PdfReport {
     });
   }
 
-  private _drawContentTable(doc: PdfDocument, layout: SectionLayout, top: number, start: number, end: number): void {
+  private _drawContentTable(
+    doc: PdfDocument,
+    layout: SectionLayout,
+    top: number,
+    start: number,
+    end: number,
+    fitter: LineFitter,
+  ): void {
     const table = layout.section.contentTable;
     const columns = table.header.length;
     const columnWidth = TEXT_WIDTH / columns;
@@ -461,13 +470,12 @@ export abstract class PdfReport {
     });
 
     doc.font(REGULAR).fontSize(TABLE_FONT_SIZE);
-    boundLayoutCache(doc);
     const offset = (layout.contentRowHeight - lineHeight) / 2;
     let rowTop = headerTop + layout.contentHeaderHeight + GRID_WIDTH;
     for (let row = start; row < end; row++) {
       const y = rowTop + offset;
       for (let column = 0; column < columns; column++) {
-        const text = fitLine(doc, table.cellText(row, column), inner);
+        const text = fitter.fit(table.cellText(row, column), inner);
         if (text) doc.text(text, MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING, y, { lineBreak: false });
       }
       rowTop += layout.contentRowHeight + GRID_WIDTH;
@@ -528,9 +536,107 @@ function fitLine(doc: PdfDocument, text: string, width: number): string {
   return characters.slice(0, low).join('') + '…';
 }
 
-function boundLayoutCache(doc: PdfDocument): void {
+/** Empties the current font's layout cache (PDFKit keeps it on the font object). */
+function clearLayoutCache(doc: PdfDocument): void {
+  doc.font(REGULAR);
   const font = (doc as unknown as { _font?: { layoutCache?: Record<string, unknown> } })._font;
-  const cache = font?.layoutCache;
-  if (!cache) return;
-  if (Object.keys(cache).length > LAYOUT_CACHE_LIMIT) font!.layoutCache = Object.create(null);
+  if (font?.layoutCache) font.layoutCache = Object.create(null);
+}
+
+/**
+ * Fits single-line cell texts. The sum of the characters' advances (kept per character) decides
+ * for almost every cell; only a text near or over the width is measured exactly.
+ */
+class LineFitter {
+  private readonly _advances = new Map<string, number>();
+
+  constructor(private readonly _doc: PdfDocument) {}
+
+  /** Expects the font and size of the cells to be set. */
+  fit(text: string, width: number): string {
+    let sum = 0;
+    for (const character of text) {
+      let advance = this._advances.get(character);
+      if (advance === undefined) {
+        advance = this._doc.widthOfString(character);
+        this._advances.set(character, advance);
+      }
+      sum += advance;
+    }
+    // Kerning moves these texts by far less than this margin.
+    return sum <= width * 0.95 ? text : fitLine(this._doc, text, width);
+  }
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A vector picture drawn once into a form object that every page then shows: rendering the SVG
+ * anew on each page cost more than the rest of a page. The SVG renderer writes its operators
+ * into a stand-in of the current page whose content and resources are the form's.
+ */
+class VectorStamp {
+  // One stamp per page, so one name does; a fixed name keeps the output the same for the same input.
+  private readonly _name = 'Stamp';
+  private _form: PdfReference | undefined;
+
+  constructor(
+    private readonly _kit: PdfKit,
+    private readonly _svg: string,
+    private readonly _box: Box,
+  ) {}
+
+  draw(doc: PdfDocument): void {
+    this._form ??= this._capture(doc);
+    const page = doc.page as unknown as PdfPageInternals;
+    page.xobjects[this._name] = this._form;
+    doc.save();
+    doc.addContent(`/${this._name} Do`);
+    doc.restore();
+  }
+
+  private _capture(doc: PdfDocument): PdfReference {
+    const internals = doc as unknown as { page: PdfPageInternals; ref(data?: object): PdfReference };
+    const page = internals.page;
+    const resources = internals.ref({ ProcSet: ['PDF', 'Text', 'ImageB', 'ImageC', 'ImageI'] });
+    const operators: string[] = [];
+    internals.page = Object.create(page, {
+      write: { value: (chunk: string) => void operators.push(chunk) },
+      resources: { value: resources },
+    }) as PdfPageInternals;
+    try {
+      this._kit.svgToPdf(doc, this._svg, this._box.x, this._box.y, {
+        width: this._box.width,
+        height: this._box.height,
+        preserveAspectRatio: 'xMidYMid meet',
+      });
+    } finally {
+      internals.page = page;
+    }
+    resources.end();
+    // Shown under the page's own transformation, as the operators were written.
+    const form = internals.ref({
+      Type: 'XObject',
+      Subtype: 'Form',
+      FormType: 1,
+      BBox: [0, 0, PAGE_WIDTH, PAGE_HEIGHT],
+      Resources: resources,
+    });
+    form.end(operators.join('\n'));
+    return form;
+  }
+}
+
+interface PdfReference {
+  end(chunk?: string): void;
+}
+
+interface PdfPageInternals {
+  readonly xobjects: Record<string, PdfReference>;
+  write(chunk: string): void;
 }

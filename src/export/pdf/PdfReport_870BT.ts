@@ -1,7 +1,6 @@
 import { Localisation } from '../../l10n';
 import type { Company } from '../../storage/Company';
 import type { ContactPerson } from '../../storage/ContactPerson';
-import { parseTimeStampFields } from '../dateTimeText';
 import { DEVICE_TYPE_VALUE, MEASUREMENT_DEVICE_VALUE } from '../csvBuilder';
 import { exportEnvironment } from '../ExportEnvironment';
 import { MAKER } from '../maker';
@@ -90,7 +89,7 @@ export function getCellText(
 ): string {
   switch (column) {
     case 0:
-      return formats.formatTime(parseTimeStampFields(point.timestamp));
+      return formats.formatTimeText(point.timestamp);
     case 1:
       return formats.formatNumber(point.temperature);
     case 2:

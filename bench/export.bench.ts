@@ -1,0 +1,89 @@
+// Export figures: CSV of 100,000 points against writing a text of the same length, and the PDF
+// report of 10,000, 50,000 and 86,400 points (a day at one reading a second), each with its
+// peak memory. Every job runs in a fresh Node process, built from the app's modules once.
+import { execFile } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { build } from 'vite';
+import type { BenchResult } from './types';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const outDir = join(root, 'node_modules', '.cache', 'export-bench');
+const run = promisify(execFile);
+
+interface JobResult {
+  ms: number;
+  baselineMs?: number;
+  peakMB: number;
+  bytes: number;
+}
+
+async function buildJob(): Promise<string> {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      ssr: join(root, 'bench', 'exportJob.ts'),
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rollupOptions: { output: { entryFileNames: 'exportJob.mjs', format: 'es' } },
+    },
+  });
+  return join(outDir, 'exportJob.mjs');
+}
+
+async function job(script: string, kind: string, points: number): Promise<JobResult | undefined> {
+  try {
+    const { stdout } = await run(process.execPath, [script, kind, String(points), join(root, 'public')], {
+      maxBuffer: 1 << 20,
+      timeout: 15 * 60_000,
+    });
+    return JSON.parse(stdout.trim().split('\n').pop()!) as JobResult;
+  } catch (error) {
+    if (kind === 'pdfmake') return undefined; // not installed here: no reference to compare with
+    throw error;
+  }
+}
+
+export default async function runExportBench(): Promise<BenchResult[]> {
+  const script = await buildJob();
+  const results: BenchResult[] = [];
+
+  const csv = (await job(script, 'csv', 100_000))!;
+  results.push(
+    {
+      bench: 'export: CSV file of 100,000 points, built and written (vs. writing a text of its length)',
+      value: csv.ms,
+      unit: 'ms',
+      baseline: csv.baselineMs,
+      ratio: csv.ms / csv.baselineMs!,
+    },
+    { bench: 'export: CSV file of 100,000 points, peak memory of the process', value: csv.peakMB, unit: 'MB' },
+  );
+
+  const reference = await job(script, 'pdfmake', 10_000);
+  for (const points of [10_000, 50_000, 86_400]) {
+    const pdf = (await job(script, 'pdf', points))!;
+    const label = `export: PDF report of ${points.toLocaleString('en-US')} points`;
+    const compared = points === 10_000 && reference;
+    results.push(
+      compared
+        ? {
+            bench: `${label} (vs. pdfmake, bare table of the same cells)`,
+            value: pdf.ms / 1000,
+            unit: 's',
+            baseline: reference.ms / 1000,
+            ratio: pdf.ms / reference.ms,
+          }
+        : { bench: label, value: pdf.ms / 1000, unit: 's' },
+      { bench: `${label}, peak memory of the process`, value: pdf.peakMB, unit: 'MB' },
+    );
+    if (compared) {
+      results.push({ bench: 'export: pdfmake, bare table of 10,000 rows, peak memory', value: reference.peakMB, unit: 'MB' });
+    }
+  }
+  return results;
+}

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../test/dbTestDatabase';
+import { createTestExportEnvironment } from '../test/exportFakes';
+import { PdfProbe } from '../test/exportPdfTools';
+import { CsvExporter } from './CsvExporter';
+import { createDatabaseExportData } from './databaseExportData';
+import { setExportEnvironment } from './ExportEnvironment';
+import { PdfExporter } from './PdfExporter';
+
+afterEach(() => setExportEnvironment(undefined));
+
+describe('exports from the real database', () => {
+  it('write the stored points and print the stored profile', async () => {
+    const db = await openTestDatabase();
+    const measurement = { name: 'Lab test', timestamp: new Date(2024, 2, 5, 9, 7, 3), value: 0, devicetype: 'VRX-870 BT' };
+    const id = await db.measurementDao.insertMeasurement(measurement);
+    for (const [timestamp, temperature, humidity] of [
+      ['2024-03-05 09:07:04.512337', 21.5, 45.2],
+      ['2024-03-05 09:07:05.498120', 21.6, 45.0],
+    ] as const) {
+      await db.measurementPointDaoHygrometer.insertMeasurementPoint({
+        measurementId: id,
+        timestamp,
+        temperature,
+        temperatureUnit: '°C',
+        measurementMode: 'AT',
+        relativeHumidity: humidity,
+      });
+    }
+    await db.contactPersonDao.insertContactPerson({ id: 1, name: 'Erika', lastName: 'Muster', eMail: 'e@example.com', department: 'Lab' });
+    await db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: new Uint8Array([1, 2, 3]) });
+    await db.companyDao.insertCompany({
+      id: 1,
+      contactPersonId: 1,
+      pictureId: 1,
+      companyName: 'Muster Klima AG',
+      street: 'Hauptstraße 5',
+      zipCode: '54321',
+      city: 'Beispielstadt',
+      phone: '+49 987 654321',
+      homePage: 'www.muster-klima.example',
+    });
+    const env = createTestExportEnvironment();
+    setExportEnvironment({ ...env, data: createDatabaseExportData(async () => db) });
+    const [stored] = await db.measurementDao.findAllMeasurementsNewestFirst();
+
+    const csv = await CsvExporter.exportMeasurementToShare(stored);
+    expect(env.files.text(csv.path).split('\n').slice(7)).toEqual([
+      '3/5/2024 09:07:04;21.5;°C;AT;45.2',
+      '3/5/2024 09:07:05;21.6;°C;AT;45.0',
+      '',
+    ]);
+
+    const pdf = await new PdfExporter().exportMeasurementToShare(stored);
+    const text = new PdfProbe(env.files.files.get(pdf.path)!).pageText(1);
+    expect(text).toMatch(/Contact person +Erika Muster/);
+    expect(text).toMatch(/09:07:05 +21\.6 +°C +AT +45\.0/);
+    expect(pdf.notices).toEqual(['logoSkipped']);
+  });
+});
