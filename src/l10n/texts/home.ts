@@ -14,6 +14,8 @@ export interface HomeTexts {
   readonly drawerProfile: string;
   readonly drawerDebug: string;
   readonly debugModeEnabled: string;
+  /** Accessible name of the title bar's low-battery icon. */
+  readonly homeLowBattery: string;
 }
 
 export const homeEn: HomeTexts = {
@@ -29,6 +31,7 @@ export const homeEn: HomeTexts = {
   drawerProfile: 'Profile',
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
+  homeLowBattery: 'Low battery',
 };
 
 export const homeDe: HomeTexts = {
@@ -44,6 +47,7 @@ export const homeDe: HomeTexts = {
   drawerProfile: 'Profil',
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
+  homeLowBattery: 'Batterie schwach',
 };
 
 export const homeZh: HomeTexts = {
@@ -59,4 +63,5 @@ export const homeZh: HomeTexts = {
   drawerProfile: 'Profile',
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
+  homeLowBattery: '电池电量低',
 };

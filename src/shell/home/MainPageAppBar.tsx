@@ -40,7 +40,7 @@ export function MainPageAppBar() {
         )}
         <IonTitle>{l.appTitle}</IonTitle>
         <IonButtons slot="end" className="home-app-bar-end">
-          {settings.lowPower && <IonIcon className="home-low-battery" icon={batteryDead} color="danger" />}
+          {settings.lowPower && <IonIcon className="home-low-battery" icon={batteryDead} color="danger" role="img" aria-label={l.homeLowBattery} />}
           <img className="home-logo" src={assetUrl(Assets.logo)} alt="" onClick={onLogoTap} />
         </IonButtons>
       </IonToolbar>
