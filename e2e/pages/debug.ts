@@ -42,8 +42,9 @@ export class DebugPage extends AppShell {
     return this.body.getByText(debugTexts.heading, { exact: true });
   }
 
+  /** The buttons' hosts, whose light DOM holds their texts. */
   get buttons(): Locator {
-    return this.body.getByRole('button');
+    return this.body.locator('ion-button');
   }
 
   button(name: (typeof DEBUG_BUTTONS)[number]): Locator {
@@ -53,7 +54,8 @@ export class DebugPage extends AppShell {
   /** The hidden gesture on the home title bar, then the drawer's "Debug" entry. */
   async openWithGesture(home: HomePage, drawerEntry = debugTexts.title): Promise<void> {
     await home.tapLogo(DEBUG_TAPS);
-    await expect(home.snackBar('Debug mode enabled')).toBeVisible();
+    // An earlier home screen below keeps its own, closed snack bar.
+    await expect(home.snackBar('Debug mode enabled').filter({ visible: true })).toBeVisible();
     await home.openDrawer();
     await home.drawerEntry(drawerEntry).click();
     await expect(this.title(debugTexts.title)).toBeVisible();
