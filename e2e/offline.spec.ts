@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/home';
+import { AboutPage, PdfViewerPage, infoTexts } from './pages/info';
 
 test('after one load the built app starts with the network cut', async ({ page, context }) => {
   const home = new HomePage(page);
@@ -24,5 +25,16 @@ test('after one load the built app starts with the network cut', async ({ page, 
   expect(response?.fromServiceWorker()).toBe(true);
   await expect(page.locator('ion-app.hydrated')).toBeAttached();
   await expect(home.tile('CONNECTION')).toBeVisible();
+
+  // Parts loaded only on demand come from the cache too: pdf.js, its worker, the documents.
+  const texts = infoTexts['en-US'];
+  await home.openDrawer();
+  await home.drawerEntry(texts.about).click();
+  const about = new AboutPage(page, texts);
+  await about.privacyButton.click();
+  const viewer = new PdfViewerPage(page, texts);
+  await expect(viewer.pages.first()).toBeVisible();
+  const count = await viewer.pages.count();
+  await viewer.expectShowing(1, count);
   expect(home.consoleErrors).toEqual([]);
 });
