@@ -57,6 +57,18 @@ export class ConnectionPage extends AppShell {
   async expectDevices(names: string[]): Promise<void> {
     await expect(this.devices).toHaveText(names);
   }
+
+  /**
+   * From the home screen: opens this screen through its tile, scans, taps the meter and waits
+   * until the screen has closed itself again.
+   */
+  async connectFromHome(tile = 'CONNECTION', meter = 'VRX-870 BT'): Promise<void> {
+    await this.page.getByRole('main').getByRole('button', { name: tile, exact: true }).click();
+    await this.button.click();
+    await this.device(meter).click();
+    await expect(this.status).toHaveCount(0);
+    await expect(this.page.getByRole('main').getByRole('button', { name: tile, exact: true })).toBeVisible();
+  }
 }
 
 /** The simulated meter's control surface on the page (`window.simulatedMeter`). */

@@ -24,12 +24,12 @@ export class SettingsPage extends AppShell {
     return this.row(row).locator('ion-segment-button').filter({ has: this.page.getByText(option, { exact: true }) });
   }
 
-  /** The option texts of a row, in order. */
+  /** The options of a row, in order (the segments, which hold their texts). */
   options(row: string): Locator {
-    return this.row(row).getByRole('tab');
+    return this.row(row).locator('ion-segment-button');
   }
 
-  /** The row's selected option. */
+  /** The row's selected option, as assistive technology sees it. */
   selected(row: string): Locator {
     return this.row(row).getByRole('tab', { selected: true });
   }
@@ -39,6 +39,6 @@ export class SettingsPage extends AppShell {
   }
 
   async expectSelected(row: string, option: string): Promise<void> {
-    await expect(this.selected(row)).toHaveText(option);
+    await expect(this.selected(row)).toHaveAccessibleName(option);
   }
 }

@@ -1,0 +1,261 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+import { AppShell } from './app';
+import { Dialogs } from './dialogs';
+import { HomePage } from './home';
+
+/** The texts a measure test needs, per language. */
+export interface MeasureTexts {
+  readonly locale: string;
+  readonly connectionTile: string;
+  readonly search: string;
+  readonly measureTile: string;
+  readonly dataTile: string;
+  readonly title: string;
+  readonly back: string;
+  readonly settingsTitle: string;
+  readonly add: string;
+  readonly ok: string;
+  readonly cancel: string;
+  readonly notConnectedTitle: string;
+  readonly notConnectedMessage: string;
+  readonly temperature: string;
+  readonly humidity: string;
+  readonly start: string;
+  readonly stop: string;
+  readonly hold: string;
+  readonly attention: string;
+  readonly createNew: string;
+  readonly complete: string;
+  readonly saved: string;
+  readonly modes: readonly [string, string, string];
+  readonly minMax: readonly [string, string, string];
+  readonly zero: string;
+  readonly decimal: string;
+}
+
+export const MEASURE_TEXTS: Record<'en' | 'de' | 'zh', MeasureTexts> = {
+  en: {
+    locale: 'en-US',
+    connectionTile: 'CONNECTION',
+    search: 'SEARCH DEVICES',
+    measureTile: 'MEASURE',
+    dataTile: 'DATA',
+    title: 'Measure',
+    back: 'Back',
+    settingsTitle: 'Settings',
+    add: 'Add new measurement',
+    ok: 'OK',
+    cancel: 'Cancel',
+    notConnectedTitle: 'Bluetooth not connected',
+    notConnectedMessage: 'Please connect to a bluetooth device in order to take measurements',
+    temperature: 'Temperature',
+    humidity: 'Relative humidity',
+    start: 'START',
+    stop: 'STOP',
+    hold: 'HOLD',
+    attention: 'Attention',
+    createNew: 'Please create new measurement',
+    complete: 'Measurement complete',
+    saved: 'Measurement has been saved',
+    modes: ['AT', 'WB', 'DP'],
+    minMax: ['OFF', 'MIN', 'MAX'],
+    zero: '0.0',
+    decimal: '.',
+  },
+  de: {
+    locale: 'de-DE',
+    connectionTile: 'VERBINDUNG',
+    search: 'GERÄTE SUCHEN',
+    measureTile: 'MESSEN',
+    dataTile: 'MESSDATEN',
+    title: 'Messung',
+    back: 'Zurück',
+    settingsTitle: 'Einstellungen',
+    add: 'Messung hinzufügen',
+    ok: 'OK',
+    cancel: 'Abbrechen',
+    notConnectedTitle: 'Bluetooth nicht verbunden',
+    notConnectedMessage: 'Bitte verbinden Sie sich mit einem Bluetooth-Gerät, um Messungen vorzunehmen',
+    temperature: 'Temperatur',
+    humidity: 'Relative Feuchtigkeit',
+    start: 'START',
+    stop: 'STOPP',
+    hold: 'HALTEN',
+    attention: 'Achtung',
+    createNew: 'Bitte erstellen Sie eine neue Messung',
+    complete: 'Messung beendet',
+    saved: 'Messung wurde gespeichert',
+    modes: ['LT', 'WB', 'DP'],
+    minMax: ['AUS', 'MIN', 'MAX'],
+    zero: '0,0',
+    decimal: ',',
+  },
+  zh: {
+    locale: 'zh-CN',
+    connectionTile: '连接',
+    search: '搜索设备',
+    measureTile: '衡量标准',
+    dataTile: '测量数据',
+    title: '测量',
+    back: '返回',
+    settingsTitle: '设置',
+    add: '添加测量',
+    ok: '确认',
+    cancel: '退出',
+    notConnectedTitle: '蓝牙未连接',
+    notConnectedMessage: '请连接到蓝牙设备上进行测量',
+    temperature: '温度',
+    humidity: '相对湿度',
+    start: '开始',
+    stop: '停止',
+    hold: '保持',
+    attention: 'Attention',
+    createNew: 'Please create new measurement',
+    complete: '测量完成',
+    saved: '测量被保存',
+    modes: ['淘宝网', 'WB', 'DP'],
+    minMax: ['关闭', 'MIN', 'MAX'],
+    zero: '0.0',
+    decimal: '.',
+  },
+};
+
+/** The measure screen: live view, start/stop button, the meter's four buttons, its dialogs. */
+export class MeasurePage extends AppShell {
+  readonly dialogs: Dialogs;
+
+  constructor(
+    page: Page,
+    readonly texts: MeasureTexts = MEASURE_TEXTS.en,
+  ) {
+    super(page);
+    this.dialogs = new Dialogs(page);
+  }
+
+  get body(): Locator {
+    return this.page.getByRole('main');
+  }
+
+  get settingsButton(): Locator {
+    return this.titleBar.getByRole('button', { name: this.texts.settingsTitle, exact: true });
+  }
+
+  get addButton(): Locator {
+    return this.titleBar.getByRole('button', { name: this.texts.add, exact: true });
+  }
+
+  /** The box with the measurement's name. */
+  get name(): Locator {
+    return this.body.getByRole('heading', { level: 2 });
+  }
+
+  get temperature(): Locator {
+    return this.body.getByRole('region', { name: this.texts.temperature, exact: true }).getByRole('status');
+  }
+
+  get humidity(): Locator {
+    return this.body.getByRole('region', { name: this.texts.humidity, exact: true }).getByRole('status');
+  }
+
+  /** Mode, min/max and hold, as shown above the controls. */
+  get indicators(): Locator {
+    return this.body.getByRole('group', { name: 'indicators' }).locator('span');
+  }
+
+  get startStop(): Locator {
+    return this.body.locator('ion-button.measure-start-stop');
+  }
+
+  /** The four meter buttons, in order (their hosts, which hold the labels). */
+  get meterButtons(): Locator {
+    return this.body.locator('.measure-button-row ion-button');
+  }
+
+  meterButton(index: 0 | 1 | 2 | 3): Locator {
+    return this.meterButtons.nth(index);
+  }
+
+  alert(heading: string): Locator {
+    return this.dialogs.alert(heading);
+  }
+
+  /** Names the measurement in the open naming dialog and confirms it. */
+  async nameMeasurement(name: string): Promise<void> {
+    const dialog = this.alert(this.texts.add);
+    await expect(dialog).toBeVisible();
+    await this.dialogs.textField(dialog).fill(name);
+    await this.dialogs.button(dialog, this.texts.ok).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  /** Presses OK in the dialog with this heading and waits until it has gone. */
+  async confirm(heading: string): Promise<void> {
+    const dialog = this.alert(heading);
+    await expect(dialog).toBeVisible();
+    await this.dialogs.button(dialog, this.texts.ok).click();
+    await expect(dialog).toBeHidden();
+  }
+
+  async start(): Promise<void> {
+    await expect(this.startStop).toHaveText(this.texts.start);
+    await this.startStop.click();
+    await expect(this.startStop).toHaveText(this.texts.stop);
+  }
+
+  /** STOP and OK in the completion dialog. */
+  async stopAndConfirm(): Promise<void> {
+    await expect(this.startStop).toHaveText(this.texts.stop);
+    await this.startStop.click();
+    await this.confirm(this.texts.complete);
+  }
+}
+
+/** Connects the simulated meter as a user does: the connection screen, a search, a tap. */
+export async function connectMeter(page: Page, texts: MeasureTexts = MEASURE_TEXTS.en): Promise<void> {
+  const home = new HomePage(page);
+  await home.tile(texts.connectionTile).click();
+  await page.getByRole('contentinfo').getByText(texts.search, { exact: true }).click();
+  await page.getByRole('main').getByRole('list').getByText('VRX-870 BT', { exact: true }).click();
+  // The connection screen closes itself about a second after connecting.
+  await expect(home.tile(texts.measureTile)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => window.simulatedMeter!.isConnected())).toBe(true);
+}
+
+/** Opens the measure screen from home and names its first measurement. */
+export async function openNamedMeasurement(page: Page, name: string, texts: MeasureTexts = MEASURE_TEXTS.en) {
+  const home = new HomePage(page);
+  await home.tile(texts.measureTile).click();
+  const measure = new MeasurePage(page, texts);
+  await measure.nameMeasurement(name);
+  return measure;
+}
+
+/** One measurement to record: its name and the frames the meter sends while it runs. */
+export interface Series {
+  readonly name: string;
+  readonly frames: readonly number[][];
+}
+
+/**
+ * Records the series one after another from the home screen, each named with the add button
+ * while the recording runs, then stops, confirms and goes back home. The meter must be
+ * connected and quiet (sending only pushed frames).
+ */
+export async function recordSeries(page: Page, series: readonly Series[], texts: MeasureTexts = MEASURE_TEXTS.en) {
+  const measure = await openNamedMeasurement(page, series[0].name, texts);
+  await measure.start();
+  for (const [index, { name, frames }] of series.entries()) {
+    if (index > 0) {
+      await measure.addButton.click();
+      await measure.nameMeasurement(name);
+      await expect(measure.name).toHaveText(name);
+    }
+    for (const bytes of frames) {
+      expect(await page.evaluate((frame) => window.simulatedMeter!.pushFrame(frame), bytes)).toBe(true);
+      await expect(measure.temperature).not.toHaveText(texts.zero);
+    }
+  }
+  await measure.stopAndConfirm();
+  await measure.backArrow(texts.back).click();
+  await expect(new HomePage(page).tile(texts.measureTile)).toBeVisible();
+}
