@@ -1,3 +1,5 @@
+import { bytesToBase64 } from './files';
+
 /**
  * The app's native "mediastore" channel (Android only). Its native side decides whether files
  * must go through the platform's storage access, keeps the user's folder grant and stores files.
@@ -54,7 +56,6 @@ export class CapacitorMediaStoreChannel implements MediaStoreChannel {
   }
 
   async save(request: MediaStoreSaveRequest): Promise<string> {
-    const { bytesToBase64 } = await import('./files');
     const result = await (await this.plugin()).save({
       fileName: request.fileName,
       data: bytesToBase64(request.data),

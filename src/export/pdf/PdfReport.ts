@@ -476,7 +476,7 @@ export abstract class PdfReport {
       const y = rowTop + offset;
       for (let column = 0; column < columns; column++) {
         const text = fitter.fit(table.cellText(row, column), inner);
-        if (text) doc.text(text, MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING, y, { lineBreak: false });
+        if (text) drawCellText(doc, text, MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING, y);
       }
       rowTop += layout.contentRowHeight + GRID_WIDTH;
     }
@@ -501,18 +501,20 @@ function horizontalLine(doc: PdfDocument, y: number): void {
 
 /** The grid of a table as one path: a line above every row and below the last, and the columns. */
 function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[], columns: number): void {
-  const left = MARGIN + GRID_WIDTH / 2;
-  const right = MARGIN + TEXT_WIDTH - GRID_WIDTH / 2;
-  let y = top + GRID_WIDTH / 2;
+  // Lines lie inside the table's box: the outer ones with their outer edge on it, the corners closed.
+  const inset = GRID_WIDTH / 2;
+  const left = MARGIN;
+  const right = MARGIN + TEXT_WIDTH;
+  let y = top + inset;
   doc.moveTo(left, y).lineTo(right, y);
   for (const height of rowHeights) {
     y += height + GRID_WIDTH;
     doc.moveTo(left, y).lineTo(right, y);
   }
-  const bottom = y;
+  const bottom = y + inset;
   for (let column = 0; column <= columns; column++) {
-    const x = column === 0 ? left : column === columns ? right : MARGIN + (column * TEXT_WIDTH) / columns;
-    doc.moveTo(x, top + GRID_WIDTH / 2).lineTo(x, bottom);
+    const x = column === 0 ? left + inset : column === columns ? right - inset : MARGIN + (column * TEXT_WIDTH) / columns;
+    doc.moveTo(x, top).lineTo(x, bottom);
   }
   doc.lineWidth(GRID_WIDTH).strokeColor(GRID_GREY).stroke();
 }
@@ -534,6 +536,28 @@ function fitLine(doc: PdfDocument, text: string, width: number): string {
     else high = middle - 1;
   }
   return characters.slice(0, low).join('') + '…';
+}
+
+/**
+ * Sets a single-line cell text. PDFKit shapes every distinct word once and keeps it, so a text
+ * that differs from row to row only in its last two digits (a time of day) is set as two pieces
+ * that each recur: "09:07:" and "04". Both are set from the same layout, so the glyphs land
+ * where one piece would put them.
+ */
+function drawCellText(doc: PdfDocument, text: string, x: number, y: number): void {
+  const length = text.length;
+  if (length >= 6 && isDigit(text, length - 1) && isDigit(text, length - 2) && !text.includes(' ')) {
+    const head = text.slice(0, length - 2);
+    doc.text(head, x, y, { lineBreak: false });
+    doc.text(text.slice(length - 2), x + doc.widthOfString(head), y, { lineBreak: false });
+  } else {
+    doc.text(text, x, y, { lineBreak: false });
+  }
+}
+
+function isDigit(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= 48 && code <= 57;
 }
 
 /** Empties the current font's layout cache (PDFKit keeps it on the font object). */

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
+import { AssetNotFoundError } from '../platform/assets';
+import { createTestExportEnvironment, type TestExportEnvironment, testMeasurement, testPoint } from '../test/exportFakes';
+import { CsvExporter } from './CsvExporter';
+import { setExportEnvironment } from './ExportEnvironment';
+import { exportFailureText, exportNoticeText } from './exportFailureText';
+import { PdfExporter } from './PdfExporter';
+
+let env: TestExportEnvironment;
+
+beforeEach(() => {
+  env = createTestExportEnvironment({ platform: 'android' });
+  setExportEnvironment(env);
+});
+afterEach(() => setExportEnvironment(undefined));
+
+async function failure(run: () => Promise<unknown>): Promise<unknown> {
+  return run().then(
+    () => {
+      throw new Error('the export succeeded');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('exportFailureText', () => {
+  it.each([
+    [
+      'no folder granted',
+      () => {
+        env.mediaStore.answers.requiresStorageApi = true;
+        return CsvExporter.exportMeasurementToCsv(testMeasurement());
+      },
+      'exportErrorPermissions',
+    ],
+    [
+      'a failing channel',
+      () => {
+        env.mediaStore.failures.requiresStorageApi = new Error('channel');
+        return PdfExporter.exportMeasurementsToSinglePdf([testMeasurement()]);
+      },
+      'exportErrorPlatform',
+    ],
+    ['a meter without a report', () => new PdfExporter().exportMeasurementToShare(testMeasurement({ devicetype: 'VRX-246' })), 'exportErrorNoReport'],
+    [
+      'a full disk',
+      () => {
+        env.files.failNextWrite = new Error('ENOSPC');
+        return CsvExporter.exportMeasurementToShare(testMeasurement());
+      },
+      'exportErrorWrite',
+    ],
+    [
+      'an unreadable time stamp',
+      () => {
+        const measurement = testMeasurement();
+        env.data.points.set(measurement.id!, [testPoint(measurement.id!, 'never', 1, 2)]);
+        return CsvExporter.exportMeasurementToShare(measurement);
+      },
+      'exportErrorData',
+    ],
+    [
+      'a missing font',
+      () => {
+        setExportEnvironment({ ...env, assets: { text: async () => '<svg/>', bytes: (path) => Promise.reject(new AssetNotFoundError(path)) } });
+        return new PdfExporter().exportMeasurementToShare(testMeasurement());
+      },
+      'exportErrorReport',
+    ],
+    [
+      'a failing query',
+      () => {
+        env.data.pointsOfMeasurement = () => Promise.reject(new Error('database is closed'));
+        return CsvExporter.exportMeasurementToShare(testMeasurement());
+      },
+      'exportErrorUnknown',
+    ],
+  ] as const)('names %s', async (_, run, key) => {
+    const error = await failure(run);
+    for (const texts of [AppLocalizationsEn, AppLocalizationsDe, AppLocalizationsZh]) {
+      expect(exportFailureText(error, texts)).toBe(texts[key]);
+    }
+  });
+
+  it('says when the logo was left out, and nothing otherwise', () => {
+    expect(exportNoticeText(['logoSkipped'], AppLocalizationsDe)).toBe(AppLocalizationsDe.exportNoticeLogoSkipped);
+    expect(exportNoticeText([], AppLocalizationsDe)).toBeUndefined();
+  });
+});

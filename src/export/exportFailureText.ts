@@ -1,0 +1,29 @@
+import type { ExportTexts } from '../l10n/texts/export';
+import { AssetNotFoundError } from '../platform/assets';
+import { PointTimestampFormatError } from '../storage/pointTimestamp';
+import {
+  FileSystemError,
+  isReportFailure,
+  isWriteFailure,
+  METHOD_NOT_IMPLEMENTED,
+  NoReportError,
+  PERMISSIONS_NOT_GRANTED,
+  UnimplementedError,
+} from './errors';
+import type { ExportNotice } from './placement';
+
+/** The message that tells the user why an export failed, in the UI language. */
+export function exportFailureText(error: unknown, texts: ExportTexts): string {
+  if (error instanceof FileSystemError && error.message === PERMISSIONS_NOT_GRANTED) return texts.exportErrorPermissions;
+  if (error instanceof UnimplementedError && error.message === METHOD_NOT_IMPLEMENTED) return texts.exportErrorPlatform;
+  if (error instanceof NoReportError) return texts.exportErrorNoReport;
+  if (error instanceof PointTimestampFormatError) return texts.exportErrorData;
+  if (isWriteFailure(error)) return texts.exportErrorWrite;
+  if (error instanceof AssetNotFoundError || isReportFailure(error)) return texts.exportErrorReport;
+  return texts.exportErrorUnknown;
+}
+
+/** What to tell the user about a file that was written all the same; nothing when all went well. */
+export function exportNoticeText(notices: readonly ExportNotice[], texts: ExportTexts): string | undefined {
+  return notices.includes('logoSkipped') ? texts.exportNoticeLogoSkipped : undefined;
+}
