@@ -40,6 +40,7 @@ export class WebToaster implements Toaster {
       left: '50%',
       bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))',
       transform: 'translateX(-50%)',
+      width: 'max-content',
       maxWidth: 'calc(100vw - 48px)',
       boxSizing: 'border-box',
       padding: '12px 20px',

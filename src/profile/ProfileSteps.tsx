@@ -31,14 +31,16 @@ function LogoStep({ form, l }: { readonly form: ProfileFormModel; readonly l: Ap
           <SvgIcon src={Assets.imagePlaceholder} size="150px" className="profile-logo-placeholder" />
         )}
       </div>
-      {form.logoMessage && (
-        <IonText color="danger" className="profile-logo-message" role="alert">
-          {l[form.logoMessage]}
-        </IonText>
-      )}
-      <IonButton className="profile-upload" onClick={() => void form.addLogo()}>
-        {l.profileUploadLogo}
-      </IonButton>
+      <div className="profile-logo-actions">
+        {form.logoMessage && (
+          <IonText color="danger" className="profile-logo-message" role="alert">
+            {l[form.logoMessage]}
+          </IonText>
+        )}
+        <IonButton className="profile-upload" fill="outline" onClick={() => void form.addLogo()}>
+          {l.profileUploadLogo}
+        </IonButton>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,296 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
+import { HomePage } from './pages/home';
+import {
+  COMPANY_FIELDS,
+  PERSON_FIELDS,
+  PROFILE_TEXTS,
+  ProfileEditorPage,
+  type ProfileTexts,
+  UserPageView,
+  openDrawerOnTop,
+} from './pages/profile';
+
+const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
+const EDITED_LOGO = fileURLToPath(new URL('./fixtures/logo-edited.png', import.meta.url));
+const SHOTS = fileURLToPath(new URL('./.artifacts/profile/', import.meta.url));
+const MANUAL_SHOTS = fileURLToPath(new URL('./.artifacts/manual/', import.meta.url));
+
+// Valid in every field; the blanks around the first name are stored as typed.
+const PROFILE = [
+  'Anna-Lena ',
+  'Schmidt',
+  'anna.schmidt@example.de',
+  'Quality 2',
+  'Dry Air GmbH',
+  'Hauptstraße 5',
+  'D-12345',
+  'Berlin',
+  '+49 30 1234567',
+  'www.example.de',
+];
+
+const isLandscape = (page: Page) => page.viewportSize()!.width > page.viewportSize()!.height;
+
+/**
+ * Shows the screen as it is with the keyboard closed: the toolkit keeps room for an on-screen
+ * keyboard below a focused field in a phone's browser, and a test browser never reports the
+ * keyboard closing.
+ */
+async function blur(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    for (const content of document.querySelectorAll('ion-content')) content.style.setProperty('--keyboard-offset', '0px');
+  });
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await blur(page);
+  await page.screenshot({ path: `${SHOTS}${name}-${testInfo.project.name}.png` });
+}
+
+async function openEditor(page: Page, texts: ProfileTexts): Promise<ProfileEditorPage> {
+  const home = new HomePage(page);
+  await home.open();
+  await home.openDrawer();
+  await home.drawerEntry(texts.drawerEntry).click();
+  const editor = new ProfileEditorPage(page, texts);
+  await editor.expectOnStep(0);
+  return editor;
+}
+
+const valuesOf = (fields: readonly number[], texts: readonly string[] = PROFILE) =>
+  Object.fromEntries(fields.map((field) => [field, texts[field]!]));
+
+/** Walks the four steps with the given texts and a logo, ending on the Complete step. */
+async function fillAll(editor: ProfileEditorPage, texts: readonly string[] = PROFILE, logo: string | null = LOGO) {
+  await editor.fill(valuesOf(PERSON_FIELDS, texts));
+  await editor.next();
+  await editor.fill(valuesOf(COMPANY_FIELDS, texts));
+  await editor.next();
+  if (logo) await editor.uploadLogo(logo);
+  await editor.next();
+  await editor.expectOnStep(3);
+}
+
+/** Everything the user can tap lies inside the window and is at least 44 px high. */
+async function expectReachable(page: Page, targets: Locator[]): Promise<void> {
+  const viewport = page.viewportSize()!;
+  for (const target of targets) {
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    expect(box.height, (await target.textContent()) ?? '').toBeGreaterThanOrEqual(44);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  }
+}
+
+for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
+  test.describe(`profile in ${texts.locale}`, () => {
+    test.use({ locale: texts.locale });
+
+    test('create a profile with a logo, see the overview, edit it', async ({ page }, testInfo) => {
+      const editor = await openEditor(page, texts);
+      const landscape = isLandscape(page);
+      await expect(editor.title(landscape ? texts.editorTitle.landscape : texts.editorTitle.portrait)).toBeVisible();
+      await expect(editor.backArrow(texts.back)).toBeVisible();
+      for (const step of [1, 2, 3]) await expect(editor.stepHeader(step)).toBeDisabled();
+      for (const field of PERSON_FIELDS) await expect(editor.field(field)).toHaveValue('');
+      await expect(editor.cancelButton).toBeDisabled();
+      await shot(page, testInfo, `${language}-1-profile-empty`);
+
+      await editor.fill(valuesOf(PERSON_FIELDS));
+      await expectReachable(page, [editor.stepHeader(0), editor.continueButton, editor.cancelButton]);
+      await shot(page, testInfo, `${language}-1-profile`);
+      if (language === 'en') {
+        await blur(page);
+        mkdirSync(MANUAL_SHOTS, { recursive: true });
+        await page.screenshot({ path: `${MANUAL_SHOTS}profile-${testInfo.project.name}.png` });
+      }
+
+      await editor.next();
+      await editor.expectOnStep(1);
+      await editor.fill(valuesOf(COMPANY_FIELDS));
+      await expect(editor.stepHeader(2)).toBeDisabled();
+      await shot(page, testInfo, `${language}-2-company`);
+
+      await editor.next();
+      await editor.expectOnStep(2);
+      await expect(editor.logoPicture).toHaveCount(0);
+      await shot(page, testInfo, `${language}-3-logo-empty`);
+      await editor.uploadLogo(LOGO);
+      await expectReachable(page, [editor.uploadButton]);
+      await shot(page, testInfo, `${language}-3-logo`);
+
+      await editor.next();
+      await editor.expectOnStep(3);
+      await expect(editor.continueButton).toBeDisabled();
+      await expectReachable(page, [editor.saveButton]);
+      await shot(page, testInfo, `${language}-4-complete`);
+      await editor.saveButton.click();
+
+      const overview = new UserPageView(page, texts);
+      await expect(overview.title(texts.overviewTitle)).toBeVisible();
+      await expect(overview.logo).toBeVisible();
+      const [userLabel, companyLabel] = landscape ? texts.cards.landscape : texts.cards.portrait;
+      // The name keeps the blank typed after the first name; department and homepage are not shown.
+      await expect(overview.card(userLabel).locator('p')).toHaveText(['Anna-Lena  Schmidt', 'anna.schmidt@example.de']);
+      await expect(overview.card(companyLabel).locator('p')).toHaveText([
+        'Dry Air GmbH',
+        'Hauptstraße 5',
+        'D-12345 Berlin',
+        '+49 30 1234567',
+      ]);
+      await expectReachable(page, [overview.okButton, overview.editButton, overview.deleteButton]);
+      expect(editor.consoleLines).toContain('Profile created');
+      await shot(page, testInfo, `${language}-5-overview`);
+
+      await overview.editButton.click();
+      const edit = new ProfileEditorPage(page, texts);
+      await expect(edit.field(0)).toHaveValue(PROFILE[0]!);
+      for (const step of [1, 2, 3]) await expect(edit.stepHeader(step)).toBeDisabled();
+      await edit.next();
+      await expect(edit.field(7)).toHaveValue('Berlin');
+      await edit.field(7).fill('Hamburg');
+      await edit.next();
+      // The stored logo is loaded into the Logo step.
+      await expect(edit.logoPicture).toBeVisible();
+      await shot(page, testInfo, `${language}-6-edit-logo`);
+      await edit.uploadLogo(EDITED_LOGO);
+      await edit.next();
+      await edit.saveButton.click();
+
+      const edited = new UserPageView(page, texts);
+      await expect(edited.card(companyLabel).getByText('D-12345 Hamburg', { exact: true })).toBeVisible();
+      await shot(page, testInfo, `${language}-7-edited`);
+
+      // Back from the overview: the editor with its input.
+      await edited.backArrow(texts.back).click();
+      await expect(edit.saveButton).toBeVisible();
+      await edit.stepHeader(1).click();
+      await expect(edit.field(7)).toHaveValue('Hamburg');
+      expect(edit.consoleErrors).toEqual([]);
+    });
+
+    test('Save with one invalid field shows the toast and the message on its step, and writes nothing', async ({ page }, testInfo) => {
+      const editor = await openEditor(page, texts);
+      const invalid = [...PROFILE];
+      invalid[2] = 'Anna.Schmidt@example.de';
+      await fillAll(editor, invalid);
+      await editor.saveButton.click();
+
+      await expect(editor.toast(texts.checkInput)).toBeVisible();
+      await editor.expectOnStep(3);
+      await shot(page, testInfo, `${language}-8-toast`);
+      await expect(editor.toast(texts.checkInput)).toBeHidden({ timeout: 5000 });
+
+      await editor.stepHeader(0).click();
+      await expect(editor.message(2)).toBeVisible();
+      for (const field of [0, 1, 3]) await expect(editor.message(field)).toHaveCount(0);
+      await shot(page, testInfo, `${language}-9-message`);
+      await editor.next();
+      await editor.expectOnStep(1);
+      for (const field of COMPANY_FIELDS) await expect(editor.message(field)).toHaveCount(0);
+
+      // The drawer still opens the editor for a new profile: nothing was stored.
+      await editor.backArrow(texts.back).click();
+      const home = new HomePage(page);
+      await home.drawerEntry(texts.drawerEntry).click();
+      const again = new ProfileEditorPage(page, texts);
+      await again.expectOnStep(0);
+      await expect(again.field(0)).toHaveValue('');
+    });
+  });
+}
+
+test.describe('profile', () => {
+  const texts = PROFILE_TEXTS.en;
+
+  test('delete opens a new home screen, and the drawer opens the editor again', async ({ page }) => {
+    const editor = await openEditor(page, texts);
+    await fillAll(editor);
+    await editor.saveButton.click();
+    const overview = new UserPageView(page, texts);
+    await expect(overview.logo).toBeVisible();
+
+    await overview.deleteButton.click();
+    const home = new HomePage(page);
+    await expect(home.tile('CONNECTION')).toBeVisible();
+    await openDrawerOnTop(page);
+    await home.drawerEntry('Profile').click();
+    const fresh = new ProfileEditorPage(page, texts);
+    await fresh.expectOnStep(0);
+    await expect(fresh.field(0)).toHaveValue('');
+    expect(fresh.consoleErrors).toEqual([]);
+  });
+
+  test('OK opens a new home screen; the drawer then opens the stored profile', async ({ page }) => {
+    const editor = await openEditor(page, texts);
+    await fillAll(editor);
+    await editor.saveButton.click();
+    const overview = new UserPageView(page, texts);
+    await overview.okButton.click();
+    const home = new HomePage(page);
+    await expect(home.tile('CONNECTION')).toBeVisible();
+    await openDrawerOnTop(page);
+    await home.drawerEntry('Profile').click();
+    await expect(overview.card('Company').getByText('Dry Air GmbH', { exact: true })).toBeVisible();
+  });
+
+  test('Save without a logo refuses with a message on the Logo step', async ({ page }, testInfo) => {
+    const editor = await openEditor(page, texts);
+    await fillAll(editor, PROFILE, null);
+    await editor.saveButton.click();
+    await expect(editor.toast(texts.logoRequired)).toBeVisible();
+    await editor.expectOnStep(3);
+    await editor.stepHeader(2).click();
+    await expect(editor.logoMessage).toBeVisible();
+    await shot(page, testInfo, 'en-10-logo-required');
+    await editor.uploadLogo(LOGO);
+    await expect(editor.logoMessage).toHaveCount(0);
+    await editor.next();
+    await editor.saveButton.click();
+    await expect(new UserPageView(page, texts).logo).toBeVisible();
+  });
+
+  test('headers ahead cannot be tapped; Continue on Complete and Cancel on Profile change nothing', async ({ page }) => {
+    const editor = await openEditor(page, texts);
+    await expect(editor.cancelButton).toBeDisabled();
+    await editor.stepHeader(3).click({ force: true });
+    await editor.expectOnStep(0);
+    await editor.next();
+    await editor.next();
+    await editor.stepHeader(0).click();
+    await editor.expectOnStep(0);
+    // Going back disables the headers ahead again.
+    await expect(editor.stepHeader(1)).toBeDisabled();
+    for (let step = 1; step <= 3; step++) await editor.next();
+    await expect(editor.continueButton).toBeDisabled();
+    await editor.cancelButton.click();
+    await editor.expectOnStep(2);
+    await editor.stepHeader(1).click();
+    await editor.expectOnStep(1);
+  });
+
+  test('rotating on the Logo step returns to the first step with the texts kept', async ({ page }, testInfo) => {
+    const editor = await openEditor(page, texts);
+    await editor.fill(valuesOf(PERSON_FIELDS));
+    await editor.next();
+    await editor.fill(valuesOf(COMPANY_FIELDS));
+    await editor.next();
+    await editor.uploadLogo(LOGO);
+
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    await editor.expectOnStep(0);
+    for (const field of PERSON_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]!);
+    await shot(page, testInfo, 'en-11-rotated');
+    await editor.next();
+    for (const field of COMPANY_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]!);
+    // A picture picked but not saved goes with the old form.
+    await editor.next();
+    await expect(editor.logoPicture).toHaveCount(0);
+  });
+});
