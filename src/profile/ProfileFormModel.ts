@@ -106,7 +106,10 @@ export class ProfileFormModel extends Observable {
   start(): void {
     if (this._started) return;
     this._started = true;
-    if (this._editExisting) this._schedule(() => void this.getLogo().catch((e) => this._logError('The logo could not be read', e)));
+    if (!this._editExisting) return;
+    this._schedule(() => {
+      this.getLogo().catch((error: unknown) => this._logError('The logo could not be read', error));
+    });
   }
 
   dispose(): void {
