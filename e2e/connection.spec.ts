@@ -1,4 +1,5 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { loadSqlite3 } from '../src/platform/sql/wasm/loadSqlite3';
 import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
 
@@ -74,6 +75,48 @@ async function recordStatusSentences(page: Page): Promise<() => Promise<string[]
   return () => page.evaluate(() => (window as unknown as { statusSentences: string[] }).statusSentences);
 }
 
+/**
+ * The rows of the app's devices table as the browser stored them. The app's page holds the
+ * database open, so it is closed first; another page of the same origin then reads the file
+ * from the origin's private storage, where the SQLite pool keeps it behind a 4096-byte header
+ * that starts with the file's path.
+ */
+async function storedDevices(context: BrowserContext, appPage: Page): Promise<unknown[]> {
+  await appPage.close();
+  const reader = await context.newPage();
+  await reader.goto('/manifest.webmanifest');
+  let bytes: number[] = [];
+  // The closed page's worker may hold the file for a moment longer.
+  await expect(async () => {
+    bytes = await reader.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      const files = pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> };
+      for await (const handle of files.values()) {
+        const file = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        const header = file.subarray(0, 512);
+        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (path.endsWith('/app_database.db')) return Array.from(file.subarray(4096));
+      }
+      return [];
+    });
+    expect(bytes.length).toBeGreaterThan(0);
+  }).toPass();
+  await reader.close();
+
+  const sqlite3 = await loadSqlite3();
+  const { capi, wasm } = sqlite3;
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    const image = Uint8Array.from(bytes);
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+    capi.sqlite3_deserialize(db, 'main', wasm.allocFromTypedArray(image), image.byteLength, image.byteLength, flags);
+    return db.selectObjects('SELECT id, deviceName FROM devices ORDER BY id');
+  } finally {
+    db.close();
+  }
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -116,7 +159,7 @@ for (const t of languages) {
   test.describe(`connection in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
-    test('finds the two meters, connects to one, closes itself, and disconnects again', async ({ page }) => {
+    test('finds the two meters, connects to one, closes itself, and disconnects again', async ({ page, context }) => {
       const home = new HomePage(page);
       const screen = new ConnectionPage(page);
       await home.open();
@@ -166,6 +209,9 @@ for (const t of languages) {
       await screen.backArrow(t.back).click();
       await expect.poll(() => tileColour(home, t.tile)).toBe(WHITE);
       expect(home.consoleErrors).toEqual([]);
+
+      // The connection was logged in the app's database.
+      expect(await storedDevices(context, page)).toEqual([{ id: 1, deviceName: 'VRX-870 BT' }]);
     });
 
     test('with Bluetooth off a scan shows the "Bluetooth not enabled" dialog and nothing else', async ({ page }) => {
