@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonProgressBar } from '@ionic/react';
 import { pencil, trash } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Localisation } from '../l10n/Localisation';
@@ -30,7 +30,6 @@ function MeasurementRow({ measurement, model, l, locale, onOpen }: RowProps) {
       <IonButton
         slot="end"
         fill="clear"
-        color="light"
         aria-label={l.dataDeleteMeasurement}
         title={l.dataDeleteMeasurement}
         onClick={() => model.deleteMeasurement(measurement)}
@@ -40,7 +39,6 @@ function MeasurementRow({ measurement, model, l, locale, onOpen }: RowProps) {
       <IonButton
         slot="end"
         fill="clear"
-        color="light"
         aria-label={l.dataEditMeasurement}
         title={l.dataEditMeasurement}
         onClick={() => model.editMeasurement(measurement)}
@@ -68,7 +66,9 @@ export function Data() {
       title={l.dataTitle}
       appBar={<AppTitleBar title={l.dataTitle} end={deleteAll} />}
       body={
-        model.failed ? (
+        model.loading ? (
+          <IonProgressBar type="indeterminate" />
+        ) : model.failed ? (
           <p className="data-message">{l.dataNoDataAvailable}</p>
         ) : (
           <IonList className="data-list" aria-label={l.dataTitle}>

@@ -75,12 +75,14 @@ export function DetailsTable(props: DetailsTableProps) {
                 className="details-cell details-header-cell"
               >
                 <button type="button" className="details-sort-button" onClick={() => props.onHeaderTap(column)}>
-                  <span className="details-header-text">{header}</span>
-                  <IonIcon
-                    aria-hidden="true"
-                    className={sorted ? 'details-sort-mark' : 'details-sort-mark details-sort-mark-hidden'}
-                    icon={sorted && sortAscending ? arrowUp : arrowDown}
-                  />
+                  <span className="details-sort-wrap">
+                    <span className="details-header-text">{header}</span>
+                    <IonIcon
+                      aria-hidden="true"
+                      className={sorted ? 'details-sort-mark' : 'details-sort-mark details-sort-mark-hidden'}
+                      icon={sorted && sortAscending ? arrowUp : arrowDown}
+                    />
+                  </span>
                 </button>
               </div>
             );

@@ -56,8 +56,9 @@ beforeEach(async () => {
 
 describe('measurement list', () => {
   it('is empty without measurements and lists the newest first', async () => {
+    expect(model.loading).toBe(true);
     expect(await shown()).toEqual([]);
-    expect(model.failed).toBe(false);
+    expect([model.failed, model.loading]).toEqual([false, false]);
     for (const name of ['A', 'B', 'C']) await addMeasurement(name);
     expect(await shown()).toEqual(['C', 'B', 'A']);
   });

@@ -23,6 +23,8 @@ export class MeasurementListModel extends Observable {
   measurements: Measurement[] = [];
   /** The last query failed. */
   failed = false;
+  /** No answer yet to the first query (it may wait behind a long queue of writes). */
+  loading = true;
 
   private _db: Promise<ListDatabase> | null = null;
   private _query = 0;
@@ -50,11 +52,13 @@ export class MeasurementListModel extends Observable {
         if (query !== this._query) return; // a newer answer is on its way
         this.measurements = measurements;
         this.failed = false;
+        this.loading = false;
         this.notifyListeners();
       },
       () => {
         if (query !== this._query) return;
         this.failed = true;
+        this.loading = false;
         this.notifyListeners();
       },
     );
