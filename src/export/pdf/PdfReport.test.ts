@@ -77,12 +77,15 @@ describe('a report without a profile', () => {
     expect(text).toMatch(/\s1\/1\s/);
   });
 
-  it('links the maker web address and embeds the built-in logo as vector art', async () => {
-    const bytes = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(1));
+  it('links the maker web address and shows the built-in vector logo on every page', async () => {
+    const bytes = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(firstPageRows + pageRows + 1));
     const raw = Buffer.from(bytes).toString('latin1');
 
-    expect(raw).toContain(`/URI (${MAKER.webUrl})`);
+    expect(raw.match(new RegExp(`/URI \\(${MAKER.webUrl.replace(/\./g, '\\.')}\\)`, 'g'))).toHaveLength(3);
     expect(raw).not.toContain('/Subtype /Image');
+    // Drawn once, shown by each of the three pages.
+    expect(raw.match(/\/Subtype \/Form/g)).toHaveLength(1);
+    expect(raw.match(/\/Stamp \d+ 0 R/g)).toHaveLength(3);
   });
 
   it('shows the time of day only, and the points as stored', async () => {
@@ -191,7 +194,6 @@ describe('a report with a profile', () => {
     const probe = new PdfProbe(bytes);
 
     expect(report.notices).toEqual(['logoSkipped']);
-    expect(env.logLines).toHaveLength(1);
     expect(Buffer.from(bytes).toString('latin1')).not.toContain('/Subtype /Image');
     expect(probe.pageText(1)).toMatch(/Contact person +Erika Muster/);
     expect(probe.pageText(1)).toContain('Muster Klima AG');

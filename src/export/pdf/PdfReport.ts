@@ -133,6 +133,8 @@ export abstract class PdfReport {
   protected abstract contentTable(): ContentTable;
   /** Waits for what the tables need besides the measurement and its points. */
   protected async prepareTables(): Promise<void> {}
+  /** Forgets what the previous build kept. */
+  protected resetBuild(): void {}
 
   async createPdfFromMeasurement(measurement: Measurement): Promise<Uint8Array> {
     return this._build(async (environment, sections) => {
@@ -146,6 +148,8 @@ export abstract class PdfReport {
   }
 
   async createSinglePdfFromMeasurements(measurements: readonly Measurement[]): Promise<Uint8Array> {
+    // A document without pages is no PDF.
+    if (measurements.length === 0) throw new Error('No measurements to export');
     return this._build(async (environment, sections) => {
       await this._loadProfile(environment);
       for (const measurement of measurements) {
@@ -209,6 +213,7 @@ export abstract class PdfReport {
     this.measurement = undefined;
     this.points = [];
     this.notices = [];
+    this.resetBuild();
   }
 
   private async _loadProfile(environment: ExportEnvironment): Promise<void> {
@@ -225,7 +230,7 @@ export abstract class PdfReport {
   }
 
   private async _render(kit: PdfKit, environment: ExportEnvironment, sections: readonly Section[]): Promise<Uint8Array> {
-    const fonts = this.fonts ?? (await this._loadFontsNow());
+    const fonts = this.fonts!;
     const doc = new kit.PDFDocument({
       size: [PAGE_WIDTH, PAGE_HEIGHT],
       margin: MARGIN,
@@ -258,11 +263,6 @@ export abstract class PdfReport {
     }
     doc.end();
     return bytes;
-  }
-
-  private async _loadFontsNow(): Promise<ReportFonts> {
-    await this._loadFonts();
-    return this.fonts!;
   }
 
   // Page frame -------------------------------------------------------------------------------
@@ -314,7 +314,6 @@ export abstract class PdfReport {
       return { kind: 'picture', image: openImage(doc, picture) };
     }
     this.notices.push('logoSkipped');
-    exportEnvironment().log('Report made without the company logo: the picture could not be read');
     return undefined;
   }
 

@@ -35,14 +35,8 @@ export class PdfReport_870BT extends PdfReport {
     this._formats ??= createRowFormats(exportEnvironment().deviceLocale());
   }
 
-  override async createPdfFromMeasurement(...args: Parameters<PdfReport['createPdfFromMeasurement']>) {
+  protected override resetBuild(): void {
     this._formats = undefined;
-    return super.createPdfFromMeasurement(...args);
-  }
-
-  override async createSinglePdfFromMeasurements(...args: Parameters<PdfReport['createSinglePdfFromMeasurements']>) {
-    this._formats = undefined;
-    return super.createSinglePdfFromMeasurements(...args);
   }
 
   protected override headerTable(): HeaderTable {
