@@ -88,6 +88,13 @@ describe('a report without a profile', () => {
     expect(raw.match(/\/Stamp \d+ 0 R/g)).toHaveLength(3);
   });
 
+  it('dates the page header on the day the report is made, not the day of the measurement', async () => {
+    const text = (await report(measurementWith(1, { timestamp: new Date(2023, 10, 28, 16, 45, 0) }))).pageText(1);
+
+    expect(text).toMatch(/example +3\/5\/2024/);
+    expect(text).toMatch(/Day of measurement +11\/28\/2023 16:45:00/);
+  });
+
   it('shows the time of day only, and the points as stored', async () => {
     const measurement = testMeasurement();
     env.data.points.set(measurement.id!, [
