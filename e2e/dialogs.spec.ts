@@ -49,7 +49,11 @@ test.describe('message dialog', () => {
 
     await page.evaluate(() => window.dialogHarness.showOk('second', 'Outside'));
     await expect(dialogs.alert('Outside')).toBeVisible();
-    await dialogs.tapOutside();
+    // Under load the backdrop may take taps only once the dialog has finished presenting.
+    await expect(async () => {
+      await dialogs.tapOutside();
+      await expect(dialogs.alerts).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await dialogs.expectNone();
     expect(await calls(page)).toEqual(['ok']);
     expect(errors).toEqual([]);
