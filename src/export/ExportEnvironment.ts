@@ -8,7 +8,7 @@ import type { FileStore } from '../platform/files';
 import type { MediaStoreChannel } from '../platform/mediastore';
 import type { PermissionService } from '../platform/permissions';
 import { getLocaleSource } from '../platform/locale';
-import { type LocalDateTime, systemNow } from './dateTimeText';
+import { type PointTime, readPointClock } from '../storage/pointTimestamp';
 
 export type ExportPlatform = 'android' | 'ios' | 'web';
 
@@ -30,7 +30,7 @@ export interface ExportEnvironment {
   readonly data: ExportDataSource;
   readonly assets: AssetLoader;
   /** The current local date-time, to the microsecond where the platform has it. */
-  now(): LocalDateTime;
+  now(): PointTime;
   /** The UI language's catalogue: files are written in it. */
   texts(): AppLocalizations;
   /** The device locale that dates and numbers follow. */
@@ -46,7 +46,7 @@ export interface ExportEnvironmentParts {
   mediaStore: MediaStoreChannel;
   data: ExportDataSource;
   assets?: AssetLoader;
-  now?: () => LocalDateTime;
+  now?: () => PointTime;
   texts?: () => AppLocalizations;
   deviceLocale?: () => string;
   log?: (line: string) => void;
@@ -61,7 +61,7 @@ export function createExportEnvironment(parts: ExportEnvironmentParts): ExportEn
     mediaStore: parts.mediaStore,
     data: parts.data,
     assets: parts.assets ?? { bytes: loadAssetBytes, text: loadAssetText },
-    now: parts.now ?? systemNow,
+    now: parts.now ?? (() => readPointClock()),
     texts: parts.texts ?? activeLocalizations,
     deviceLocale: parts.deviceLocale ?? (() => getLocaleSource().deviceLocale()),
     log: parts.log ?? ((line) => console.log(line)),

@@ -1,7 +1,7 @@
 import type { ExportTexts } from '../l10n/texts/export';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { formatDateTimeText, type LocalDateTime } from './dateTimeText';
+import { formatPointTimestamp, type PointTime } from '../storage/pointTimestamp';
 import { MAKER } from './maker';
 import type { RowFormats } from './rowFormats';
 import { Utf8Builder } from './utf8Builder';
@@ -33,17 +33,17 @@ export type CsvLabels = Pick<
 export function buildCsvHeaderBlock(
   measurement: Pick<Measurement, 'timestamp'>,
   labels: CsvLabels,
-  exportedAt: LocalDateTime,
+  exportedAt: PointTime,
 ): string {
   return [
     labels.exportLabelDeviceType + CSV_SEPARATOR + DEVICE_TYPE_VALUE,
     labels.exportLabelMeasurementDevice + CSV_SEPARATOR + MEASUREMENT_DEVICE_VALUE,
     labels.exportLabelManufacturer + CSV_SEPARATOR + MAKER.companyName,
-    labels.exportLabelDayOfMeasurement + CSV_SEPARATOR + formatDateTimeText(measurement.timestamp),
+    labels.exportLabelDayOfMeasurement + CSV_SEPARATOR + formatPointTimestamp(measurement.timestamp),
     labels.exportLabelDayOfExport +
       CSV_SEPARATOR +
       ' ' +
-      formatDateTimeText(exportedAt.date, exportedAt.microsecond),
+      formatPointTimestamp(exportedAt.date, exportedAt.micros),
   ].join('\n');
 }
 

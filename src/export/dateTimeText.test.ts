@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
-import { formatDateTimeText, parseTimeStampFields } from './dateTimeText';
+import { parseTimeStampFields } from './dateTimeText';
 
 describe('parseTimeStampFields', () => {
   // The export reads time stamps without building dates; it must agree with the storage layer.
@@ -37,15 +37,5 @@ describe('parseTimeStampFields', () => {
   ])('refuses %j as the storage layer does', (text) => {
     expect(() => parsePointTimestamp(text)).toThrow();
     expect(() => parseTimeStampFields(text)).toThrow(/Invalid date-time text/);
-  });
-});
-
-describe('formatDateTimeText', () => {
-  it.each([
-    [new Date(2024, 2, 5, 9, 7, 3, 0), 0, '2024-03-05 09:07:03.000'],
-    [new Date(2024, 2, 5, 10, 15, 42, 123), 456, '2024-03-05 10:15:42.123456'],
-    [new Date(2024, 2, 5, 10, 15, 42, 123), 5, '2024-03-05 10:15:42.123005'],
-  ])('writes %o with %i µs as %s', (date, micros, text) => {
-    expect(formatDateTimeText(date, micros)).toBe(text);
   });
 });

@@ -1,41 +1,5 @@
 import { PointTimestampFormatError } from '../storage/pointTimestamp';
 
-/** A local date-time with the microseconds a `Date` cannot hold. */
-export interface LocalDateTime {
-  readonly date: Date;
-  /** Microseconds within the millisecond, 0 to 999. */
-  readonly microsecond: number;
-}
-
-/**
- * The wall clock, with microseconds from the high-resolution timer while that timer agrees with
- * the wall clock; it runs on its own time base (it may stand still while the device sleeps), so
- * when the two part the microseconds are left at zero rather than made up.
- */
-export function systemNow(): LocalDateTime {
-  const wall = Date.now();
-  const precise = performance.timeOrigin + performance.now();
-  if (Math.abs(precise - wall) >= 1) return { date: new Date(wall), microsecond: 0 };
-  const micros = Math.floor(precise * 1000);
-  return { date: new Date(Math.floor(micros / 1000)), microsecond: micros % 1000 };
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/**
- * The fixed text form "YYYY-MM-DD hh:mm:ss.mmm", in local time, with three more digits when the
- * microseconds are not zero.
- */
-export function formatDateTimeText(date: Date, microsecond = 0): string {
-  const text =
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3);
-  return microsecond === 0 ? text : text + pad(microsecond, 3);
-}
-
 /** The fields of a stored point time stamp, as written: no time zone, no conversion. */
 export interface TimeStampFields {
   year: number;

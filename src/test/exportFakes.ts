@@ -8,7 +8,7 @@ import { createFileAssetLoader } from '../platform/assets';
 import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';
 import { ScriptedPermissionService } from '../platform/permissions';
-import type { LocalDateTime } from '../export/dateTimeText';
+import type { PointTime } from '../storage/pointTimestamp';
 import {
   createExportEnvironment,
   type ExportDataSource,
@@ -67,11 +67,11 @@ export class MemoryExportData implements ExportDataSource {
 
 /** A clock that stands still at the given moment until `set` moves it. */
 export class PinnedClock {
-  constructor(private _now: LocalDateTime) {}
+  constructor(private _now: PointTime) {}
 
-  now = (): LocalDateTime => this._now;
+  now = (): PointTime => this._now;
 
-  set(now: LocalDateTime): void {
+  set(now: PointTime): void {
     this._now = now;
   }
 }
@@ -85,8 +85,8 @@ export function localDateTime(
   second = 0,
   millisecond = 0,
   microsecond = 0,
-): LocalDateTime {
-  return { date: new Date(year, month - 1, day, hour, minute, second, millisecond), microsecond };
+): PointTime {
+  return { date: new Date(year, month - 1, day, hour, minute, second, millisecond), micros: microsecond };
 }
 
 export interface TestExportEnvironment extends ExportEnvironment {
@@ -102,7 +102,7 @@ export interface TestExportOptions {
   platform?: ExportPlatform;
   texts?: AppLocalizations;
   locale?: string;
-  now?: LocalDateTime;
+  now?: PointTime;
 }
 
 /** Fakes at every seam: memory files, scripted permissions and channel, stored rows, a pinned clock. */
