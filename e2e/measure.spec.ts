@@ -148,12 +148,45 @@ for (const key of ['en', 'de', 'zh'] as const) {
   });
 }
 
+test('without a meter, the back key closes the message and leaves the screen open', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.tile('MEASURE').click();
+  const measure = new MeasurePage(page);
+  await expect(measure.alert('Bluetooth not connected')).toBeVisible();
+  await measure.dialogs.pressBackKey();
+  await expect(measure.alert('Bluetooth not connected')).toBeHidden();
+  await expect(measure.title('Measure')).toBeVisible();
+  // The add button names nothing while no meter is connected.
+  await measure.addButton.click();
+  await measure.nameMeasurement('nothing');
+  await expect(measure.name).toHaveText('');
+  await measure.backArrow('Back').click();
+  await home.tile('DATA').click();
+  await expect(new DataPage(page).rows).toHaveCount(0);
+});
+
 test.describe('recording', () => {
   test.beforeEach(async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
     await connectMeter(page);
     await new SimulatedMeterControl(page).setFrameInterval(QUIET);
+  });
+
+  test('the gear opens the settings, and back returns to the same recording', async ({ page }) => {
+    const meter = new SimulatedMeterControl(page);
+    const measure = await openNamedMeasurement(page, 'Kept');
+    await measure.start();
+    await meter.push(frame(234, 456));
+    await expect(measure.temperature).toHaveText('23.4 °C');
+    await measure.settingsButton.click();
+    await expect(measure.title('Settings')).toBeVisible();
+    await measure.backArrow('Back').click();
+    await expect(measure.title('Measure')).toBeVisible();
+    await expect(measure.name).toHaveText('Kept');
+    await expect(measure.startStop).toHaveText('STOP');
+    await expect(measure.temperature).toHaveText('23.4 °C');
   });
 
   test('five frames become exactly five points with the values the meter sent', async ({ page }) => {
