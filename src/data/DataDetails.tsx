@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { chooseFormatAndExport } from '../export/screens/exportMeasurementAndOpen';
 import { Assets } from '../platform/assets';
 import type { Measurement } from '../storage/Measurement';
-import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { AppPage } from '../ui/page/AppPage';
 import { AppTitleBar } from '../ui/page/AppTitleBar';
@@ -23,7 +23,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
     <IonButton
       aria-label={l.dataShareMeasurements}
       title={l.dataShareMeasurements}
-      onClick={() => DialogHelper.showExportFormatDialog(() => undefined)}
+      onClick={() => chooseFormatAndExport(measurement)}
     >
       <SvgIcon slot="icon-only" src={Assets.iconShareAction} color="#ffffff" />
     </IonButton>

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Connection } from '../device/Connection';
 import { Data } from '../data/Data';
+import { Export } from '../export/screens/Export';
+import { Share } from '../export/screens/Share';
 import { Measure } from '../measuring/Measure';
 import { ProfileSettings } from '../profile/ProfileSettings';
 import { UserPage } from '../profile/UserPage';
@@ -9,23 +10,20 @@ import { About } from './About';
 import { Debug } from './Debug';
 import { Help } from './Help';
 import { createHomeScreen } from './homeScreen';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 import { Settings } from './Settings';
 
-const placeholder = (title: (l: AppLocalizations) => string) => (): ReactElement => <PlaceholderScreen title={title} />;
-
 /**
- * Which element each navigation target opens. Swapping a placeholder for the real screen is a
- * change of one line here. A screen that opens a new home screen gets `createHomeScreen`.
+ * Which element each navigation target opens. A screen that opens a new home screen gets
+ * `createHomeScreen`.
  */
 export const Screens = {
   connection: () => <Connection rememberDevice={rememberConnectedDevice} />,
   measure: () => <Measure settingsScreen={() => Screens.settings()} />,
-  share: placeholder((l) => l.homeShare),
+  share: () => <Share />,
   data: () => <Data />,
   settings: () => <Settings />,
-  export: placeholder((l) => l.homeExport),
+  export: () => <Export />,
   about: () => <About />,
   help: () => <Help />,
   /** The profile overview, for a stored profile. */

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { SimulatedMeter } from '../device/SimulatedMeter';
 import { configureMeterLink } from '../device/meterLink';
+import type { ExportPlatform } from '../export/ExportEnvironment';
+import { createAppExportServices, installExportServices } from '../export/screens/exportServices';
 import { CapacitorImagePicker, WebImagePicker, setImagePicker } from '../platform/imagePicker';
 import { createNativeLocaleSource, createWebLocaleSource, setLocaleSource } from '../platform/locale';
 import { createPlatformSqlDriver } from '../platform/sql/createPlatformSqlDriver';
@@ -27,5 +29,7 @@ export function configureServices(search: string = window.location.search): Serv
   setImagePicker(native ? new CapacitorImagePicker() : new WebImagePicker());
   setToaster(native ? new CapacitorToaster() : new WebToaster());
   setSystemBars(native ? new CapacitorSystemBars() : new WebSystemBars());
+  const platform = Capacitor.getPlatform() as ExportPlatform;
+  installExportServices(createAppExportServices(platform, () => Database.instance.whenOpen()));
   return { simulatedMeter };
 }

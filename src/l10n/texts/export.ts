@@ -29,6 +29,8 @@ export interface ExportTexts {
   readonly sharePreparingMeasurement: string;
   /** Subject handed to the share sheet. */
   readonly shareSubject: string;
+  /** The export and share screens could not read the stored measurements. */
+  readonly exportListLoadFailed: string;
 
   // Failure messages: a title and one text per cause.
   readonly exportFailedTitle: string;
@@ -64,6 +66,7 @@ export const exportEn: ExportTexts = {
   shareMeasurementsTooltip: 'Share measurements',
   sharePreparingMeasurement: 'Preparing Measurement ',
   shareSubject: 'Shared Measurements',
+  exportListLoadFailed: 'The stored measurements could not be loaded.',
   exportFailedTitle: 'Export failed',
   shareFailedTitle: 'Sharing failed',
   exportErrorPermissions:
@@ -97,6 +100,7 @@ export const exportDe: ExportTexts = {
   shareMeasurementsTooltip: 'Messungen teilen',
   sharePreparingMeasurement: 'Verarbeite Messung ',
   shareSubject: 'Geteilte Messdaten',
+  exportListLoadFailed: 'Die gespeicherten Messungen konnten nicht geladen werden.',
   exportFailedTitle: 'Export fehlgeschlagen',
   shareFailedTitle: 'Teilen fehlgeschlagen',
   exportErrorPermissions:
@@ -135,6 +139,7 @@ export const exportZh: ExportTexts = {
   shareMeasurementsTooltip: '分享测量结果',
   sharePreparingMeasurement: '处理测量 ',
   shareSubject: '共享的测量数据',
+  exportListLoadFailed: '无法加载已保存的测量数据。',
   exportFailedTitle: '导出失败',
   shareFailedTitle: '分享失败',
   exportErrorPermissions: '没有可用于保存文件的文件夹。请选择导出文件夹后重试。',

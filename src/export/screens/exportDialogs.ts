@@ -1,0 +1,30 @@
+import type { ExportTexts } from '../../l10n/texts/export';
+import type { DialogHelper } from '../../ui/dialogs/DialogHelper';
+import { exportFailureText, exportNoticeText } from '../exportFailureText';
+import type { ExportNotice } from '../placement';
+
+/** The dialogs an export flow opens. */
+export type ExportDialogs = Pick<
+  typeof DialogHelper,
+  'showOkDialog' | 'showLoadingDialog' | 'showProgressDialog' | 'dismissDialog' | 'showExportFormatDialog'
+>;
+
+/** Closes the busy or progress dialog and says why the export failed. */
+export function tellExportFailure(dialogs: ExportDialogs, texts: ExportTexts, title: string, error: unknown): void {
+  dialogs.dismissDialog();
+  dialogs.showOkDialog(exportFailureText(error, texts), title);
+}
+
+/** Says what went wrong in a file that was written all the same (a logo left out). */
+export function tellExportNotices(
+  dialogs: ExportDialogs,
+  texts: ExportTexts,
+  title: string,
+  notices: readonly ExportNotice[],
+): void {
+  const text = exportNoticeText(notices, texts);
+  if (text) dialogs.showOkDialog(text, title);
+}
+
+/** Opening and sharing run on after the dialog has closed; the outside app's answer is not ours. */
+export function ignoreAnswer(): void {}
