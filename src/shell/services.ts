@@ -21,11 +21,11 @@ export interface Services {
  * surface then goes on `window.simulatedMeter`; else the real radio) and the SQLite driver.
  */
 export function configureServices(search: string = window.location.search): Services {
-  setLocaleSource(Capacitor.isNativePlatform() ? createNativeLocaleSource() : createWebLocaleSource());
+  const native = Capacitor.isNativePlatform();
+  setLocaleSource(native ? createNativeLocaleSource() : createWebLocaleSource());
   const { simulatedMeter } = configureMeterLink(search, window);
   // The native plugin in the apps, SQLite in a web worker on the origin's private files otherwise.
   Database.configure({ driver: createPlatformSqlDriver() });
-  const native = Capacitor.isNativePlatform();
   setImagePicker(native ? new CapacitorImagePicker() : new WebImagePicker());
   setToaster(native ? new CapacitorToaster() : new WebToaster());
   setSystemBars(native ? new CapacitorSystemBars() : new WebSystemBars());
