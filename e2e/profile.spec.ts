@@ -15,7 +15,6 @@ import {
 const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
 const EDITED_LOGO = fileURLToPath(new URL('./fixtures/logo-edited.png', import.meta.url));
 const SHOTS = fileURLToPath(new URL('./.artifacts/profile/', import.meta.url));
-const MANUAL_SHOTS = fileURLToPath(new URL('./.artifacts/manual/', import.meta.url));
 
 // Valid in every field; the blanks around the first name are stored as typed.
 const PROFILE = [
@@ -104,11 +103,6 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await editor.fill(valuesOf(PERSON_FIELDS));
       await expectReachable(page, [editor.stepHeader(0), editor.continueButton, editor.cancelButton]);
       await shot(page, testInfo, `${language}-1-profile`);
-      if (language === 'en') {
-        await blur(page);
-        mkdirSync(MANUAL_SHOTS, { recursive: true });
-        await page.screenshot({ path: `${MANUAL_SHOTS}profile-${testInfo.project.name}.png` });
-      }
 
       await editor.next();
       await editor.expectOnStep(1);

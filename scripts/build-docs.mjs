@@ -1,6 +1,7 @@
 // Builds the five built-in PDF documents into public/assets: the privacy policy in English and
 // German, the licences of the shipped packages, and the app manual in its portrait and
-// landscape editions.
+// landscape editions. The manual's screenshots are the committed ones in docs/manual
+// (refreshed by `npm run manual:screenshots`) unless --screenshots names another folder.
 //
 //   node scripts/build-docs.mjs [--out <folder>] [--screenshots <folder>]
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -45,7 +46,7 @@ function readFontLicense(rootDir, path) {
 export async function buildDocs({
   rootDir = ROOT,
   outDir = join(rootDir, 'public', 'assets'),
-  screenshotDir = join(rootDir, 'e2e', '.artifacts', 'manual'),
+  screenshotDir = join(rootDir, 'docs', 'manual'),
 } = {}) {
   const fontDir = join(rootDir, 'public', 'fonts', 'roboto');
   mkdirSync(outDir, { recursive: true });

@@ -96,6 +96,25 @@ describe('build-docs without screenshots', () => {
   });
 });
 
+describe('build-docs by default', () => {
+  const out = join(tmp, 'default');
+  beforeAll(() => {
+    execFileSync(process.execPath, [SCRIPT, '--out', out], { cwd: ROOT });
+  });
+
+  it.each([
+    ['manual.pdf', 390, 844],
+    ['appmanual.pdf', 844, 390],
+  ])('%s shows the committed screenshot of every screen in its own orientation', (file, width, height) => {
+    const list = execFileSync('pdfimages', ['-list', join(out, file)], { encoding: 'utf8' });
+    const rows = list.trim().split('\n').slice(2).map((line) => line.trim().split(/\s+/));
+    // One picture on every second page from page 3 on: each section's screenshot page.
+    expect(rows.map((row) => Number(row[0]))).toEqual(SCREENS.map((_, i) => 3 + 2 * i));
+    for (const row of rows) expect(row.slice(3, 5).join('x')).toBe(`${width}x${height}`);
+    expect(textOf(join(out, file))).not.toContain('Screenshot');
+  });
+});
+
 describe('build-docs with screenshots', () => {
   const out = join(tmp, 'shots');
   const shots = join(tmp, 'screenshots');

@@ -1,8 +1,8 @@
 // The app manual in two editions: portrait pages with portrait screenshots (manual.pdf) and
 // landscape pages with landscape screenshots (appmanual.pdf). Each screen has a page of text
-// and a page with its screenshot. Screenshots
-// come from the browser tests, named "<screen>-portrait.png" / "<screen>-landscape.png" (or
-// "<screen>.png"); until a screen has one, a framed placeholder with its name stands in.
+// and a page with its screenshot. Screenshots are taken by a walk through the app
+// (e2e/manual.spec.ts), named "<screen>-portrait.png" / "<screen>-landscape.png" (or
+// "<screen>.png"); a screen without one gets a framed placeholder with its name.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -63,7 +63,7 @@ export const MANUAL_SECTIONS = [
       'To end the connection, open CONNECTION again and press “DISCONNECT”.',
     ],
     notes: [
-      'If the link drops, the app tries once to reconnect. With Bluetooth off, the app asks you to switch it on first. On Android, allow the “Nearby devices” permission (Android 11 and older: location) so that the app can search.',
+      'If the link drops, the app tries for ten seconds to reconnect. With Bluetooth off, the app asks you to switch it on first. On Android, allow the “Nearby devices” permission (Android 11 and older: location) so that the app can search.',
     ],
   },
   {
@@ -71,16 +71,16 @@ export const MANUAL_SECTIONS = [
     numbered: true,
     title: 'Measure',
     intro: [
-      'MEASURE shows the meter\'s readings and records them. It needs a connected meter; without one it tells you so and closes.',
+      'MEASURE shows the meter\'s readings and records them. It needs a connected meter; without one it tells you so, and OK closes the screen.',
     ],
     steps: [
       'Give the new measurement a name and confirm with OK.',
-      'Press START. From now on every reading is stored and shown: temperature, relative humidity and the meter\'s mode, min/max and hold state.',
+      'Press START. From now on every reading is stored and shown: temperature, relative humidity and, below the temperature, the meter\'s mode, min/max and hold state.',
       'Press STOP to end the recording; the app confirms that the measurement has been saved.',
-      'The + button in the title bar starts a new measurement; the gear opens the settings.',
+      'The + button in the title bar starts a new measurement, also while one is recording; the gear opens the settings.',
     ],
     notes: [
-      'The four buttons at the bottom switch the meter: °C/°F, the mode (AT, WB wet bulb, DP dew point), MIN/MAX and HOLD. A measurement without any readings is not kept.',
+      'The four buttons at the bottom switch the meter: the unit (°C or °F), the mode (AT air temperature, WB wet bulb, DP dew point), min/max (OFF, MIN, MAX) and HOLD. In the modes WB and DP the temperature shown and stored is the wet-bulb or dew-point temperature. A measurement without any readings is not kept.',
     ],
   },
   {
@@ -98,7 +98,7 @@ export const MANUAL_SECTIONS = [
     id: 'details',
     title: 'Measurement details',
     intro: [
-      'The details show every point of a measurement as a table of time, temperature and relative humidity.',
+      'The details show every point of a measurement as a table of time, temperature and relative humidity. Each temperature carries the unit and the meter\'s mode of that reading.',
     ],
     steps: [
       'Tap a column header to sort by that column; tap it again to reverse the order.',
@@ -117,7 +117,7 @@ export const MANUAL_SECTIONS = [
       'The app saves one combined file in your device\'s storage and opens it.',
     ],
     notes: [
-      'On Android, files go to the folder “VRX” when you allow storage access, else to the app\'s own documents folder; newer Android versions ask you once to choose a folder.',
+      'On Android, files go to the folder “VRX” when you allow storage access, else to the app\'s own documents folder; newer Android versions ask you once to choose a folder. In a web browser the file is downloaded and opened in a new tab.',
     ],
   },
   {
@@ -131,6 +131,7 @@ export const MANUAL_SECTIONS = [
       'A progress bar shows the files being written, one per measurement.',
       'Your device\'s share menu opens; pick the app that should receive the files.',
     ],
+    notes: ['A web browser without a share menu for files downloads them instead.'],
   },
   {
     id: 'settings',
@@ -142,8 +143,8 @@ export const MANUAL_SECTIONS = [
       ['Auto shutdown:', 'the meter switches itself off after a while (ON) or stays on (OFF).'],
       ['Backlight:', 'the meter\'s display light.'],
       ['Temperature unit:', '°C or °F.'],
-      ['Min/Max:', 'OFF, or hold the lowest (MIN) or highest (MAX) value.'],
-      ['WB/DP:', 'the third value: air temperature (AT), wet bulb (WB) or dew point (DP).'],
+      ['Min/Max:', 'OFF, or show the lowest (MIN) or highest (MAX) value since switched on.'],
+      ['WB/DP:', 'what the temperature is: the air temperature (AT), the wet-bulb (WB) or the dew-point temperature (DP).'],
       ['Hold:', 'freezes the meter\'s display.'],
     ],
   },
@@ -151,16 +152,18 @@ export const MANUAL_SECTIONS = [
     id: 'profile',
     title: 'Profile',
     intro: [
-      'Your profile is printed on every PDF report. Open it from the menu, “Profile”. The editor has four steps; “Continue” and “Cancel” move between them.',
+      'Your profile, the contact person, the company and its logo, is printed on every PDF report; without one, reports carry the manufacturer\'s details. Open it from the menu, “Profile”: the first time it opens the editor, then the overview of your profile.',
+      'The editor has four steps; “Continue” goes to the next, “Cancel” back to the one before.',
     ],
     steps: [
       ['Profile:', 'your first and last name, e-mail address and department.'],
       ['Company:', 'company name, street, zip code, city, phone and homepage.'],
       ['Logo:', '“UPLOAD LOGO” picks your company logo from the photo library.'],
-      ['Complete:', '“Save” stores the profile and shows it.'],
+      ['Complete:', '“Save” stores the profile and shows the overview.'],
+      ['Overview:', 'your logo, name, e-mail address and company. The pencil edits the profile, the bin deletes it at once, OK returns to the home screen.'],
     ],
     notes: [
-      'Every field and the logo are required. Names use the letters A–Z, blanks and hyphens; write the e-mail address in lower case. The overview\'s pencil edits the profile, its bin deletes it at once.',
+      'Every field and the logo are required; Save marks a field that is not valid. Names use the letters A–Z, blanks and hyphens; write the e-mail address in lower case.',
     ],
   },
   {

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { decodePng, encodePng, preparePng, shrinkRgb } from './png.mjs';
+import { decodePng, encodePng, optimizePng, preparePng, shrinkRgb } from './png.mjs';
 
 // A PNG writer of the test's own that can use any row filter, so that decoding is checked
 // against every filter a real encoder may choose.
@@ -76,7 +76,7 @@ describe('decodePng', () => {
 
   it.each([
     ['a file that is no PNG', Buffer.from('GIF89a, not a PNG at all')],
-    ['a palette PNG', (() => {
+    ['a palette PNG without its palette', (() => {
       const png = writePng(1, 1, new Uint8Array([0, 0, 0]), 2, [0]);
       png[8 + 8 + 9] = 3; // colour type byte of IHDR
       return png;
@@ -108,8 +108,47 @@ describe('shrinkRgb and preparePng', () => {
     expect(kept).toMatchObject({ width: 40, height: 20 });
   });
 
+  it('hands an opaque picture that needs no shrinking back as it is', () => {
+    const png = writePng(40, 20, pattern(40, 20, 3), 2, [0]);
+    expect(preparePng(png, 30)).toBe(png);
+  });
+
   it('encodes what it decodes', () => {
     const image = { width: 5, height: 4, rgb: pattern(5, 4, 3) };
     expect(decodePng(encodePng(image))).toEqual(image);
+  });
+});
+
+describe('optimizePng', () => {
+  /** A screen-like picture: flat areas in a few colours with a stripe of text-like noise. */
+  function screen(width: number, height: number, colours: number) {
+    const rgb = new Uint8Array(width * height * 3);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const band = Math.floor((y * colours) / height);
+        const noisy = y % 10 === 3 && x % 3 === 0 ? 17 : 0;
+        rgb.set([(band * 40 + noisy) & 0xff, (band * 25) & 0xff, 200 - band * 10], (y * width + x) * 3);
+      }
+    }
+    return { width, height, rgb };
+  }
+
+  it.each([
+    ['a few colours, as a palette', 6, 3],
+    ['many colours, as RGB', 300, 2],
+  ])('keeps every pixel of a picture with %s, in fewer bytes', (_name, colours, colorType) => {
+    const image = screen(60, 300, colours);
+    const plain = writePng(60, 300, image.rgb, 2, [0]);
+    const packed = optimizePng(plain);
+    expect(decodePng(packed)).toEqual(image);
+    expect(packed[8 + 8 + 9]).toBe(colorType);
+    expect(packed.length).toBeLessThan(plain.length);
+  });
+
+  it('hands back what it does not read, or what it cannot pack tighter', () => {
+    const gif = Buffer.from('GIF89a, not a PNG at all');
+    expect(optimizePng(gif)).toBe(gif);
+    const packed = optimizePng(writePng(60, 300, screen(60, 300, 6).rgb, 2, [0]));
+    expect(optimizePng(packed)).toBe(packed);
   });
 });

@@ -9,14 +9,14 @@ export interface SelectionActionButtonProps {
   readonly icon: ReactNode;
 }
 
-/** The title bar's action: white when something is selected, dimmed (and inert) otherwise. */
+/** The title bar's action: white when something is selected, dimmed and inert otherwise. */
 export function SelectionActionButton({ label, enabled, onTap, icon }: SelectionActionButtonProps) {
   return (
     <IonButton
       className={enabled ? 'selection-action' : 'selection-action selection-action-dimmed'}
       aria-label={label}
-      aria-disabled={!enabled}
       title={label}
+      disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();
       }}
