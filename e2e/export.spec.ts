@@ -5,7 +5,9 @@ import { DATA_TEXTS, openDetails } from './pages/data';
 import {
   EXPORT_TEXTS,
   ExportPage,
-  type Language,
+  expectCsvBlock,
+  exportFileName,
+  failFileWrites,
   pdfLinks,
   pdfPagesAsPng,
   readPdf,
@@ -15,7 +17,6 @@ import {
   temperatures,
 } from './pages/export';
 import { HomePage } from './pages/home';
-import { MEASURE_TEXTS } from './pages/measure';
 import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
 
 const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
@@ -27,51 +28,6 @@ test.use({ serviceWorkers: 'block' });
 const DIMMED = 'rgba(255, 255, 255, 0.24)';
 const WHITE = 'rgb(255, 255, 255)';
 const AMBER = 'rgb(255, 188, 4)';
-
-/** The locale's numeric date and a 24-hour time with seconds, as a CSV time cell reads. */
-const CSV_TIME: Record<Language, RegExp> = {
-  en: /^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
-  de: /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}:\d{2}$/,
-  zh: /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/,
-};
-
-const CSV_LABELS: Record<Language, { header: string[]; columns: string }> = {
-  en: {
-    header: ['Device type', 'Measurement device', 'Manufacturer', 'Day of measurement', 'Day of export'],
-    columns: 'Time;Temperature ;Unit;Mode;Relative humidity ',
-  },
-  de: {
-    header: ['Gerätetyp', 'Messgerät', 'Hersteller', 'Tag der Messung', 'Tag des Exports'],
-    columns: 'Zeit;Temperatur;Einheit;Modus;Relative Feuchtigkeit',
-  },
-  zh: {
-    header: ['设备类型', '仪表', '生产厂家', '测量日期', '出口日期'],
-    columns: '时间;温度;单元;模式;相对湿度',
-  },
-};
-
-/** The file name rule: name, " - ", day.month.year_hour.minute.second.millisecond, extension. */
-const fileNameOf = (name: string, extension: string) =>
-  new RegExp(`^${name} - \\d{1,2}\\.\\d{1,2}\\.\\d{4}_\\d{1,2}\\.\\d{1,2}\\.\\d{1,2}\\.\\d{1,3}\\.${extension}$`);
-
-const tenths = (value: number, decimal: string) => `${Math.floor(value / 10)}${decimal}${value % 10}`;
-
-/** One CSV block: five header lines, an empty line, the column line and one line per point. */
-function expectCsvBlock(lines: string[], key: Language, values: readonly number[]): void {
-  const { header, columns } = CSV_LABELS[key];
-  const m = MEASURE_TEXTS[key];
-  expect(lines.slice(0, 5).map((line) => line.split(';')[0])).toEqual(header);
-  expect(lines.slice(0, 3)).toEqual([`${header[0]};Hygrometer`, `${header[1]};VRX-870 BT`, `${header[2]};VRX Instruments`]);
-  expect(lines[3]).toMatch(/;\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-  expect(lines[4]).toMatch(/; \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
-  expect(lines[5]).toBe('');
-  expect(lines[6]).toBe(columns);
-  const points = lines.slice(7, 7 + values.length).map((line) => line.split(';'));
-  expect(points.map((cells) => cells.slice(1))).toEqual(
-    values.map((value) => [tenths(value, m.decimal), '°C', m.modes[0], `45${m.decimal}6`]),
-  );
-  for (const cells of points) expect(cells[0]).toMatch(CSV_TIME[key]);
-}
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300); // the check mark's stroke animation
@@ -86,19 +42,6 @@ async function expectFingerSized(page: Page, screen: ExportPage): Promise<void> 
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
   }
-}
-
-/** Makes every write to the browser's file storage fail, as a full disk would. */
-async function failFileWrites(page: Page, fail: boolean): Promise<void> {
-  await page.evaluate((on) => {
-    const proto = IDBObjectStore.prototype as IDBObjectStore & { originalPut?: IDBObjectStore['put'] };
-    proto.originalPut ??= proto.put;
-    proto.put = on
-      ? () => {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-      : proto.originalPut;
-  }, fail);
 }
 
 for (const key of ['en', 'de', 'zh'] as const) {
@@ -160,7 +103,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await shot(page, info, `${key}-export-format`);
       await screen.dialogs.button(screen.formatDialog, 'CSV').click();
       const file = await savedDownload(await download, scratchFolder());
-      expect(file.name).toMatch(fileNameOf('Dome', 'csv'));
+      expect(file.name).toMatch(exportFileName('Dome', 'csv'));
       const text = readFileSync(file.path, 'utf8');
       const opened = await tab;
       expect(opened.url()).toMatch(/^blob:/);
@@ -200,7 +143,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await failFileWrites(page, false);
       const download = page.waitForEvent('download');
       await screen.exportAs('PDF');
-      expect((await download).suggestedFilename()).toMatch(fileNameOf('Full disk', 'pdf'));
+      expect((await download).suggestedFilename()).toMatch(exportFileName('Full disk', 'pdf'));
       await screen.expectSelected([false]);
     });
   });
@@ -222,9 +165,9 @@ test.describe('export screen', () => {
     await screen.action.click();
     await screen.dialogs.button(screen.formatDialog, 'PDF').click();
     await expect(screen.dialogs.loading('Generating export')).toBeVisible();
-    await shot(page, info, 'en-export-busy');
+    await page.screenshot({ path: info.outputPath(`en-export-busy-${info.project.name}.png`) });
     const file = await savedDownload(await download, scratchFolder());
-    expect(file.name).toMatch(fileNameOf('Cellar', 'pdf'));
+    expect(file.name).toMatch(exportFileName('Cellar', 'pdf'));
     expect((await tab).url()).toMatch(/^blob:/);
     await screen.dialogs.expectNone();
     await screen.expectSelected([false, false, false]);
@@ -269,7 +212,7 @@ test.describe('export screen', () => {
     await details.shareButton.click();
     await screen.dialogs.button(screen.formatDialog, 'CSV').click();
     const csv = await savedDownload(await download, scratchFolder());
-    expect(csv.name).toMatch(fileNameOf('Lab test', 'csv'));
+    expect(csv.name).toMatch(exportFileName('Lab test', 'csv'));
     const text = readFileSync(csv.path, 'utf8');
     expect(text.endsWith(';45.6\n')).toBe(true);
     expectCsvBlock(text.split('\n'), 'en', [215, 216, 217]);

@@ -29,6 +29,7 @@ export interface ExportTexts {
   readonly ok: string;
   readonly noReport: string;
   readonly writeError: string;
+  readonly reportError: string;
 }
 
 export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
@@ -49,6 +50,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     ok: 'OK',
     noReport: 'A PDF report can only be made for measurements of a VRX-870 BT.',
     writeError: 'The file could not be written. Check that the device has enough free storage.',
+    reportError: 'The PDF report could not be created.',
   },
   de: {
     locale: 'de-DE',
@@ -67,6 +69,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     ok: 'OK',
     noReport: 'Ein PDF-Bericht ist nur für Messungen mit einem VRX-870 BT möglich.',
     writeError: 'Die Datei konnte nicht geschrieben werden. Prüfen Sie, ob das Gerät genügend freien Speicher hat.',
+    reportError: 'Der PDF-Bericht konnte nicht erstellt werden.',
   },
   zh: {
     locale: 'zh-CN',
@@ -85,6 +88,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     ok: '确认',
     noReport: '只能为 VRX-870 BT 的测量创建 PDF 报告。',
     writeError: '无法写入文件。请检查设备是否有足够的可用存储空间。',
+    reportError: '无法创建 PDF 报告。',
   },
 };
 
@@ -295,4 +299,70 @@ export function scratchFolder(): string {
 
 export function writeBase64(path: string, base64: string): void {
   writeFileSync(path, Buffer.from(base64, 'base64'));
+}
+
+/** The locale's numeric date and a 24-hour time with seconds, as a CSV time cell reads. */
+export const CSV_TIME: Record<Language, RegExp> = {
+  en: /^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+  de: /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}:\d{2}$/,
+  zh: /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/,
+};
+
+export const CSV_LABELS: Record<Language, { header: string[]; columns: string }> = {
+  en: {
+    header: ['Device type', 'Measurement device', 'Manufacturer', 'Day of measurement', 'Day of export'],
+    columns: 'Time;Temperature ;Unit;Mode;Relative humidity ',
+  },
+  de: {
+    header: ['Gerätetyp', 'Messgerät', 'Hersteller', 'Tag der Messung', 'Tag des Exports'],
+    columns: 'Zeit;Temperatur;Einheit;Modus;Relative Feuchtigkeit',
+  },
+  zh: {
+    header: ['设备类型', '仪表', '生产厂家', '测量日期', '出口日期'],
+    columns: '时间;温度;单元;模式;相对湿度',
+  },
+};
+
+/** The file name rule: name, " - ", day.month.year_hour.minute.second.millisecond, extension. */
+export const exportFileName = (name: string, extension: string) =>
+  new RegExp(`^${name} - \\d{1,2}\\.\\d{1,2}\\.\\d{4}_\\d{1,2}\\.\\d{1,2}\\.\\d{1,2}\\.\\d{1,3}\\.${extension}$`);
+
+const tenths = (value: number, decimal: string) => `${Math.floor(value / 10)}${decimal}${value % 10}`;
+
+/** One CSV block: five header lines, an empty line, the column line and one line per point. */
+export function expectCsvBlock(lines: string[], key: Language, values: readonly number[]): void {
+  const { header, columns } = CSV_LABELS[key];
+  const m = MEASURE_TEXTS[key];
+  expect(lines.slice(0, 5).map((line) => line.split(';')[0])).toEqual(header);
+  expect(lines.slice(0, 3)).toEqual([`${header[0]};Hygrometer`, `${header[1]};VRX-870 BT`, `${header[2]};VRX Instruments`]);
+  expect(lines[3]).toMatch(/;\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  expect(lines[4]).toMatch(/; \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
+  expect(lines[5]).toBe('');
+  expect(lines[6]).toBe(columns);
+  const points = lines.slice(7, 7 + values.length).map((line) => line.split(';'));
+  expect(points.map((cells) => cells.slice(1))).toEqual(
+    values.map((value) => [tenths(value, m.decimal), '°C', m.modes[0], `45${m.decimal}6`]),
+  );
+  for (const cells of points) expect(cells[0]).toMatch(CSV_TIME[key]);
+}
+
+/**
+ * Makes writes to the browser's file storage fail, as a full disk would: every write once
+ * `allowed` more have gone through; `false` lets them through again.
+ */
+export async function failFileWrites(page: Page, fail: boolean, allowed = 0): Promise<void> {
+  await page.evaluate(
+    ({ on, left }) => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { originalPut?: IDBObjectStore['put'] };
+      const put = (proto.originalPut ??= proto.put);
+      let remaining = left;
+      proto.put = on
+        ? function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+            if (remaining-- > 0) return put.apply(this, args);
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+        : put;
+    },
+    { on: fail, left: allowed },
+  );
 }
