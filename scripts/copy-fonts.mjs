@@ -1,5 +1,6 @@
-// Copies the published Roboto TTF files from the font package into public/fonts/roboto,
-// where the PDF report loads them by path.
+// Copies the published font files from the font packages into public/fonts, where the PDF
+// report loads them by path: Roboto for the report, Noto Sans SC for texts Roboto has no
+// glyphs for (Chinese).
 import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -7,18 +8,31 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const pkgDir = dirname(require.resolve('@expo-google-fonts/roboto/package.json'));
-const target = join(root, 'public', 'fonts', 'roboto');
-mkdirSync(target, { recursive: true });
 
-const FONTS = {
-  'Roboto-Regular.ttf': '400Regular/Roboto_400Regular.ttf',
-  'Roboto-Bold.ttf': '700Bold/Roboto_700Bold.ttf',
-  'Roboto-Italic.ttf': '400Regular_Italic/Roboto_400Regular_Italic.ttf',
-};
+const PACKAGES = [
+  {
+    name: '@expo-google-fonts/roboto',
+    folder: 'roboto',
+    fonts: {
+      'Roboto-Regular.ttf': '400Regular/Roboto_400Regular.ttf',
+      'Roboto-Bold.ttf': '700Bold/Roboto_700Bold.ttf',
+      'Roboto-Italic.ttf': '400Regular_Italic/Roboto_400Regular_Italic.ttf',
+    },
+  },
+  {
+    name: '@expo-google-fonts/noto-sans-sc',
+    folder: 'noto',
+    fonts: { 'NotoSansSC-Regular.ttf': '400Regular/NotoSansSC_400Regular.ttf' },
+  },
+];
 
-for (const [name, source] of Object.entries(FONTS)) {
-  const from = join(pkgDir, source);
-  if (!existsSync(from)) throw new Error(`Font file missing in @expo-google-fonts/roboto: ${source}`);
-  copyFileSync(from, join(target, name));
+for (const { name, folder, fonts } of PACKAGES) {
+  const pkgDir = dirname(require.resolve(`${name}/package.json`));
+  const target = join(root, 'public', 'fonts', folder);
+  mkdirSync(target, { recursive: true });
+  for (const [file, source] of Object.entries(fonts)) {
+    const from = join(pkgDir, source);
+    if (!existsSync(from)) throw new Error(`Font file missing in ${name}: ${source}`);
+    copyFileSync(from, join(target, file));
+  }
 }

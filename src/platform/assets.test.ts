@@ -16,8 +16,8 @@ const iconPaths = svgPaths.filter((path) => path !== Assets.logo && path !== Ass
 const tagsOf = (svg: string) => [...svg.matchAll(/<([a-zA-Z][\w:-]*)/g)].map((match) => match[1]);
 
 describe('built-in assets', () => {
-  it('lists 24 distinct paths', () => {
-    expect(new Set(ASSET_PATHS).size).toBe(24);
+  it('lists 25 distinct paths: 24 for the app and the Chinese report font', () => {
+    expect(new Set(ASSET_PATHS).size).toBe(25);
   });
 
   it.each(ASSET_PATHS)('%s is there', async (path) => {

@@ -26,6 +26,8 @@ export const Assets = Object.freeze({
   fontRegular: 'fonts/roboto/Roboto-Regular.ttf',
   fontBold: 'fonts/roboto/Roboto-Bold.ttf',
   fontItalic: 'fonts/roboto/Roboto-Italic.ttf',
+  // For report texts Roboto has no glyphs for; about 10 MB, so read only when a report needs it
+  fontCjk: 'fonts/noto/NotoSansSC-Regular.ttf',
   // Documents for the PDF viewer
   privacyEn: 'assets/privacy_en.pdf',
   privacyDe: 'assets/privacy_de.pdf',

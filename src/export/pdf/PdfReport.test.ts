@@ -1,7 +1,10 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
-import { AssetNotFoundError, createFileAssetLoader } from '../../platform/assets';
+import { AssetNotFoundError, Assets, createFileAssetLoader } from '../../platform/assets';
+import type { Company } from '../../storage/Company';
+import type { ContactPerson } from '../../storage/ContactPerson';
 import type { Measurement } from '../../storage/Measurement';
 import {
   createTestExportEnvironment,
@@ -17,6 +20,7 @@ import { setExportEnvironment } from '../ExportEnvironment';
 import { MAKER } from '../maker';
 import { PdfExporter } from '../PdfExporter';
 import { PdfReport_870BT } from './PdfReport_870BT';
+import { MARGIN, TEXT_WIDTH } from './reportLayout';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../fixtures/${name}`, import.meta.url)));
 
@@ -245,13 +249,309 @@ describe('languages', () => {
     expect(text).toMatch(/^ *09:00:00 +20,0 +°C +AT +40,0$/m);
     expect(text).toMatch(/www\.vrx-instruments\.example +5\.3\.2024/);
   });
+});
 
-  it('prints English labels in the Chinese UI, since the report font has no Chinese glyphs', async () => {
-    useEnvironment({ texts: AppLocalizationsZh, locale: 'zh-CN' });
-    const text = (await report(measurementWith(2))).pageText(1);
+/** The fonts a PDF embeds, by name without the subset tag. */
+function embeddedFonts(probe: PdfProbe): string[] {
+  return execFileSync('pdffonts', [probe.path], { encoding: 'utf8' })
+    .split('\n')
+    .slice(2)
+    .filter(Boolean)
+    .map((line) => line.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, ''))
+    .sort();
+}
 
-    expect(text).toMatch(TABLE_HEADER);
-    expect(text).toMatch(/Day of measurement +2024\/3\/5 09:07:03/);
+const LATIN_FONTS = ['Roboto-Bold', 'Roboto-Regular'];
+const WITH_CJK_FONT = ['NotoSansSC-Regular', 'Roboto-Bold', 'Roboto-Regular'];
+
+/** Records which assets the report reads. */
+function recordAssets(): string[] {
+  const read: string[] = [];
+  const { assets } = env;
+  setExportEnvironment({
+    ...env,
+    assets: { text: assets.text, bytes: (path) => (read.push(path), assets.bytes(path)) },
+  });
+  return read;
+}
+
+interface Word {
+  readonly text: string;
+  readonly xMin: number;
+  readonly yMin: number;
+  readonly xMax: number;
+  readonly yMax: number;
+}
+
+/** The words of a page with their boxes, as poppler finds them. */
+function wordsOf(probe: PdfProbe, page: number): Word[] {
+  const html = execFileSync('pdftotext', ['-bbox', '-f', String(page), '-l', String(page), probe.path, '-'], {
+    encoding: 'utf8',
+  });
+  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(
+    (match) => ({ text: match[5]!, xMin: +match[1]!, yMin: +match[2]!, xMax: +match[3]!, yMax: +match[4]! }),
+  );
+}
+
+// Poppler boxes a word from its font's ascent to its descent, per point of size.
+const FACES = {
+  roboto: { ascent: 1900 / 2048, descent: 500 / 2048 },
+  cjk: { ascent: 1160 / 1000, descent: 288 / 1000 },
+};
+
+/** The font and size a word was set in, told by the height of its box. */
+function faceOf(word: Word): { face: keyof typeof FACES; size: number } {
+  const height = word.yMax - word.yMin;
+  for (const size of [10, 18]) {
+    for (const face of ['roboto', 'cjk'] as const) {
+      if (Math.abs(height - size * (FACES[face].ascent + FACES[face].descent)) < 0.05) return { face, size };
+    }
+  }
+  throw new Error(`No known font for "${word.text}" (${height})`);
+}
+
+const baselineOf = (word: Word) => {
+  const { face, size } = faceOf(word);
+  return word.yMax - FACES[face].descent * size;
+};
+
+/**
+ * Where a word's glyphs stand. The CJK font's line box leaves room above and below its
+ * ideographs, which lines at Roboto's pitch do not give and need not: its words count with
+ * their ideographic em box, 0.88 above and 0.12 below the baseline.
+ */
+function inkOf(word: Word): Word {
+  const { face, size } = faceOf(word);
+  if (face === 'roboto') return word;
+  const baseline = baselineOf(word);
+  return { ...word, yMin: baseline - 0.88 * size, yMax: baseline + 0.12 * size };
+}
+
+/** Pairs of words whose glyphs overlap by more than a hair. */
+function overlappingWords(words: readonly Word[]): string[] {
+  const hair = 0.5;
+  const boxes = words.map(inkOf);
+  const overlaps: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => {
+      const apart = a.xMax - hair <= b.xMin || b.xMax - hair <= a.xMin || a.yMax - hair <= b.yMin || b.yMax - hair <= a.yMin;
+      if (!apart) overlaps.push(`${a.text} / ${b.text}`);
+    }),
+  );
+  return overlaps;
+}
+
+interface GridLine {
+  /** Where the line lies across its run (its thickness), in points from the top or the left. */
+  start: number;
+  end: number;
+  /** Where it runs from and to. */
+  from: number;
+  to: number;
+}
+
+/**
+ * The table grid of a page, found in a grey rendering of it: runs of the grid grey far longer
+ * than any stroke of a letter.
+ */
+function gridOf(probe: PdfProbe, page: number): { rows: GridLine[]; columns: GridLine[] } {
+  const scale = 4;
+  const prefix = `${probe.path}-grid`;
+  execFileSync('pdftoppm', ['-gray', '-r', String(72 * scale), '-f', String(page), '-l', String(page), '-singlefile', probe.path, prefix]);
+  const pgm = readFileSync(`${prefix}.pgm`);
+  const [, width, height] = pgm.toString('latin1', 0, 20).match(/^P5\s+(\d+)\s+(\d+)\s+255\s/)!.map(Number);
+  const start = pgm.length - width! * height!;
+  const grey = (x: number, y: number) => Math.abs(pgm[start + y * width! + x]! - 0x9e) < 24;
+  const runs = (count: number, along: number, at: (i: number, j: number) => boolean, minimum: number) => {
+    const lines: GridLine[] = [];
+    for (let i = 0; i < count; i++) {
+      let run = 0;
+      for (let j = 0; j <= along; j++) {
+        if (j < along && at(i, j)) {
+          run++;
+          continue;
+        }
+        if (run >= minimum) {
+          const from = (j - run) / scale;
+          const to = j / scale;
+          // The pixel rows of one line's thickness make one line.
+          const same = lines.find((line) => line.end >= i / scale && line.from < to && line.to > from);
+          if (same) Object.assign(same, { end: (i + 1) / scale, from: Math.min(same.from, from), to: Math.max(same.to, to) });
+          else lines.push({ start: i / scale, end: (i + 1) / scale, from, to });
+        }
+        run = 0;
+      }
+    }
+    return lines;
+  };
+  return {
+    rows: runs(height!, width!, (y, x) => grey(x, y), 100 * scale),
+    columns: runs(width!, height!, (x, y) => grey(x, y), 40 * scale),
+  };
+}
+
+/** Words whose glyphs a grid line runs through. */
+function wordsOnGridLines(words: readonly Word[], grid: ReturnType<typeof gridOf>): string[] {
+  const hair = 0.5;
+  return words.map(inkOf).flatMap((word) => {
+    const across = grid.rows.some(
+      (line) => line.end > word.yMin + hair && line.start < word.yMax - hair && line.from < word.xMax && line.to > word.xMin,
+    );
+    const down = grid.columns.some(
+      (line) => line.end > word.xMin + hair && line.start < word.xMax - hair && line.from < word.yMax && line.to > word.yMin,
+    );
+    return across || down ? [word.text] : [];
+  });
+}
+
+describe('Chinese texts', () => {
+  const CHINESE_UI = { texts: AppLocalizationsZh, locale: 'zh-CN' } as const;
+
+  it('print the Chinese labels, the name and the Chinese mode in the CJK font', async () => {
+    useEnvironment(CHINESE_UI);
+    const measurement = testMeasurement({ name: '仓库温度测量' });
+    const points = pointSeries(measurement.id!, 3);
+    points[1]!.measurementMode = '淘宝网';
+    env.data.points.set(measurement.id!, points);
+    const read = recordAssets();
+    const probe = await report(measurement);
+    const text = probe.pageText(1);
+
+    expect(embeddedFonts(probe)).toEqual(WITH_CJK_FONT);
+    expect(read.filter((path) => path === Assets.fontCjk)).toHaveLength(1);
+    expect(text).toContain('仓库温度测量');
+    for (const row of [
+      /设备类型 +Hygrometer/,
+      /仪表 +VRX-870 BT/,
+      new RegExp(`生产厂家 +${MAKER.companyName}`),
+      /测量日期 +2024\/3\/5 09:07:03/,
+      /时间 +温度 +单元 +模式 +相对湿度/,
+      /^ *09:00:00 +20\.0 +°C +AT +40\.0$/m,
+      /^ *09:00:01 +20\.1 +°C +淘宝网 +40\.1$/m,
+    ]) {
+      expect(text).toMatch(row);
+    }
+    expect(text).not.toContain('Device type');
+  });
+
+  it('keep the English label of the contact person, with a Chinese name beside it', async () => {
+    useEnvironment(CHINESE_UI);
+    env.data.storeProfile({ picture: fixture('company-logo.jpg'), person: { name: '王', lastName: '芳' } });
+    const text = (await report(measurementWith(1))).pageText(1);
+
+    expect(text).toMatch(/Contact person +王 ?芳/);
+  });
+
+  const withProfile = (profile: { company?: Partial<Company>; person?: Partial<ContactPerson> }) => () => {
+    env.data.storeProfile({ picture: fixture('company-logo.jpg'), ...profile });
+    return measurementWith(2);
+  };
+
+  it.each<[string, () => Measurement, string]>([
+    ['a Chinese measurement name', () => measurementWith(2, { name: '二号仓库' }), '二号仓库'],
+    ['a company name of the profile', withProfile({ company: { companyName: '上海精密测量有限公司' } }), '上海精密测量有限公司'],
+    ['an address of the profile', withProfile({ company: { street: '张江路 88 号', city: '上海' } }), '张江路 88 号 54321 上海'],
+    ['a contact person', withProfile({ person: { name: '王', lastName: '芳' } }), '王'],
+    [
+      'a unit stored in Chinese',
+      () => {
+        const measurement = testMeasurement();
+        const point = testPoint(measurement.id!, '2024-03-05 09:07:04', 21.5, 45.2, { temperatureUnit: '℃' });
+        env.data.points.set(measurement.id!, [point]);
+        return measurement;
+      },
+      '℃',
+    ],
+  ])('in the English UI: %s brings in the CJK font', async (_, make, shown) => {
+    const read = recordAssets();
+    const probe = await report(make());
+
+    expect(embeddedFonts(probe)).toEqual(WITH_CJK_FONT);
+    expect(read.filter((path) => path === Assets.fontCjk)).toHaveLength(1);
+    expect(probe.pageText(1)).toContain(shown);
+    expect(probe.pageText(1)).toMatch(TABLE_HEADER);
+  });
+
+  it.each<[string, TestExportOptions, Partial<Measurement>]>([
+    ['English', {}, {}],
+    ['German with umlauts and ß', { texts: AppLocalizationsDe, locale: 'de-DE' }, { name: 'Prüfhalle Süd – Außenwand' }],
+    ['Greek and Cyrillic', {}, { name: 'Αίθουσα Δ / Склад 2' }],
+    // A space that neither font has is no reason to read the CJK font.
+    ['a narrow no-break space', {}, { name: 'Hall A' }],
+  ])('leave a report in %s without the CJK font, which is not even read', async (_, options, overrides) => {
+    useEnvironment(options);
+    const read = recordAssets();
+    const probe = await report(measurementWith(3, overrides));
+
+    expect(embeddedFonts(probe)).toEqual(LATIN_FONTS);
+    expect(read).not.toContain(Assets.fontCjk);
+  });
+
+  it('bring in the CJK font at the first page that needs it, and embed it once', async () => {
+    const latin = measurementWith(firstPageRows + pageRows, { name: 'Hall A' });
+    const mixed = testMeasurement({ name: 'Hall B' });
+    const points = pointSeries(mixed.id!, firstPageRows + pageRows + 1);
+    points[points.length - 1]!.measurementMode = '淘宝网';
+    env.data.points.set(mixed.id!, points);
+    const read = recordAssets();
+    const probe = new PdfProbe(await new PdfReport_870BT().createSinglePdfFromMeasurements([latin, mixed, mixed]));
+    const texts = probe.pageTexts();
+
+    expect(probe.pageCount).toBe(8);
+    expect(embeddedFonts(probe)).toEqual(WITH_CJK_FONT);
+    expect(read.filter((path) => path === Assets.fontCjk)).toHaveLength(1);
+    // Pages before the first Chinese text lay out as in a Latin report.
+    expect(texts.map(timeRows)).toEqual([firstPageRows, pageRows, firstPageRows, pageRows, 1, firstPageRows, pageRows, 1]);
+    expect(texts[4]).toMatch(/°C +淘宝网 +/);
+    expect(texts[7]).toMatch(/°C +淘宝网 +/);
+    texts.forEach((text, index) => expect(text).toMatch(new RegExp(`\\s${index + 1}/8\\s`)));
+  });
+
+  it('stand on the baseline of the Latin texts beside them', async () => {
+    useEnvironment(CHINESE_UI);
+    const measurement = testMeasurement();
+    env.data.points.set(measurement.id!, [
+      testPoint(measurement.id!, '2024-03-05 09:07:04', 21.5, 45.2, { measurementMode: '淘宝网' }),
+    ]);
+    const words = wordsOf(await report(measurement), 1);
+    const word = (text: string) => words.find((candidate) => candidate.text === text)!;
+
+    for (const [chinese, latin] of [
+      ['设备类型', 'Hygrometer'],
+      ['测量日期', '09:07:03'],
+      ['淘宝网', '09:07:04'],
+      ['淘宝网', '45.2'],
+    ]) {
+      expect(baselineOf(word(chinese)), `${chinese} / ${latin}`).toBeCloseTo(baselineOf(word(latin)), 1);
+    }
+  });
+
+  it('measured in the CJK font stay inside their cells and columns', async () => {
+    useEnvironment(CHINESE_UI);
+    env.data.storeProfile({
+      picture: fixture('company-logo.jpg'),
+      company: { companyName: '上海精密测量仪器有限公司'.repeat(4), street: '浦东新区张江高科技园区张江路', city: '上海' },
+      person: { name: '欧阳', lastName: '娜娜'.repeat(80) },
+    });
+    const measurement = testMeasurement({ name: '二号仓库东侧外墙温湿度长期监测'.repeat(8) });
+    const points = pointSeries(measurement.id!, 12);
+    points[3] = { ...points[3]!, measurementMode: '淘宝网'.repeat(4), temperatureUnit: '摄氏度'.repeat(4) };
+    env.data.points.set(measurement.id!, points);
+    const probe = await report(measurement);
+    const text = probe.pageText(1);
+    const words = wordsOf(probe, 1);
+    const grid = gridOf(probe, 1);
+
+    expect(overlappingWords(words)).toEqual([]);
+    // Six lines of the header table, two of the content table's header row and one per point.
+    expect(grid.rows).toHaveLength(6 + 2 + timeRows(text));
+    expect(grid.columns).toHaveLength(3 + 6);
+    expect(wordsOnGridLines(words, grid)).toEqual([]);
+    // Cut with an ellipsis: the title at three lines, the company name, the long mode and unit.
+    const titleLines = new Set(words.filter((word) => faceOf(word).size === 18).map((word) => baselineOf(word).toFixed(1)));
+    expect(titleLines.size).toBe(3);
+    expect(text.match(/…/g)).toHaveLength(4);
+    expect(Math.max(...words.map((word) => word.xMax))).toBeLessThanOrEqual(MARGIN + TEXT_WIDTH + 0.01);
   });
 });
 
@@ -291,6 +591,20 @@ describe('failures', () => {
     });
 
     await expect(report(measurementWith(1))).rejects.toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it('stops without bytes when a text needs the CJK font and it is missing; a Latin report does not need it', async () => {
+    const files = createFileAssetLoader();
+    setExportEnvironment({
+      ...env,
+      assets: {
+        text: files.text,
+        bytes: (path) => (path === Assets.fontCjk ? Promise.reject(new AssetNotFoundError(path)) : files.bytes(path)),
+      },
+    });
+
+    await expect(report(measurementWith(1, { name: '二号仓库' }))).rejects.toBeInstanceOf(AssetNotFoundError);
+    expect((await report(measurementWith(1))).pageCount).toBe(1);
   });
 
   it('fails on a time stamp that is no date-time', async () => {

@@ -1,4 +1,4 @@
-import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../../l10n';
+import { Localisation } from '../../l10n';
 import { Assets } from '../../platform/assets';
 import type { Company } from '../../storage/Company';
 import type { CompanyLogo } from '../../storage/CompanyLogo';
@@ -9,6 +9,7 @@ import { type ExportEnvironment, exportEnvironment } from '../ExportEnvironment'
 import { loadPoints } from '../loadPoints';
 import { MAKER } from '../maker';
 import type { ExportNotice } from '../placement';
+import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,
@@ -44,10 +45,6 @@ import {
   TITLE_MAX_LINES,
 } from './reportLayout';
 
-const REGULAR = 'Roboto';
-const BOLD = 'Roboto-Bold';
-const ITALIC = 'Roboto-Italic';
-
 /** The header table: label and value per row; the first row is its header row. */
 export interface HeaderTable {
   readonly rows: readonly (readonly [string, string])[];
@@ -78,23 +75,39 @@ type Logo =
   | { readonly kind: 'vector'; readonly stamp: VectorStamp }
   | undefined;
 
+/** A single-line text of the page frame, with its font and where it starts. */
+interface FrameText {
+  readonly text: string;
+  readonly font: ReportFont;
+  readonly x: number;
+}
+
 /** What is the same on every page: computed once per document. */
 interface PageFrame {
   readonly logo: Logo;
-  readonly link: { readonly text: string; readonly url: string; readonly x: number };
-  readonly date: { readonly text: string; readonly x: number };
-  /** Footer rows 2 to 4: left and middle texts with their x positions. */
-  readonly footer: readonly { readonly left: string; readonly middle: string; readonly middleX: number }[];
+  readonly link: FrameText & { readonly url: string };
+  readonly date: FrameText;
+  /** Footer rows 2 to 4: left and middle texts. */
+  readonly footer: readonly { readonly left: FrameText; readonly middle: FrameText }[];
   /** The right column of footer row 3, where the page number stands. */
   readonly pageNumberRight: number;
   readonly lineHeight: number;
 }
 
+/** A text of a table cell that may wrap: its font and how many lines it takes. */
+interface CellText {
+  readonly text: string;
+  readonly font: ReportFont;
+  readonly lines: number;
+}
+
 interface SectionLayout {
   readonly section: Section;
+  readonly titleFont: ReportFont;
   readonly titleHeight: number;
+  readonly headerCells: readonly (readonly CellText[])[];
   readonly headerRowHeights: readonly number[];
-  readonly headerLabelHeights: readonly number[];
+  readonly headerLabels: readonly CellText[];
   readonly contentHeaderHeight: number;
   readonly contentRowHeight: number;
   readonly firstTableTop: number;
@@ -173,15 +186,6 @@ export abstract class PdfReport {
     return this.measurement?.name ?? '';
   }
 
-  /**
-   * The labels of the report. Roboto has no Chinese glyphs, so a report made in the Chinese UI
-   * prints the English labels rather than empty boxes.
-   */
-  protected reportTexts(): AppLocalizations {
-    const texts = exportEnvironment().texts();
-    return texts.localeName === 'zh' ? AppLocalizationsEn : texts;
-  }
-
   protected get company(): Company | undefined {
     return this.companies[0];
   }
@@ -239,25 +243,33 @@ export abstract class PdfReport {
       // From the export's clock, so that the same input gives the same bytes.
       info: { CreationDate: environment.now().date },
     });
-    doc.registerFont(REGULAR, fonts.regular as unknown as string);
-    doc.registerFont(BOLD, fonts.bold as unknown as string);
-    doc.registerFont(ITALIC, fonts.italic as unknown as string);
+    doc.registerFont(ROBOTO, fonts.regular as unknown as string);
+    doc.registerFont(ROBOTO_BOLD, fonts.bold as unknown as string);
+    doc.registerFont(ROBOTO_ITALIC, fonts.italic as unknown as string);
     const bytes = collectBytes(doc);
 
-    const frame = this._pageFrame(kit, doc, environment, fonts);
-    const layouts = sections.map((section) => this._layoutSection(doc, section, frame.lineHeight));
+    const picker = new FontPicker(doc, () => this.loadFont(Assets.fontCjk));
+    const frameTexts = this._frameTexts(environment);
+    await picker.prepareFor([...Object.values(frameTexts).flat(), ...sections.flatMap(sectionTexts)]);
+    const frame = this._pageFrame(kit, doc, picker, frameTexts, fonts);
+    const layouts = sections.map((section) => this._layoutSection(doc, picker, section, frame.lineHeight));
     const pageCount = layouts.reduce((sum, layout) => sum + layout.pages.length, 0);
 
+    const cells = new PageCells(picker);
     const fitter = new LineFitter(doc);
     let pageNumber = 0;
     for (const layout of layouts) {
       for (const page of layout.pages) {
+        // Cell texts are made before the page: the first one that Roboto cannot draw brings in
+        // the CJK font.
+        if (page.table) cells.collect(layout.section.contentTable, page.table.start, page.table.end);
+        if (page.table && cells.needsCjk && !picker.hasCjk) await picker.loadCjk();
         doc.addPage();
         pageNumber++;
-        this._buildHeader(doc, frame);
-        this._buildFooter(doc, frame, pageNumber, pageCount);
-        this._drawSectionPage(doc, layout, page, fitter);
-        if (pageNumber % LAYOUT_CACHE_PAGES === 0) clearLayoutCache(doc);
+        this._buildHeader(doc, frame, picker);
+        this._buildFooter(doc, frame, pageNumber, pageCount, picker);
+        this._drawSectionPage(doc, picker, layout, page, cells, fitter);
+        if (pageNumber % LAYOUT_CACHE_PAGES === 0) picker.clearLayoutCaches();
         if (pageNumber % PAGES_PER_SLICE === 0) await pause();
       }
     }
@@ -267,34 +279,48 @@ export abstract class PdfReport {
 
   // Page frame -------------------------------------------------------------------------------
 
-  private _pageFrame(kit: PdfKit, doc: PdfDocument, environment: ExportEnvironment, fonts: ReportFonts): PageFrame {
+  /** The texts of header and footer, before they are fitted to their columns. */
+  private _frameTexts(environment: ExportEnvironment): { link: string; date: string; lefts: string[]; middles: string[] } {
     const company = this.company;
-    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE);
-    const lineHeight = doc.currentLineHeight(true);
+    return {
+      link: company ? company.homePage : MAKER.webAddress,
+      date: Localisation.formatDate(environment.now().date, environment.deviceLocale()),
+      lefts: company ? ['', '', ''] : [...MAKER.slogan],
+      middles: company
+        ? [company.companyName, `${company.street} ${company.zipCode} ${company.city}`, company.phone]
+        : [MAKER.legalName, MAKER.postalAddress, MAKER.telephone],
+    };
+  }
+
+  private _pageFrame(
+    kit: PdfKit,
+    doc: PdfDocument,
+    picker: FontPicker,
+    texts: ReturnType<PdfReport['_frameTexts']>,
+    fonts: ReportFonts,
+  ): PageFrame {
+    const company = this.company;
+    const size = DEFAULT_FONT_SIZE;
+    const lineHeight = picker.lineHeight(ROBOTO, size);
     const column = TEXT_WIDTH / 6;
 
-    const linkText = fitLine(doc, company ? company.homePage : MAKER.webAddress, 4 * column);
     const link = {
-      text: linkText,
+      ...frameText(doc, picker, texts.link, size, 4 * column, MARGIN + column, 'center'),
       url: company ? `https://${company.homePage}` : MAKER.webUrl,
-      x: MARGIN + column + (4 * column - doc.widthOfString(linkText)) / 2,
     };
-    const dateText = fitLine(doc, Localisation.formatDate(environment.now().date, environment.deviceLocale()), column);
-    const date = { text: dateText, x: MARGIN + TEXT_WIDTH - doc.widthOfString(dateText) };
+    const date = frameText(doc, picker, texts.date, size, column, MARGIN + 5 * column, 'right');
 
-    const lefts = company ? ['', '', ''] : [...MAKER.slogan];
-    const middles = company
-      ? [company.companyName, `${company.street} ${company.zipCode} ${company.city}`, company.phone]
-      : [MAKER.legalName, MAKER.postalAddress, MAKER.telephone];
-    const footer = lefts.map((leftText, row) => {
+    const footer = texts.lefts.map((leftText, row) => {
       // With a company 1 : 3 : 1; without, the slogan takes its natural width and the middle
       // and right columns share the rest 2 : 1 (row 2) or 3 : 1 (rows 3 and 4).
+      picker.use(leftText, size);
       const leftWidth = company ? TEXT_WIDTH / 5 : Math.min(doc.widthOfString(leftText), TEXT_WIDTH / 3);
       const rest = TEXT_WIDTH - leftWidth;
       const middleWidth = company ? (3 * TEXT_WIDTH) / 5 : row === 0 ? (2 * rest) / 3 : (3 * rest) / 4;
-      const left = fitLine(doc, leftText, leftWidth);
-      const middle = fitLine(doc, middles[row], middleWidth);
-      return { left, middle, middleX: MARGIN + leftWidth + (middleWidth - doc.widthOfString(middle)) / 2 };
+      return {
+        left: frameText(doc, picker, leftText, size, leftWidth, MARGIN, 'left'),
+        middle: frameText(doc, picker, texts.middles[row], size, middleWidth, MARGIN + leftWidth, 'center'),
+      };
     });
 
     return { logo: this._logo(kit, doc, fonts), link, date, footer, pageNumberRight: MARGIN + TEXT_WIDTH, lineHeight };
@@ -317,7 +343,7 @@ export abstract class PdfReport {
     return undefined;
   }
 
-  protected _buildHeader(doc: PdfDocument, frame: PageFrame): void {
+  protected _buildHeader(doc: PdfDocument, frame: PageFrame, picker: FontPicker): void {
     const column = TEXT_WIDTH / 6;
     const logo = frame.logo;
     if (logo?.kind === 'picture') {
@@ -329,56 +355,73 @@ export abstract class PdfReport {
     } else if (logo?.kind === 'vector') {
       logo.stamp.draw(doc);
     }
+    const size = DEFAULT_FONT_SIZE;
     const textY = MARGIN + (HEADER_ROW_HEIGHT - frame.lineHeight) / 2;
-    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE).fillColor(BLACK);
-    doc.text(frame.link.text, frame.link.x, textY, { lineBreak: false, underline: true, link: frame.link.url });
-    doc.text(frame.date.text, frame.date.x, textY, { lineBreak: false });
+    doc.fillColor(BLACK);
+    const { link, date } = frame;
+    doc.font(link.font).fontSize(size);
+    doc.text(link.text, link.x, picker.alignedTop(link.font, size, textY), {
+      lineBreak: false,
+      underline: true,
+      link: link.url,
+    });
+    doc.font(date.font).fontSize(size);
+    doc.text(date.text, date.x, picker.alignedTop(date.font, size, textY), { lineBreak: false });
     horizontalLine(doc, HEADER_DIVIDER_Y);
   }
 
-  protected _buildFooter(doc: PdfDocument, frame: PageFrame, pageNumber: number, pageCount: number): void {
+  protected _buildFooter(
+    doc: PdfDocument,
+    frame: PageFrame,
+    pageNumber: number,
+    pageCount: number,
+    picker: FontPicker,
+  ): void {
+    const size = DEFAULT_FONT_SIZE;
     const dividerY = footerDividerY(frame.lineHeight);
     horizontalLine(doc, dividerY);
     const top = dividerY + DIVIDER_WIDTH / 2 + 4.5;
-    doc.font(REGULAR).fontSize(DEFAULT_FONT_SIZE);
     frame.footer.forEach((row, index) => {
       const y = top + index * frame.lineHeight;
-      if (row.left) doc.fillColor(GREY).text(row.left, MARGIN, y, { lineBreak: false });
-      if (row.middle) doc.fillColor(BLUE).text(row.middle, row.middleX, y, { lineBreak: false });
+      for (const [part, colour] of [
+        [row.left, GREY],
+        [row.middle, BLUE],
+      ] as const) {
+        if (!part.text) continue;
+        doc.font(part.font).fontSize(size).fillColor(colour);
+        doc.text(part.text, part.x, picker.alignedTop(part.font, size, y), { lineBreak: false });
+      }
     });
     const number = `${pageNumber}/${pageCount}`;
-    doc.font(BOLD).fillColor(GREY);
+    doc.font(ROBOTO_BOLD).fontSize(size).fillColor(GREY);
     doc.text(number, frame.pageNumberRight - doc.widthOfString(number), top + frame.lineHeight, { lineBreak: false });
   }
 
   // Sections ---------------------------------------------------------------------------------
 
-  private _layoutSection(doc: PdfDocument, section: Section, lineHeight: number): SectionLayout {
-    doc.font(REGULAR).fontSize(TITLE_FONT_SIZE);
-    const titleLine = doc.currentLineHeight(true);
+  private _layoutSection(doc: PdfDocument, picker: FontPicker, section: Section, lineHeight: number): SectionLayout {
+    const titleFont = picker.use(section.title, TITLE_FONT_SIZE);
+    const titleLine = picker.lineHeight(titleFont, TITLE_FONT_SIZE);
     const titleHeight = Math.min(
       TITLE_MAX_LINES * titleLine,
       Math.max(titleLine, doc.heightOfString(section.title || ' ', { width: TEXT_WIDTH, align: 'center' })),
     );
 
-    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE);
-    const tableLine = doc.currentLineHeight(true);
+    const tableLine = picker.lineHeight(ROBOTO, TABLE_FONT_SIZE);
     const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
-    const headerRowHeights = section.headerTable.rows.map(([label, value]) => {
-      const lines = Math.max(linesOf(doc, label, half, tableLine), linesOf(doc, value, half, tableLine));
-      return rowHeight(lines, tableLine, HEADER_TABLE_MIN_ROW_HEIGHT);
-    });
+    const headerCells = section.headerTable.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false)));
+    const headerRowHeights = headerCells.map((row) =>
+      rowHeight(Math.max(...row.map((cell) => textHeight(picker, cell))), HEADER_TABLE_MIN_ROW_HEIGHT),
+    );
 
-    doc.font(BOLD).fontSize(TABLE_FONT_SIZE);
     const columns = section.contentTable.header.length;
     const inner = TEXT_WIDTH / columns - GRID_WIDTH - 2 * CELL_PADDING;
-    const headerLabelHeights = section.contentTable.header.map((label) => linesOf(doc, label, inner, tableLine) * tableLine);
+    const headerLabels = section.contentTable.header.map((label) => cellText(doc, picker, label, inner, true));
     const contentHeaderHeight = rowHeight(
-      Math.max(1, ...headerLabelHeights.map((height) => Math.round(height / tableLine))),
-      tableLine,
+      Math.max(tableLine, ...headerLabels.map((label) => textHeight(picker, label))),
       CONTENT_HEADER_MIN_ROW_HEIGHT,
     );
-    const contentRowHeight = rowHeight(1, tableLine, CONTENT_MIN_ROW_HEIGHT);
+    const contentRowHeight = rowHeight(tableLine, CONTENT_MIN_ROW_HEIGHT);
 
     const firstTableTop =
       BODY_TOP + GAP_BEFORE_TITLE + titleHeight + GAP_AFTER_TITLE + tableHeight(headerRowHeights) + GAP_AFTER_HEADER_TABLE;
@@ -392,9 +435,11 @@ export abstract class PdfReport {
     );
     return {
       section,
+      titleFont,
       titleHeight,
+      headerCells,
       headerRowHeights,
-      headerLabelHeights,
+      headerLabels,
       contentHeaderHeight,
       contentRowHeight,
       firstTableTop,
@@ -402,11 +447,18 @@ export abstract class PdfReport {
     };
   }
 
-  private _drawSectionPage(doc: PdfDocument, layout: SectionLayout, page: SectionPage, fitter: LineFitter): void {
+  private _drawSectionPage(
+    doc: PdfDocument,
+    picker: FontPicker,
+    layout: SectionLayout,
+    page: SectionPage,
+    cells: PageCells,
+    fitter: LineFitter,
+  ): void {
     if (page.first) {
       let y = BODY_TOP + GAP_BEFORE_TITLE;
       if (layout.section.title) {
-        doc.font(REGULAR).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
+        doc.font(layout.titleFont).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
         doc.text(layout.section.title, MARGIN, y, {
           width: TEXT_WIDTH,
           align: 'center',
@@ -415,28 +467,27 @@ export abstract class PdfReport {
         });
       }
       y += layout.titleHeight + GAP_AFTER_TITLE;
-      this._drawHeaderTable(doc, layout, y);
+      this._drawHeaderTable(doc, picker, layout, y);
     }
     if (page.table) {
       const top = page.first ? layout.firstTableTop : BODY_TOP;
-      this._drawContentTable(doc, layout, top, page.table.start, page.table.end, fitter);
+      this._drawContentTable(doc, picker, layout, top, cells, fitter);
     }
   }
 
-  private _drawHeaderTable(doc: PdfDocument, layout: SectionLayout, top: number): void {
-    const rows = layout.section.headerTable.rows;
+  private _drawHeaderTable(doc: PdfDocument, picker: FontPicker, layout: SectionLayout, top: number): void {
     const columnWidth = TEXT_WIDTH / 2;
     const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
     strokeGrid(doc, top, layout.headerRowHeights, 2);
-    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE).fillColor(BLACK);
-    const lineHeight = doc.currentLineHeight(true);
+    doc.fillColor(BLACK);
     let rowTop = top + GRID_WIDTH;
-    rows.forEach((cells, index) => {
+    layout.headerCells.forEach((row, index) => {
       const height = layout.headerRowHeights[index];
-      cells.forEach((text, column) => {
-        const textHeight = linesOf(doc, text, inner, lineHeight) * lineHeight;
+      row.forEach((cell, column) => {
         const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-        doc.text(text, x, rowTop + (height - textHeight) / 2, { width: inner });
+        const y = picker.centredTop(cell.font, TABLE_FONT_SIZE, rowTop + height / 2, cell.lines);
+        doc.font(cell.font).fontSize(TABLE_FONT_SIZE);
+        doc.text(cell.text, x, y, { width: inner });
       });
       rowTop += height + GRID_WIDTH;
     });
@@ -444,40 +495,108 @@ export abstract class PdfReport {
 
   private _drawContentTable(
     doc: PdfDocument,
+    picker: FontPicker,
     layout: SectionLayout,
     top: number,
-    start: number,
-    end: number,
+    cells: PageCells,
     fitter: LineFitter,
   ): void {
-    const table = layout.section.contentTable;
-    const columns = table.header.length;
+    const columns = layout.section.contentTable.header.length;
     const columnWidth = TEXT_WIDTH / columns;
     const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
     const rowHeights = [layout.contentHeaderHeight];
-    for (let row = start; row < end; row++) rowHeights.push(layout.contentRowHeight);
+    for (let row = 0; row < cells.rows; row++) rowHeights.push(layout.contentRowHeight);
     strokeGrid(doc, top, rowHeights, columns);
 
     // The header row, repeated on every page of the table.
-    doc.font(BOLD).fontSize(TABLE_FONT_SIZE).fillColor(BLACK);
-    const lineHeight = doc.currentLineHeight(true);
+    doc.fillColor(BLACK);
     const headerTop = top + GRID_WIDTH;
-    table.header.forEach((label, column) => {
+    layout.headerLabels.forEach((label, column) => {
       const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-      const y = headerTop + (layout.contentHeaderHeight - layout.headerLabelHeights[column]) / 2;
-      doc.text(label, x, y, { width: inner });
+      const y = picker.centredTop(label.font, TABLE_FONT_SIZE, headerTop + layout.contentHeaderHeight / 2, label.lines);
+      doc.font(label.font).fontSize(TABLE_FONT_SIZE);
+      doc.text(label.text, x, y, { width: inner });
     });
 
-    doc.font(REGULAR).fontSize(TABLE_FONT_SIZE);
+    const lineHeight = picker.lineHeight(ROBOTO, TABLE_FONT_SIZE);
     const offset = (layout.contentRowHeight - lineHeight) / 2;
+    let font: ReportFont = ROBOTO;
+    doc.font(font).fontSize(TABLE_FONT_SIZE);
     let rowTop = headerTop + layout.contentHeaderHeight + GRID_WIDTH;
-    for (let row = start; row < end; row++) {
+    let index = 0;
+    for (let row = 0; row < cells.rows; row++) {
       const y = rowTop + offset;
-      for (let column = 0; column < columns; column++) {
-        const text = fitter.fit(table.cellText(row, column), inner);
-        if (text) drawCellText(doc, text, MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING, y);
+      for (let column = 0; column < columns; column++, index++) {
+        const cellFont = cells.fonts[index];
+        if (cellFont !== font) doc.font((font = cellFont));
+        const text = fitter.fit(cells.texts[index], inner, font);
+        const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+        if (text) drawCellText(doc, text, x, picker.alignedTop(font, TABLE_FONT_SIZE, y));
       }
       rowTop += layout.contentRowHeight + GRID_WIDTH;
+    }
+  }
+}
+
+/** The texts of a section that are known before its pages are drawn. */
+function sectionTexts(section: Section): string[] {
+  return [section.title, ...section.headerTable.rows.flat(), ...section.contentTable.header];
+}
+
+/** A frame text in its font, cut to its column and placed in it. */
+function frameText(
+  doc: PdfDocument,
+  picker: FontPicker,
+  text: string,
+  size: number,
+  width: number,
+  left: number,
+  align: 'left' | 'center' | 'right',
+): FrameText {
+  const font = picker.use(text, size);
+  const fitted = fitLine(doc, text, width);
+  const room = width - doc.widthOfString(fitted);
+  return { text: fitted, font, x: left + (align === 'left' ? 0 : align === 'center' ? room / 2 : room) };
+}
+
+/** A cell text in its font and the number of lines it wraps to at the width. */
+function cellText(doc: PdfDocument, picker: FontPicker, text: string, width: number, bold: boolean): CellText {
+  const font = picker.use(text, TABLE_FONT_SIZE, bold);
+  return { text, font, lines: linesOf(doc, text, width, picker.lineHeight(font, TABLE_FONT_SIZE)) };
+}
+
+function textHeight(picker: FontPicker, cell: CellText): number {
+  return cell.lines * picker.lineHeight(cell.font, TABLE_FONT_SIZE);
+}
+
+/** The content cells of one page, row by row, each with the font it is drawn in. */
+class PageCells {
+  texts: string[] = [];
+  fonts: ReportFont[] = [];
+  rows = 0;
+  /** Whether a cell has a character that Roboto cannot draw. */
+  needsCjk = false;
+
+  constructor(private readonly _picker: FontPicker) {}
+
+  collect(table: ContentTable, start: number, end: number): void {
+    const columns = table.header.length;
+    this.rows = end - start;
+    this.texts.length = this.rows * columns;
+    this.fonts.length = this.rows * columns;
+    this.needsCjk = false;
+    let index = 0;
+    for (let row = start; row < end; row++) {
+      for (let column = 0; column < columns; column++, index++) {
+        const text = table.cellText(row, column);
+        this.texts[index] = text;
+        if (this._picker.drawnByRoboto(text)) {
+          this.fonts[index] = ROBOTO;
+        } else {
+          this.fonts[index] = CJK;
+          this.needsCjk = true;
+        }
+      }
     }
   }
 }
@@ -559,30 +678,32 @@ function isDigit(text: string, index: number): boolean {
   return code >= 48 && code <= 57;
 }
 
-/** Empties the current font's layout cache (PDFKit keeps it on the font object). */
-function clearLayoutCache(doc: PdfDocument): void {
-  doc.font(REGULAR);
-  const font = (doc as unknown as { _font?: { layoutCache?: Record<string, unknown> } })._font;
-  if (font?.layoutCache) font.layoutCache = Object.create(null);
-}
-
 /**
- * Fits single-line cell texts. The sum of the characters' advances (kept per character) decides
- * for almost every cell; only a text near or over the width is measured exactly.
+ * Fits single-line cell texts. The sum of the characters' advances (kept per character and font)
+ * decides for almost every cell; only a text near or over the width is measured exactly.
  */
 class LineFitter {
-  private readonly _advances = new Map<string, number>();
+  private readonly _byFont = new Map<ReportFont, Map<string, number>>();
+  private _font: ReportFont | undefined;
+  private _advances = new Map<string, number>();
 
   constructor(private readonly _doc: PdfDocument) {}
 
-  /** Expects the font and size of the cells to be set. */
-  fit(text: string, width: number): string {
+  /** Expects `font` at the size of the cells to be the document's current font. */
+  fit(text: string, width: number, font: ReportFont): string {
+    if (font !== this._font) {
+      let advances = this._byFont.get(font);
+      if (!advances) this._byFont.set(font, (advances = new Map()));
+      this._font = font;
+      this._advances = advances;
+    }
+    const advances = this._advances;
     let sum = 0;
     for (const character of text) {
-      let advance = this._advances.get(character);
+      let advance = advances.get(character);
       if (advance === undefined) {
         advance = this._doc.widthOfString(character);
-        this._advances.set(character, advance);
+        advances.set(character, advance);
       }
       sum += advance;
     }

@@ -40,7 +40,7 @@ export class PdfReport_870BT extends PdfReport {
   }
 
   protected override headerTable(): HeaderTable {
-    const texts = this.reportTexts();
+    const texts = exportEnvironment().texts();
     const measurement = this.measurement!;
     const rows: [string, string][] = [
       [texts.exportLabelDeviceType, DEVICE_TYPE_VALUE],
@@ -58,7 +58,7 @@ export class PdfReport_870BT extends PdfReport {
   }
 
   protected override contentTable(): ContentTable {
-    const texts = this.reportTexts();
+    const texts = exportEnvironment().texts();
     const points = this.points;
     const formats = this._formats!;
     return {

@@ -54,9 +54,9 @@ export const HEADER_TABLE_MIN_ROW_HEIGHT = 10;
 export const CONTENT_HEADER_MIN_ROW_HEIGHT = 25;
 export const CONTENT_MIN_ROW_HEIGHT = 10;
 
-/** A row's height: its text lines plus padding, at least the minimum. */
-export function rowHeight(lines: number, lineHeight: number, minimum: number): number {
-  return Math.max(minimum, lines * lineHeight + 2 * CELL_PADDING);
+/** A row's height: its tallest text plus padding, at least the minimum. */
+export function rowHeight(textHeight: number, minimum: number): number {
+  return Math.max(minimum, textHeight + 2 * CELL_PADDING);
 }
 
 /** A table's height: each row with the grid line below it, and the line on top. */

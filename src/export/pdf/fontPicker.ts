@@ -1,0 +1,169 @@
+import type { PdfDocument } from './pdfkit';
+
+/** The report's fonts as registered with the document. */
+export const ROBOTO = 'Roboto';
+export const ROBOTO_BOLD = 'Roboto-Bold';
+export const ROBOTO_ITALIC = 'Roboto-Italic';
+/** For texts with characters Roboto has no glyphs for (Chinese); it has Latin glyphs too. */
+export const CJK = 'NotoSansSC';
+
+export type ReportFont = typeof ROBOTO | typeof ROBOTO_BOLD | typeof CJK;
+
+/** What the picker needs of fontkit's face: PDFKit keeps one on each embedded font. */
+interface Face {
+  hasGlyphForCodePoint(codePoint: number): boolean;
+}
+
+interface EmbeddedFontInternals {
+  readonly font: Face;
+  /** Above the baseline, in thousandths of the size. */
+  readonly ascender: number;
+  lineHeight(size: number, includeGap: boolean): number;
+  layoutCache?: Record<string, unknown>;
+}
+
+const UNKNOWN = 0;
+const DRAWN = 1;
+const MISSING = 2;
+
+// Spaces, line breaks and format marks that Roboto lacks have no glyph in the CJK font either
+// (U+202F, U+200C, ...); they are no reason to load it.
+const NO_GLYPH_NEEDED = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Cs}]$/u;
+
+/**
+ * Chooses the font of each report text: Roboto while it has every character, else the CJK font,
+ * which is read (about 10 MB) and registered only when the first such text turns up. Bold texts
+ * in the CJK font use its regular style.
+ */
+export class FontPicker {
+  private readonly _roboto: EmbeddedFontInternals;
+  private _cjkFont: EmbeddedFontInternals | undefined;
+  // Per UTF-16 code unit: unknown, drawn by Roboto, or missing there.
+  private readonly _basic = new Uint8Array(0x10000);
+  private readonly _astral = new Map<number, boolean>();
+  private _cjk: Promise<void> | undefined;
+
+  constructor(
+    private readonly _doc: PdfDocument,
+    private readonly _loadCjk: () => Promise<Uint8Array>,
+  ) {
+    this._roboto = openFont(_doc, ROBOTO);
+  }
+
+  get hasCjk(): boolean {
+    return this._cjkFont !== undefined;
+  }
+
+  /** Whether Roboto draws the text: it has a glyph for every character that needs one. */
+  drawnByRoboto(text: string): boolean {
+    for (let index = 0; index < text.length; index++) {
+      const code = text.charCodeAt(index);
+      if (code >= 0xd800 && code <= 0xdbff && index + 1 < text.length) {
+        const low = text.charCodeAt(index + 1);
+        if (low >= 0xdc00 && low <= 0xdfff) {
+          index++;
+          if (!this._astralDrawn(((code - 0xd800) << 10) + (low - 0xdc00) + 0x10000)) return false;
+          continue;
+        }
+      }
+      let known = this._basic[code];
+      if (known === UNKNOWN) known = this._basic[code] = this._lookUp(code) ? DRAWN : MISSING;
+      if (known === MISSING) return false;
+    }
+    return true;
+  }
+
+  /** Whether every text can be drawn with the fonts there are now. */
+  ready(texts: Iterable<string>): boolean {
+    if (this._cjkFont) return true;
+    for (const text of texts) if (!this.drawnByRoboto(text)) return false;
+    return true;
+  }
+
+  /** Reads and registers the CJK font if one of the texts needs it and it is not there yet. */
+  async prepareFor(texts: Iterable<string>): Promise<void> {
+    if (!this.ready(texts)) await this.loadCjk();
+  }
+
+  /** Reads the CJK font and registers it, once per document; leaves Roboto the current font. */
+  loadCjk(): Promise<void> {
+    this._cjk ??= this._loadCjk().then((bytes) => {
+      this._doc.registerFont(CJK, bytes as unknown as string);
+      this._cjkFont = openFont(this._doc, CJK);
+      this._doc.font(ROBOTO);
+    });
+    return this._cjk;
+  }
+
+  /** The font for the text; Roboto while the CJK font is not there (the caller prepares first). */
+  fontFor(text: string, bold = false): ReportFont {
+    if (this._cjkFont && !this.drawnByRoboto(text)) return CJK;
+    return bold ? ROBOTO_BOLD : ROBOTO;
+  }
+
+  /** Sets the font for the text at the size and gives it. */
+  use(text: string, size: number, bold = false): ReportFont {
+    const font = this.fontFor(text, bold);
+    this._doc.font(font).fontSize(size);
+    return font;
+  }
+
+  /** The height of one line of the font at the size, as PDFKit advances from line to line. */
+  lineHeight(font: ReportFont, size: number): number {
+    return this._metricsOf(font).lineHeight(size, true);
+  }
+
+  /**
+   * Where to set a line of `font` whose baseline is to stand where that of a Roboto line set at
+   * `top` stands, so that texts in both fonts share a line.
+   */
+  alignedTop(font: ReportFont, size: number, top: number): number {
+    if (font !== CJK) return top;
+    return top + ((this._roboto.ascender - this._metricsOf(CJK).ascender) * size) / 1000;
+  }
+
+  /**
+   * Where to set a block of `lines` lines of `font` centred on `centre`. A single CJK line stands
+   * on the baseline of a centred Roboto line.
+   */
+  centredTop(font: ReportFont, size: number, centre: number, lines: number): number {
+    if (font !== CJK) return centre - (lines * this.lineHeight(font, size)) / 2;
+    const firstLine = this.alignedTop(font, size, centre - this.lineHeight(ROBOTO, size) / 2);
+    return firstLine - ((lines - 1) * this.lineHeight(CJK, size)) / 2;
+  }
+
+  /** Empties the layout caches PDFKit keeps per font: every distinct word it has set. */
+  clearLayoutCaches(): void {
+    for (const font of [this._roboto, this._cjkFont]) {
+      if (font?.layoutCache) font.layoutCache = Object.create(null);
+    }
+  }
+
+  private _metricsOf(font: ReportFont): EmbeddedFontInternals {
+    if (font === CJK) {
+      if (!this._cjkFont) throw new Error('The CJK font has not been loaded');
+      return this._cjkFont;
+    }
+    // Bold Roboto has the metrics of the regular style.
+    return this._roboto;
+  }
+
+  private _astralDrawn(codePoint: number): boolean {
+    let drawn = this._astral.get(codePoint);
+    if (drawn === undefined) {
+      drawn = this._lookUp(codePoint);
+      this._astral.set(codePoint, drawn);
+    }
+    return drawn;
+  }
+
+  private _lookUp(codePoint: number): boolean {
+    return this._roboto.font.hasGlyphForCodePoint(codePoint) || NO_GLYPH_NEEDED.test(String.fromCodePoint(codePoint));
+  }
+}
+
+/** Makes the registered font the current one and gives PDFKit's object of it. */
+function openFont(doc: PdfDocument, name: string): EmbeddedFontInternals {
+  doc.font(name);
+  return (doc as unknown as { _font: EmbeddedFontInternals })._font;
+}
