@@ -37,7 +37,8 @@ async function fromCacheOrNetwork(request) {
   const cached = await cache.match(request, { ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
-  // Files the build did not list (none expected) are kept for the next offline start.
+  // Files the build did not list (the Chinese report font, read on demand) are kept for the
+  // next time and the next offline start.
   if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
   return response;
 }

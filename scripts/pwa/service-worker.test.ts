@@ -190,6 +190,23 @@ describe('service worker fetch handling', () => {
     expect(worker.fetched).toEqual([]);
   });
 
+  it('fetches the Chinese report font at its first use only, then serves it offline', async () => {
+    const path = 'fonts/noto/NotoSansSC-Regular.ttf';
+    const withFont = startWorker([...FILES, { path, content: new Uint8Array([0, 1, 0, 0, 7]) }]);
+    await withFont.install();
+    await withFont.activate();
+    expect(withFont.fetched.map((call) => call.url)).not.toContain(new URL(path, SCOPE).href);
+
+    // Read the way the asset loader reads it: a plain same-origin fetch.
+    const first = await withFont.fetch(request(`/${path}`));
+    expect(withFont.fetched.filter((call) => call.url === new URL(path, SCOPE).href)).toHaveLength(1);
+    withFont.goOffline();
+    const again = await withFont.fetch(request(`/${path}`));
+
+    expect(first).not.toBe('network');
+    expect(new Uint8Array(await (again as Response).arrayBuffer())).toEqual(new Uint8Array([0, 1, 0, 0, 7]));
+  });
+
   it('keeps an unlisted file it fetched for the next offline start', async () => {
     const listed = startWorker([...FILES, { path: 'late.txt', content: 'late' }]);
     // Installed from a list without late.txt: the server has it, the cache not yet.

@@ -1,6 +1,6 @@
-// Generates the service worker at build time: it lists every built file (the bundle, the
-// workers, the sqlite .wasm and everything copied from public/) and names its cache after a
-// hash of their contents.
+// Generates the service worker at build time: it lists the built files to cache on install (the
+// bundle, the workers, the sqlite .wasm and everything copied from public/, except large files
+// read on demand) and names its cache after a hash of their contents.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -19,8 +19,19 @@ const NOT_CACHED = [/^sw\.js$/, /^bundle-packages\.json$/, /\.map$/, /(^|\/)\./]
 
 const TEMPLATE_URL = new URL('./service-worker.js', import.meta.url);
 
+/**
+ * Served by the worker but not fetched on install: the Chinese report font (10 MB), which only
+ * reports with Chinese text read. The worker's cache-first rule keeps it once it was read.
+ */
+const ON_DEMAND = [/^fonts\/noto\//];
+
 export function isCached(path: string): boolean {
   return !NOT_CACHED.some((pattern) => pattern.test(path));
+}
+
+/** Whether the worker fetches the file on install. */
+export function isPrecached(path: string): boolean {
+  return isCached(path) && !ON_DEMAND.some((pattern) => pattern.test(path));
 }
 
 /** A short hash over paths and contents: any changed, added or removed file changes it. */
@@ -32,10 +43,13 @@ export function cacheVersionOf(files: readonly BuiltFile[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** The worker's source for these files; only the files it caches count for the version. */
+/**
+ * The worker's source for these files. Every file it caches counts for the version, those read
+ * on demand too: a changed font must not be served from the old cache.
+ */
 export function renderServiceWorker(files: readonly BuiltFile[], template = readFileSync(TEMPLATE_URL, 'utf8')): string {
   const cached = files.filter((file) => isCached(file.path));
-  const paths = [...new Set(cached.map((file) => file.path))].sort();
+  const paths = [...new Set(cached.filter((file) => isPrecached(file.path)).map((file) => file.path))].sort();
   return template
     .replace("'__CACHE_VERSION__'", JSON.stringify(cacheVersionOf(cached)))
     .replace('__PRECACHE_LIST__', JSON.stringify(paths, null, 2));
