@@ -4,38 +4,16 @@
 // (refreshed by `npm run manual:screenshots`) unless --screenshots names another folder.
 //
 //   node scripts/build-docs.mjs [--out <folder>] [--screenshots <folder>]
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { collectProductionLicenses, readPackageLicense } from './licenses.mjs';
+import { collectFontLicenses, collectProductionLicenses } from './licenses.mjs';
 import { writeLicenses } from './docs/licenses-doc.mjs';
 import { writeManual } from './docs/manual.mjs';
 import { writePrivacyPolicy } from './docs/privacy.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** The report fonts come from a build-time package but ship inside the app. */
-function collectFontLicenses(rootDir) {
-  const path = 'node_modules/@expo-google-fonts/roboto';
-  const pkg = readPackageLicense(rootDir, path);
-  return [
-    {
-      ...pkg,
-      name: 'Roboto Regular, Bold, Italic (@expo-google-fonts/roboto)',
-      license: 'OFL-1.1',
-      licenseText: readFontLicense(rootDir, path) ?? pkg.licenseText,
-    },
-  ];
-}
-
-function readFontLicense(rootDir, path) {
-  try {
-    return readFileSync(join(rootDir, path, 'LICENSE_FONT'), 'utf8').replace(/\r\n?/g, '\n').trim();
-  } catch {
-    return null;
-  }
-}
 
 /**
  * @param {object} [options]

@@ -20,3 +20,6 @@ export function readPackageLicense(
 ): PackageLicense;
 
 export function describeLicense(manifest: Record<string, unknown>): string | null;
+
+/** The fonts that ship inside the app, with the licence of the font files. */
+export function collectFontLicenses(rootDir: string): PackageLicense[];

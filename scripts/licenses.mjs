@@ -61,6 +61,33 @@ export function collectProductionLicenses(rootDir) {
   );
 }
 
+/** The fonts that ship inside the app, from build-time packages, each under the SIL Open Font License. */
+const FONT_PACKAGES = [
+  { path: 'node_modules/@expo-google-fonts/roboto', name: 'Roboto Regular, Bold, Italic (@expo-google-fonts/roboto)' },
+  // Read by PDF reports with Chinese text.
+  { path: 'node_modules/@expo-google-fonts/noto-sans-sc', name: 'Noto Sans SC Regular (@expo-google-fonts/noto-sans-sc)' },
+];
+
+/**
+ * The shipped fonts with the licence of the font files (the package's LICENSE_FONT); the
+ * package's own licence covers only its loader code, which the app does not use.
+ * @param {string} rootDir
+ * @returns {PackageLicense[]}
+ */
+export function collectFontLicenses(rootDir) {
+  return FONT_PACKAGES.map(({ path, name }) => {
+    const pkg = readPackageLicense(rootDir, path);
+    return { ...pkg, name, license: 'OFL-1.1', licenseText: readFontLicense(join(rootDir, path)) ?? pkg.licenseText };
+  });
+}
+
+/** @returns {string | null} */
+function readFontLicense(dir) {
+  const file = join(dir, 'LICENSE_FONT');
+  if (!existsSync(file)) return null;
+  return readFileSync(file, 'utf8').replace(/\r\n?/g, '\n').trim();
+}
+
 /**
  * Reads one installed package's name, version, licence and licence file.
  * @param {string} rootDir

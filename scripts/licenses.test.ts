@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { collectProductionLicenses, describeLicense, type PackageLicense } from './licenses.mjs';
+import { collectFontLicenses, collectProductionLicenses, describeLicense, type PackageLicense } from './licenses.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -46,6 +46,25 @@ describe('collectProductionLicenses on this project', () => {
     const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
     const names = new Set(packages.map((pkg) => pkg.name));
     expect(Object.keys(manifest.dependencies).filter((name) => !names.has(name))).toEqual([]);
+  });
+});
+
+describe('collectFontLicenses', () => {
+  const fonts = collectFontLicenses(ROOT);
+
+  it.each([
+    ['Roboto', '@expo-google-fonts/roboto', /Copyright 2011 The Roboto Project Authors/],
+    ['Noto Sans SC', '@expo-google-fonts/noto-sans-sc', /Copyright 2014-2021 Adobe/],
+  ])('lists %s with its installed version under the font licence of its files', (name, pkg, copyright) => {
+    const font = fonts.find((entry) => entry.name.startsWith(name));
+    const installed = JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version;
+
+    expect(font).toBeDefined();
+    expect(font!.name).toContain(pkg);
+    expect(font!.version).toBe(installed);
+    expect(font!.license).toBe('OFL-1.1');
+    expect(font!.licenseText).toMatch(copyright);
+    expect(font!.licenseText).toContain('SIL OPEN FONT LICENSE Version 1.1');
   });
 });
 

@@ -53,35 +53,44 @@ function drawTable(doc, rows) {
     { title: 'Version', x: left + width * 0.55, width: width * 0.17 },
     { title: 'License', x: left + width * 0.72, width: width * 0.28 },
   ];
-  const drawRow = (cells, y, { header = false, shaded = false } = {}) => {
+  const cellWidth = (i) => columns[i].width - 10;
+  // A long name or licence wraps, and its row grows by the lines it adds.
+  const heightOf = (cells, header) => {
+    doc.font(header ? 'Bold' : 'Regular').fontSize(TABLE_FONT);
+    const text = Math.max(...cells.map((cell, i) => doc.heightOfString(cell, { width: cellWidth(i) })));
+    return ROW_HEIGHT + Math.max(0, text - doc.currentLineHeight(true));
+  };
+  const drawRow = (cells, y, height, { header = false, shaded = false } = {}) => {
     if (header || shaded) {
-      doc.rect(left, y, width, ROW_HEIGHT).fill(header ? COLORS.accent : COLORS.panel);
+      doc.rect(left, y, width, height).fill(header ? COLORS.accent : COLORS.panel);
     }
     doc.font(header ? 'Bold' : 'Regular').fontSize(TABLE_FONT).fillColor(header ? '#ffffff' : COLORS.text);
     cells.forEach((cell, i) => {
-      const column = columns[i];
-      doc.text(cell, column.x + 5, y + 3.5, { width: column.width - 10, lineBreak: false, ellipsis: true });
+      doc.text(cell, columns[i].x + 5, y + 3.5, { width: cellWidth(i) });
     });
   };
 
+  const titles = columns.map((c) => c.title);
+  const headerHeight = heightOf(titles, true);
   let y = doc.y;
   const startPage = () => {
-    drawRow(columns.map((c) => c.title), y, { header: true });
-    y += ROW_HEIGHT;
+    drawRow(titles, y, headerHeight, { header: true });
+    y += headerHeight;
   };
-  if (y + 2 * ROW_HEIGHT > contentBottom(doc)) {
+  if (y + headerHeight + ROW_HEIGHT > contentBottom(doc)) {
     doc.addPage();
     y = doc.y;
   }
   startPage();
   rows.forEach((cells, index) => {
-    if (y + ROW_HEIGHT > contentBottom(doc)) {
+    const height = heightOf(cells, false);
+    if (y + height > contentBottom(doc)) {
       doc.addPage();
       y = doc.y;
       startPage();
     }
-    drawRow(cells, y, { shaded: index % 2 === 1 });
-    y += ROW_HEIGHT;
+    drawRow(cells, y, height, { shaded: index % 2 === 1 });
+    y += height;
   });
   doc.x = left;
   doc.y = y + 6;
