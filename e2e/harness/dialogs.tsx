@@ -3,7 +3,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ExportFormat } from '../../src/export/ExportFormat';
+import type { ExportFormat } from '../../src/ui/ExportFormat';
 import { DialogHelper } from '../../src/ui/dialogs/DialogHelper';
 import { DialogHost } from '../../src/ui/dialogs/DialogHost';
 import { DialogModel } from '../../src/ui/dialogs/DialogModel';

@@ -2,7 +2,7 @@ import { type AppLocalizations, AppLocalizationsEn } from '../l10n';
 import type { ExportDialogs } from '../export/screens/exportDialogs';
 import type { FileHandOver } from '../export/screens/exportServices';
 import type { MeasurementSource, SelectionScreenDeps } from '../export/screens/MeasurementSelection';
-import type { ExportFormat } from '../export/ExportFormat';
+import type { ExportFormat } from '../ui/ExportFormat';
 import { RecordingFileOpener } from '../platform/fileOpener';
 import { RecordingShareSheet } from '../platform/share';
 import type { Measurement } from '../storage/Measurement';

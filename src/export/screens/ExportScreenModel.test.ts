@@ -9,7 +9,7 @@ import {
   testMeasurement,
 } from '../../test/exportFakes';
 import { setExportEnvironment } from '../ExportEnvironment';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { ExportScreenModel } from './ExportScreenModel';
 
 const l = AppLocalizationsEn;

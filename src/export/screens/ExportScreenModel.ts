@@ -1,5 +1,5 @@
 import { CsvExporter } from '../CsvExporter';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { ignoreAnswer, tellExportFailure, tellExportNotices } from './exportDialogs';
 import { MeasurementSelection } from './MeasurementSelection';

@@ -9,7 +9,7 @@ import {
   testMeasurement,
 } from '../../test/exportFakes';
 import { setExportEnvironment } from '../ExportEnvironment';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { ShareScreenModel } from './ShareScreenModel';
 
 const l = AppLocalizationsEn;

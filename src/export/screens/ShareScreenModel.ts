@@ -1,6 +1,6 @@
 import type { Measurement } from '../../storage/Measurement';
 import { CsvExporter } from '../CsvExporter';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import type { ExportedFile, ExportNotice } from '../placement';
 import { tellExportFailure, tellExportNotices } from './exportDialogs';

@@ -5,7 +5,7 @@ import { RecordingShareSheet } from '../../platform/share';
 import { RecordedDialogs, waitUntil } from '../../test/exportScreenFakes';
 import { createTestExportEnvironment, pointSeries, type TestExportEnvironment, testMeasurement } from '../../test/exportFakes';
 import { setExportEnvironment } from '../ExportEnvironment';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { chooseFormatAndExport, exportMeasurementAndOpen, type SingleExportDeps } from './exportMeasurementAndOpen';
 
 let env: TestExportEnvironment;

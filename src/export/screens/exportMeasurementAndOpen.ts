@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Measurement } from '../../storage/Measurement';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { CsvExporter } from '../CsvExporter';
-import { ExportFormat } from '../ExportFormat';
+import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { type ExportDialogs, ignoreAnswer, tellExportFailure, tellExportNotices } from './exportDialogs';
 import { exportHandOver, type FileHandOver } from './exportServices';

@@ -1,4 +1,4 @@
-import type { ExportFormat } from '../../export/ExportFormat';
+import type { ExportFormat } from '../ExportFormat';
 import { DialogModel } from './DialogModel';
 import { type DialogPaddingContext, dialogPaddingFor, readDialogPaddingContext } from './dialogPadding';
 

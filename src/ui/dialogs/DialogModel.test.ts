@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ExportFormat } from '../../export/ExportFormat';
+import { ExportFormat } from '../ExportFormat';
 import { DialogModel, type DialogRequest } from './DialogModel';
 
 type Opener = (model: DialogModel) => boolean | void;

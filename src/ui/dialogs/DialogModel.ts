@@ -1,4 +1,4 @@
-import type { ExportFormat } from '../../export/ExportFormat';
+import type { ExportFormat } from '../ExportFormat';
 import { Observable } from '../../util/Observable';
 
 interface DialogBase {

@@ -1,6 +1,6 @@
 import { IonAlert, IonLoading, IonModal, IonProgressBar } from '@ionic/react';
 import { useMemo } from 'react';
-import { ExportFormatExtension } from '../../export/ExportFormat';
+import { ExportFormatExtension } from '../ExportFormat';
 import { useLocalizations } from '../l10n/LocalizationProvider';
 import type {
   DialogModel,
