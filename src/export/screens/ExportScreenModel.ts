@@ -1,7 +1,7 @@
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
-import { ignoreAnswer, tellExportFailure, tellExportNotices } from './exportDialogs';
+import { openExportedFile, tellExportFailure } from './exportDialogs';
 import { MeasurementSelection } from './MeasurementSelection';
 
 /**
@@ -25,17 +25,11 @@ export class ExportScreenModel extends MeasurementSelection {
     this._running = true;
     dialogs.showLoadingDialog(l.exportGenerating);
     try {
-      const pdf = format === ExportFormat.PDF;
-      const file = pdf
+      const file =
+        format === ExportFormat.PDF
         ? await PdfExporter.exportMeasurementsToSinglePdf(selected)
         : await CsvExporter.exportMeasurementsToSingleCsv(selected);
-      // The outside app's answer is not waited for.
-      this._deps
-        .handOver()
-        .opener.open(file.path, pdf ? undefined : 'text/plain')
-        .catch(ignoreAnswer);
-      dialogs.dismissDialog();
-      tellExportNotices(dialogs, l, l.exportTitle, file.notices);
+      openExportedFile(dialogs, l, this._deps.handOver(), file);
     } catch (error) {
       tellExportFailure(dialogs, l, l.exportFailedTitle, error);
       return;

@@ -1,7 +1,8 @@
 import type { ExportTexts } from '../../l10n/texts/export';
 import type { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { exportFailureText, exportNoticeText } from '../exportFailureText';
-import type { ExportNotice } from '../placement';
+import type { ExportedFile, ExportNotice } from '../placement';
+import type { FileHandOver } from './exportServices';
 
 /** The dialogs an export flow opens. */
 export type ExportDialogs = Pick<
@@ -28,3 +29,13 @@ export function tellExportNotices(
 
 /** Opening and sharing run on after the dialog has closed; the outside app's answer is not ours. */
 export function ignoreAnswer(): void {}
+
+/**
+ * Ends a successful export: closes the busy dialog, opens the file in the app registered for its
+ * type (a CSV as plain text) without waiting for it, and tells what the file lacks, if anything.
+ */
+export function openExportedFile(dialogs: ExportDialogs, texts: ExportTexts, handOver: FileHandOver, file: ExportedFile): void {
+  handOver.opener.open(file.path, file.mimeType === 'text/csv' ? 'text/plain' : undefined).catch(ignoreAnswer);
+  dialogs.dismissDialog();
+  tellExportNotices(dialogs, texts, texts.exportTitle, file.notices);
+}

@@ -5,7 +5,7 @@ import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
-import { type ExportDialogs, ignoreAnswer, tellExportFailure, tellExportNotices } from './exportDialogs';
+import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
 import { exportHandOver, type FileHandOver } from './exportServices';
 
 export interface SingleExportDeps {
@@ -30,16 +30,11 @@ export async function exportMeasurementAndOpen(
   const l = deps.texts();
   dialogs.showLoadingDialog(l.exportGenerating);
   try {
-    const pdf = format === ExportFormat.PDF;
-    const file = pdf
+    const file =
+      format === ExportFormat.PDF
       ? await new PdfExporter().exportMeasurementToPdf(measurement)
       : await CsvExporter.exportMeasurementToCsv(measurement);
-    deps
-      .handOver()
-      .opener.open(file.path, pdf ? undefined : 'text/plain')
-      .catch(ignoreAnswer);
-    dialogs.dismissDialog();
-    tellExportNotices(dialogs, l, l.exportTitle, file.notices);
+    openExportedFile(dialogs, l, deps.handOver(), file);
   } catch (error) {
     tellExportFailure(dialogs, l, l.exportFailedTitle, error);
   }
