@@ -139,7 +139,8 @@ test.describe('measurement details', () => {
     expect(details.consoleErrors).toEqual([]);
   });
 
-  test('the share icon offers PDF and CSV and, for now, does nothing else', async ({ page }) => {
+  // The export itself is followed in the export suite.
+  test('the share icon offers PDF above CSV', async ({ page }) => {
     await prepare(page);
     await recordSeries(page, [{ name: 'Share', frames: [frame(200)] }]);
     const details = await openDetails(page, 'DATA', 'Share');
@@ -147,9 +148,6 @@ test.describe('measurement details', () => {
     const dialogs = new Dialogs(page);
     const choice = dialogs.alert('Export Format');
     await expect(choice.getByRole('button')).toHaveText(['PDF', 'CSV']);
-    await choice.getByRole('button', { name: 'CSV' }).click();
-    await dialogs.expectNone();
-    await expect(details.title('Data Details')).toBeVisible();
   });
 
   test.describe('in German', () => {
