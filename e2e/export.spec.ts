@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
 import { DATA_TEXTS, openDetails } from './pages/data';
@@ -20,8 +20,6 @@ import { HomePage } from './pages/home';
 import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
 
 const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
-const MANUAL_SHOTS = fileURLToPath(new URL('./.artifacts/manual/', import.meta.url));
-
 // Reports fetch their fonts; a cached copy would hide a request the test wants to fail.
 test.use({ serviceWorkers: 'block' });
 
@@ -90,10 +88,6 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(checkmark).toBe(AMBER);
       await expectFingerSized(page, screen);
       await shot(page, info, `${key}-export-selected`);
-      if (key === 'en') {
-        mkdirSync(MANUAL_SHOTS, { recursive: true });
-        await page.screenshot({ path: `${MANUAL_SHOTS}export-${info.project.name}.png` });
-      }
 
       const download = page.waitForEvent('download');
       const tab = page.waitForEvent('popup');

@@ -1,6 +1,5 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Download, type Page, type TestInfo, expect, test } from '@playwright/test';
 import {
   EXPORT_TEXTS,
@@ -16,8 +15,6 @@ import {
 } from './pages/export';
 import { HomePage } from './pages/home';
 import { removeWebShare, SharePage, stubWebShare } from './pages/share';
-
-const MANUAL_SHOTS = fileURLToPath(new URL('./.artifacts/manual/', import.meta.url));
 
 // Reports fetch their fonts; a cached copy would hide a request the test wants to fail.
 test.use({ serviceWorkers: 'block' });
@@ -67,10 +64,6 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await screen.select(0, 1, 3);
       expect(await screen.actionColor()).toBe(WHITE);
       await shot(page, info, `${key}-share-selected`);
-      if (key === 'en') {
-        mkdirSync(MANUAL_SHOTS, { recursive: true });
-        await page.screenshot({ path: `${MANUAL_SHOTS}share-${info.project.name}.png` });
-      }
 
       const progress = await watchProgress(page);
       await screen.exportAs('PDF');
