@@ -3,6 +3,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { DataDetailsPage, DataPage } from './pages/data';
 import { DEBUG_BUTTONS, DebugPage, debugTexts } from './pages/debug';
 import { Dialogs } from './pages/dialogs';
+import { ExportPage, readPdf, savedDownload, scratchFolder } from './pages/export';
 import { HomePage } from './pages/home';
 import { AboutPage, infoTexts } from './pages/info';
 import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';
@@ -72,6 +73,31 @@ test.describe('debug screen', () => {
       await details.backArrow('Back').click();
       await expect(data.title('Data')).toBeVisible();
     }
+    expect(debug.consoleErrors).toEqual([]);
+  });
+
+  test('the inserted measurements can be exported', async ({ page }) => {
+    const { home, debug } = await openDebug(page);
+    await debug.button(debugTexts.insert).click();
+    await debug.button(debugTexts.insert).click();
+    await debug.backArrow('Back').click();
+    await expect(home.drawer).toBeVisible();
+    await home.closeDrawer();
+
+    const screen = await ExportPage.open(page);
+    await expect(screen.names).toHaveText([debugTexts.measurementName, debugTexts.measurementName]);
+    await screen.select(0, 1);
+    const download = page.waitForEvent('download');
+    await screen.exportAs('PDF');
+    const file = await savedDownload(await download, scratchFolder());
+    const pdf = readPdf(file.path);
+    // One section a measurement, each on a page of its own, each with its one point.
+    expect(pdf.pages).toBe(2);
+    for (const text of pdf.pageTexts) {
+      expect(text).toContain(debugTexts.measurementName);
+      expect(text).toMatch(/13\.4/);
+    }
+    await screen.dialogs.expectNone();
     expect(debug.consoleErrors).toEqual([]);
   });
 
