@@ -10,6 +10,7 @@ import { loadPoints } from '../loadPoints';
 import { MAKER } from '../maker';
 import type { ExportNotice } from '../placement';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
+import { LineSetter, pdfNumber } from './lineSetter';
 import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,
@@ -257,6 +258,7 @@ export abstract class PdfReport {
 
     const cells = new PageCells(picker);
     const fitter = new LineFitter(doc);
+    const setter = new LineSetter(doc);
     let pageNumber = 0;
     for (const layout of layouts) {
       for (const page of layout.pages) {
@@ -268,7 +270,7 @@ export abstract class PdfReport {
         pageNumber++;
         this._buildHeader(doc, frame, picker);
         this._buildFooter(doc, frame, pageNumber, pageCount, picker);
-        this._drawSectionPage(doc, picker, layout, page, cells, fitter);
+        this._drawSectionPage(doc, picker, layout, page, cells, fitter, setter);
         if (pageNumber % LAYOUT_CACHE_PAGES === 0) picker.clearLayoutCaches();
         if (pageNumber % PAGES_PER_SLICE === 0) await pause();
       }
@@ -454,6 +456,7 @@ export abstract class PdfReport {
     page: SectionPage,
     cells: PageCells,
     fitter: LineFitter,
+    setter: LineSetter,
   ): void {
     if (page.first) {
       let y = BODY_TOP + GAP_BEFORE_TITLE;
@@ -471,7 +474,7 @@ export abstract class PdfReport {
     }
     if (page.table) {
       const top = page.first ? layout.firstTableTop : BODY_TOP;
-      this._drawContentTable(doc, picker, layout, top, cells, fitter);
+      this._drawContentTable(doc, picker, layout, top, cells, fitter, setter);
     }
   }
 
@@ -500,6 +503,7 @@ export abstract class PdfReport {
     top: number,
     cells: PageCells,
     fitter: LineFitter,
+    setter: LineSetter,
   ): void {
     const columns = layout.section.contentTable.header.length;
     const columnWidth = TEXT_WIDTH / columns;
@@ -522,6 +526,13 @@ export abstract class PdfReport {
     const offset = (layout.contentRowHeight - lineHeight) / 2;
     let font: ReportFont = ROBOTO;
     doc.font(font).fontSize(TABLE_FONT_SIZE);
+    // The cells' operators, written in one piece.
+    const operators: string[] = [];
+    const flush = () => {
+      if (operators.length === 0) return;
+      doc.addContent(operators.join('\n'));
+      operators.length = 0;
+    };
     let rowTop = headerTop + layout.contentHeaderHeight + GRID_WIDTH;
     let index = 0;
     for (let row = 0; row < cells.rows; row++) {
@@ -531,10 +542,11 @@ export abstract class PdfReport {
         if (cellFont !== font) doc.font((font = cellFont));
         const text = fitter.fit(cells.texts[index], inner, font);
         const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-        if (text) drawCellText(doc, text, x, picker.alignedTop(font, TABLE_FONT_SIZE, y));
+        if (text) drawCellText(doc, setter, operators, flush, text, x, picker.alignedTop(font, TABLE_FONT_SIZE, y));
       }
       rowTop += layout.contentRowHeight + GRID_WIDTH;
     }
+    flush();
   }
 }
 
@@ -623,17 +635,21 @@ function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[]
   const inset = GRID_WIDTH / 2;
   const left = MARGIN;
   const right = MARGIN + TEXT_WIDTH;
+  const path: string[] = [];
+  const line = (x1: number, y1: number, x2: number, y2: number) =>
+    path.push(`${pdfNumber(x1)} ${pdfNumber(y1)} m`, `${pdfNumber(x2)} ${pdfNumber(y2)} l`);
   let y = top + inset;
-  doc.moveTo(left, y).lineTo(right, y);
+  line(left, y, right, y);
   for (const height of rowHeights) {
     y += height + GRID_WIDTH;
-    doc.moveTo(left, y).lineTo(right, y);
+    line(left, y, right, y);
   }
   const bottom = y + inset;
   for (let column = 0; column <= columns; column++) {
     const x = column === 0 ? left + inset : column === columns ? right - inset : MARGIN + (column * TEXT_WIDTH) / columns;
-    doc.moveTo(x, top).lineTo(x, bottom);
+    line(x, top, x, bottom);
   }
+  doc.addContent(path.join('\n'));
   doc.lineWidth(GRID_WIDTH).strokeColor(GRID_GREY).stroke();
 }
 
@@ -657,18 +673,43 @@ function fitLine(doc: PdfDocument, text: string, width: number): string {
 }
 
 /**
- * Sets a single-line cell text. PDFKit shapes every distinct word once and keeps it, so a text
- * that differs from row to row only in its last two digits (a time of day) is set as two pieces
- * that each recur: "09:07:" and "04". Both are set from the same layout, so the glyphs land
- * where one piece would put them.
+ * Sets a single-line cell text. A text that differs from row to row only in its last two digits
+ * (a time of day) is set as two pieces that each recur: "09:07:" and "04", the second where the
+ * first one ends.
  */
-function drawCellText(doc: PdfDocument, text: string, x: number, y: number): void {
+function drawCellText(
+  doc: PdfDocument,
+  setter: LineSetter,
+  operators: string[],
+  flush: () => void,
+  text: string,
+  x: number,
+  y: number,
+): void {
   const length = text.length;
   if (length >= 6 && isDigit(text, length - 1) && isDigit(text, length - 2) && !text.includes(' ')) {
     const head = text.slice(0, length - 2);
-    doc.text(head, x, y, { lineBreak: false });
-    doc.text(text.slice(length - 2), x + doc.widthOfString(head), y, { lineBreak: false });
+    setLine(doc, setter, operators, flush, head, x, y);
+    setLine(doc, setter, operators, flush, text.slice(length - 2), x + setter.widthOf(head), y);
   } else {
+    setLine(doc, setter, operators, flush, text, x, y);
+  }
+}
+
+function setLine(
+  doc: PdfDocument,
+  setter: LineSetter,
+  operators: string[],
+  flush: () => void,
+  text: string,
+  x: number,
+  y: number,
+): void {
+  const set = setter.operators(text, x, y);
+  if (set !== undefined) {
+    operators.push(set);
+  } else {
+    flush();
     doc.text(text, x, y, { lineBreak: false });
   }
 }

@@ -1,0 +1,125 @@
+import type { PdfDocument } from './pdfkit';
+
+/** What the setter needs of PDFKit's embedded font. */
+interface FontInternals {
+  readonly id: string;
+  /** Above the baseline, in thousandths of the size. */
+  readonly ascender: number;
+  ref(): unknown;
+  encode(text: string): [string[], readonly GlyphPosition[]];
+}
+
+interface GlyphPosition {
+  readonly xAdvance: number;
+  readonly advanceWidth: number;
+  readonly xOffset: number;
+  readonly yOffset: number;
+}
+
+interface DocumentInternals {
+  readonly _font: FontInternals;
+  readonly _fontSize: number;
+  readonly page: { readonly height: number; readonly fonts: Record<string, unknown> };
+}
+
+/** A number as PDFKit writes it into a content stream. */
+export function pdfNumber(value: number): number {
+  if (value > -1e21 && value < 1e21) return Math.round(value * 1e6) / 1e6;
+  throw new Error(`unsupported number: ${value}`);
+}
+
+// The texts a document shows again and again (times, numbers, labels) are encoded once; this
+// bounds what is kept of them.
+const CACHE_LIMIT = 20_000;
+
+/** A text's glyphs in one font: its text showing operator, or null where PDFKit has to set it. */
+interface SetText {
+  readonly show: string | null;
+  width: number | undefined;
+}
+
+/**
+ * Writes the operators of a single-line text byte for byte as PDFKit's
+ * `text(text, x, y, { lineBreak: false })` does, in the document's current font and size, but
+ * encodes each distinct text only once. PDFKit's `text()` costs far more per call than the few
+ * operators it writes, and a report has hundreds of thousands of cells.
+ */
+export class LineSetter {
+  private readonly _byFont = new Map<FontInternals, Map<string, SetText>>();
+  private _font: FontInternals | undefined;
+  private _texts = new Map<string, SetText>();
+  private _pageHeight = NaN;
+  private _flip = '';
+
+  constructor(private readonly _doc: PdfDocument) {}
+
+  /**
+   * The operators for the text with its top-left corner at x, y; undefined for a text that
+   * PDFKit moves glyph by glyph or splits into lines, which is left to `doc.text()`.
+   */
+  operators(text: string, x: number, y: number): string | undefined {
+    const doc = this._doc as unknown as DocumentInternals;
+    const font = doc._font;
+    const set = this._setText(font, text);
+    if (set.show === null) return undefined;
+    const page = doc.page;
+    if (page.fonts[font.id] == null) page.fonts[font.id] = font.ref();
+    if (page.height !== this._pageHeight) {
+      this._pageHeight = page.height;
+      this._flip = `1 0 0 -1 0 ${pdfNumber(page.height)} cm`;
+    }
+    const size = doc._fontSize;
+    const baseline = page.height - y - (font.ascender / 1000) * size;
+    const start = `q\n${this._flip}\nBT\n1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm\n/${font.id} ${pdfNumber(size)} Tf\n`;
+    return set.show ? `${start}${set.show}\nET\nQ` : `${start}ET\nQ`;
+  }
+
+  /** The text's width in the current font and size, as `doc.widthOfString()` gives it. */
+  widthOf(text: string): number {
+    const doc = this._doc as unknown as DocumentInternals;
+    const set = this._setText(doc._font, text);
+    set.width ??= this._doc.widthOfString(text);
+    return set.width;
+  }
+
+  private _setText(font: FontInternals, text: string): SetText {
+    if (font !== this._font) {
+      let texts = this._byFont.get(font);
+      if (!texts) this._byFont.set(font, (texts = new Map()));
+      this._font = font;
+      this._texts = texts;
+    }
+    let set = this._texts.get(text);
+    if (set === undefined) {
+      if (this._texts.size >= CACHE_LIMIT) this._texts.clear();
+      set = { show: showOperator(font, text), width: undefined };
+      this._texts.set(text, set);
+    }
+    return set;
+  }
+}
+
+/**
+ * The TJ operator PDFKit writes for the text: runs of glyphs with the kerning between them; null
+ * for a text that is not one plain line.
+ */
+function showOperator(font: FontInternals, text: string): string | null {
+  if (text.length === 0 || text.includes('\n')) return null;
+  const [encoded, positions] = font.encode(text);
+  const commands: string[] = [];
+  let last = 0;
+  const addSegment = (end: number): void => {
+    if (last < end) {
+      const position = positions[end - 1];
+      commands.push(`<${encoded.slice(last, end).join('')}> ${pdfNumber(-(position.xAdvance - position.advanceWidth))}`);
+    }
+    last = end;
+  };
+  for (let i = 0; i < positions.length; i++) {
+    const position = positions[i];
+    if (position.xOffset || position.yOffset) return null;
+    if (position.xAdvance - position.advanceWidth !== 0) addSegment(i + 1);
+  }
+  addSegment(positions.length);
+  return commands.length > 0 ? `[${commands.join(' ')}] TJ` : '';
+}
