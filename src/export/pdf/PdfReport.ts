@@ -10,7 +10,7 @@ import { loadPoints } from '../loadPoints';
 import { MAKER } from '../maker';
 import type { ExportNotice } from '../placement';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
-import { LineSetter, pdfNumber } from './lineSetter';
+import { LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,
@@ -93,6 +93,10 @@ interface PageFrame {
   /** The right column of footer row 3, where the page number stands. */
   readonly pageNumberRight: number;
   readonly lineHeight: number;
+  /** Date and divider of the header, the same on every page. */
+  readonly headerRest: RecordedOperators;
+  /** Divider and texts of the footer, the same on every page. */
+  readonly footerRest: RecordedOperators;
 }
 
 /** A text of a table cell that may wrap: its font and how many lines it takes. */
@@ -113,6 +117,8 @@ interface SectionLayout {
   readonly contentRowHeight: number;
   readonly firstTableTop: number;
   readonly pages: readonly SectionPage[];
+  /** The content table's header row, by the top of its table. */
+  readonly headerRows: Map<number, RecordedOperators>;
 }
 
 // Pages drawn between two pauses, in which the busy dialog gets to move.
@@ -269,7 +275,7 @@ export abstract class PdfReport {
         doc.addPage();
         pageNumber++;
         this._buildHeader(doc, frame, picker);
-        this._buildFooter(doc, frame, pageNumber, pageCount, picker);
+        this._buildFooter(doc, frame, pageNumber, pageCount, picker, setter);
         this._drawSectionPage(doc, picker, layout, page, cells, fitter, setter);
         if (pageNumber % LAYOUT_CACHE_PAGES === 0) picker.clearLayoutCaches();
         if (pageNumber % PAGES_PER_SLICE === 0) await pause();
@@ -325,7 +331,16 @@ export abstract class PdfReport {
       };
     });
 
-    return { logo: this._logo(kit, doc, fonts), link, date, footer, pageNumberRight: MARGIN + TEXT_WIDTH, lineHeight };
+    return {
+      logo: this._logo(kit, doc, fonts),
+      link,
+      date,
+      footer,
+      pageNumberRight: MARGIN + TEXT_WIDTH,
+      lineHeight,
+      headerRest: new RecordedOperators(doc),
+      footerRest: new RecordedOperators(doc),
+    };
   }
 
   /**
@@ -367,9 +382,11 @@ export abstract class PdfReport {
       underline: true,
       link: link.url,
     });
-    doc.font(date.font).fontSize(size);
-    doc.text(date.text, date.x, picker.alignedTop(date.font, size, textY), { lineBreak: false });
-    horizontalLine(doc, HEADER_DIVIDER_Y);
+    frame.headerRest.draw(() => {
+      doc.font(date.font).fontSize(size);
+      doc.text(date.text, date.x, picker.alignedTop(date.font, size, textY), { lineBreak: false });
+      horizontalLine(doc, HEADER_DIVIDER_Y);
+    });
   }
 
   protected _buildFooter(
@@ -378,25 +395,28 @@ export abstract class PdfReport {
     pageNumber: number,
     pageCount: number,
     picker: FontPicker,
+    setter: LineSetter,
   ): void {
     const size = DEFAULT_FONT_SIZE;
     const dividerY = footerDividerY(frame.lineHeight);
-    horizontalLine(doc, dividerY);
     const top = dividerY + DIVIDER_WIDTH / 2 + 4.5;
-    frame.footer.forEach((row, index) => {
-      const y = top + index * frame.lineHeight;
-      for (const [part, colour] of [
-        [row.left, GREY],
-        [row.middle, BLUE],
-      ] as const) {
-        if (!part.text) continue;
-        doc.font(part.font).fontSize(size).fillColor(colour);
-        doc.text(part.text, part.x, picker.alignedTop(part.font, size, y), { lineBreak: false });
-      }
+    frame.footerRest.draw(() => {
+      horizontalLine(doc, dividerY);
+      frame.footer.forEach((row, index) => {
+        const y = top + index * frame.lineHeight;
+        for (const [part, colour] of [
+          [row.left, GREY],
+          [row.middle, BLUE],
+        ] as const) {
+          if (!part.text) continue;
+          doc.font(part.font).fontSize(size).fillColor(colour);
+          doc.text(part.text, part.x, picker.alignedTop(part.font, size, y), { lineBreak: false });
+        }
+      });
     });
     const number = `${pageNumber}/${pageCount}`;
     doc.font(ROBOTO_BOLD).fontSize(size).fillColor(GREY);
-    doc.text(number, frame.pageNumberRight - doc.widthOfString(number), top + frame.lineHeight, { lineBreak: false });
+    setLine(doc, setter, number, frame.pageNumberRight - setter.widthOf(number), top + frame.lineHeight);
   }
 
   // Sections ---------------------------------------------------------------------------------
@@ -446,6 +466,7 @@ export abstract class PdfReport {
       contentRowHeight,
       firstTableTop,
       pages,
+      headerRows: new Map(),
     };
   }
 
@@ -515,12 +536,16 @@ export abstract class PdfReport {
     // The header row, repeated on every page of the table.
     doc.fillColor(BLACK);
     const headerTop = top + GRID_WIDTH;
-    layout.headerLabels.forEach((label, column) => {
-      const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-      const y = picker.centredTop(label.font, TABLE_FONT_SIZE, headerTop + layout.contentHeaderHeight / 2, label.lines);
-      doc.font(label.font).fontSize(TABLE_FONT_SIZE);
-      doc.text(label.text, x, y, { width: inner });
-    });
+    let headerRow = layout.headerRows.get(top);
+    if (!headerRow) layout.headerRows.set(top, (headerRow = new RecordedOperators(doc)));
+    headerRow.draw(() =>
+      layout.headerLabels.forEach((label, column) => {
+        const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+        const y = picker.centredTop(label.font, TABLE_FONT_SIZE, headerTop + layout.contentHeaderHeight / 2, label.lines);
+        doc.font(label.font).fontSize(TABLE_FONT_SIZE);
+        doc.text(label.text, x, y, { width: inner });
+      }),
+    );
 
     const lineHeight = picker.lineHeight(ROBOTO, TABLE_FONT_SIZE);
     const offset = (layout.contentRowHeight - lineHeight) / 2;
@@ -542,7 +567,7 @@ export abstract class PdfReport {
         if (cellFont !== font) doc.font((font = cellFont));
         const text = fitter.fit(cells.texts[index], inner, font);
         const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-        if (text) drawCellText(doc, setter, operators, flush, text, x, picker.alignedTop(font, TABLE_FONT_SIZE, y));
+        if (text) drawCellText(doc, setter, text, x, picker.alignedTop(font, TABLE_FONT_SIZE, y), operators, flush);
       }
       rowTop += layout.contentRowHeight + GRID_WIDTH;
     }
@@ -680,37 +705,43 @@ function fitLine(doc: PdfDocument, text: string, width: number): string {
 function drawCellText(
   doc: PdfDocument,
   setter: LineSetter,
-  operators: string[],
-  flush: () => void,
   text: string,
   x: number,
   y: number,
+  operators: string[],
+  flush: () => void,
 ): void {
   const length = text.length;
   if (length >= 6 && isDigit(text, length - 1) && isDigit(text, length - 2) && !text.includes(' ')) {
     const head = text.slice(0, length - 2);
-    setLine(doc, setter, operators, flush, head, x, y);
-    setLine(doc, setter, operators, flush, text.slice(length - 2), x + setter.widthOf(head), y);
+    setLine(doc, setter, head, x, y, operators, flush);
+    setLine(doc, setter, text.slice(length - 2), x + setter.widthOf(head), y, operators, flush);
   } else {
-    setLine(doc, setter, operators, flush, text, x, y);
+    setLine(doc, setter, text, x, y, operators, flush);
   }
 }
 
+/**
+ * Sets a single-line text as `doc.text(text, x, y, { lineBreak: false })` does, its operators
+ * added to `operators` if given (after `flush` has written them, PDFKit may set it itself).
+ */
 function setLine(
   doc: PdfDocument,
   setter: LineSetter,
-  operators: string[],
-  flush: () => void,
   text: string,
   x: number,
   y: number,
+  operators?: string[],
+  flush?: () => void,
 ): void {
   const set = setter.operators(text, x, y);
-  if (set !== undefined) {
+  if (set === undefined) {
+    flush?.();
+    doc.text(text, x, y, { lineBreak: false });
+  } else if (operators) {
     operators.push(set);
   } else {
-    flush();
-    doc.text(text, x, y, { lineBreak: false });
+    doc.addContent(set);
   }
 }
 

@@ -123,3 +123,46 @@ function showOperator(font: FontInternals, text: string): string | null {
   addSegment(positions.length);
   return commands.length > 0 ? `[${commands.join(' ')}] TJ` : '';
 }
+
+interface RecordingInternals {
+  addContent(data: string): unknown;
+  readonly page: { readonly resources: { readonly data: { Font?: Record<string, unknown> } } };
+}
+
+/**
+ * Operators that come out the same on every page they are drawn on (the frame's texts, a table's
+ * header row): recorded the first time and written as one piece after that, with the fonts they
+ * use put into the page's resources in the order drawing would put them there.
+ */
+export class RecordedOperators {
+  private _operators: string | undefined;
+  private _fonts: [string, unknown][] = [];
+
+  constructor(private readonly _doc: PdfDocument) {}
+
+  /** Draws with `draw` the first time, and writes what it wrote every time after that. */
+  draw(draw: () => void): void {
+    const doc = this._doc as unknown as RecordingInternals;
+    const resources = doc.page.resources.data;
+    const pageFonts = (resources.Font ??= {});
+    if (this._operators === undefined) {
+      const chunks: string[] = [];
+      const used: Record<string, unknown> = {};
+      resources.Font = used;
+      doc.addContent = (data: string) => {
+        chunks.push(data);
+        return doc;
+      };
+      try {
+        draw();
+      } finally {
+        delete (doc as Partial<RecordingInternals>).addContent;
+        resources.Font = pageFonts;
+      }
+      this._operators = chunks.join('\n');
+      this._fonts = Object.entries(used);
+    }
+    for (const [id, font] of this._fonts) if (pageFonts[id] == null) pageFonts[id] = font;
+    if (this._operators) doc.addContent(this._operators);
+  }
+}
