@@ -10,7 +10,7 @@ import { loadPoints } from '../loadPoints';
 import { MAKER } from '../maker';
 import type { ExportNotice } from '../placement';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
-import { LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
+import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,
@@ -551,10 +551,11 @@ export abstract class PdfReport {
     const offset = (layout.contentRowHeight - lineHeight) / 2;
     let font: ReportFont = ROBOTO;
     doc.font(font).fontSize(TABLE_FONT_SIZE);
-    // The cells' operators, written in one piece.
-    const operators: string[] = [];
+    // The cells' operators, written in one piece: one text object, ended and begun anew only
+    // where PDFKit has to set a cell itself.
+    const operators: string[] = [setter.blockStart()];
     const flush = () => {
-      if (operators.length === 0) return;
+      operators.push(BLOCK_END);
       doc.addContent(operators.join('\n'));
       operators.length = 0;
     };
@@ -722,8 +723,8 @@ function drawCellText(
 }
 
 /**
- * Sets a single-line text as `doc.text(text, x, y, { lineBreak: false })` does, its operators
- * added to `operators` if given (after `flush` has written them, PDFKit may set it itself).
+ * Sets a single-line text as `doc.text(text, x, y, { lineBreak: false })` does: written at once,
+ * or added to the text object of `operators` (ended by `flush` where PDFKit sets the text itself).
  */
 function setLine(
   doc: PdfDocument,
@@ -734,15 +735,20 @@ function setLine(
   operators?: string[],
   flush?: () => void,
 ): void {
-  const set = setter.operators(text, x, y);
-  if (set === undefined) {
-    flush?.();
-    doc.text(text, x, y, { lineBreak: false });
-  } else if (operators) {
-    operators.push(set);
-  } else {
-    doc.addContent(set);
+  if (operators && flush) {
+    const line = setter.blockLine(text, x, y);
+    if (line !== undefined) {
+      operators.push(line);
+    } else {
+      flush();
+      doc.text(text, x, y, { lineBreak: false });
+      operators.push(setter.blockStart());
+    }
+    return;
   }
+  const set = setter.operators(text, x, y);
+  if (set === undefined) doc.text(text, x, y, { lineBreak: false });
+  else doc.addContent(set);
 }
 
 function isDigit(text: string, index: number): boolean {

@@ -28,6 +28,9 @@ export function pdfNumber(value: number): number {
   throw new Error(`unsupported number: ${value}`);
 }
 
+/** Ends a block of lines. */
+export const BLOCK_END = 'ET\nQ';
+
 // The texts a document shows again and again (times, numbers, labels) are encoded once; this
 // bounds what is kept of them.
 const CACHE_LIMIT = 20_000;
@@ -58,20 +61,60 @@ export class LineSetter {
    * PDFKit moves glyph by glyph or splits into lines, which is left to `doc.text()`.
    */
   operators(text: string, x: number, y: number): string | undefined {
+    const line = this._line(text, x, y);
+    if (line === undefined) return undefined;
+    return `q\n${this._flip}\nBT\n${line.position}\n/${line.font.id} ${pdfNumber(line.size)} Tf\n${line.show ? `${line.show}\n` : ''}ET\nQ`;
+  }
+
+  /**
+   * The operators of many lines in one text object: what `blockStart()` gives, then what
+   * `blockLine()` gives for each line (undefined as for `operators()`, when the block must be
+   * ended for PDFKit to set the text), then `BLOCK_END`. Drawn as `operators()` draws each line.
+   */
+  blockStart(): string {
+    this._blockFont = undefined;
+    this._updatePage();
+    return `q\n${this._flip}\nBT`;
+  }
+
+  blockLine(text: string, x: number, y: number): string | undefined {
+    const line = this._line(text, x, y);
+    if (line === undefined) return undefined;
+    let operators = line.position;
+    if (line.font !== this._blockFont || line.size !== this._blockSize) {
+      this._blockFont = line.font;
+      this._blockSize = line.size;
+      operators = `/${line.font.id} ${pdfNumber(line.size)} Tf\n${operators}`;
+    }
+    return line.show ? `${operators}\n${line.show}` : operators;
+  }
+
+  private _blockFont: FontInternals | undefined;
+  private _blockSize = 0;
+
+  private _updatePage(): void {
+    const height = (this._doc as unknown as DocumentInternals).page.height;
+    if (height !== this._pageHeight) {
+      this._pageHeight = height;
+      this._flip = `1 0 0 -1 0 ${pdfNumber(height)} cm`;
+    }
+  }
+
+  private _line(
+    text: string,
+    x: number,
+    y: number,
+  ): { font: FontInternals; size: number; position: string; show: string } | undefined {
     const doc = this._doc as unknown as DocumentInternals;
     const font = doc._font;
     const set = this._setText(font, text);
     if (set.show === null) return undefined;
     const page = doc.page;
     if (page.fonts[font.id] == null) page.fonts[font.id] = font.ref();
-    if (page.height !== this._pageHeight) {
-      this._pageHeight = page.height;
-      this._flip = `1 0 0 -1 0 ${pdfNumber(page.height)} cm`;
-    }
+    this._updatePage();
     const size = doc._fontSize;
     const baseline = page.height - y - (font.ascender / 1000) * size;
-    const start = `q\n${this._flip}\nBT\n1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm\n/${font.id} ${pdfNumber(size)} Tf\n`;
-    return set.show ? `${start}${set.show}\nET\nQ` : `${start}ET\nQ`;
+    return { font, size, position: `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm`, show: set.show };
   }
 
   /** The text's width in the current font and size, as `doc.widthOfString()` gives it. */
