@@ -38,12 +38,11 @@ for (const language of languages) {
       await expect(home.tiles).toHaveText(language.tiles);
 
       const viewport = page.viewportSize()!;
-      const landscape = viewport.width > viewport.height;
       const header = (await home.titleBar.boundingBox())!;
       const boxes = await Promise.all(language.tiles.map(async (label) => (await home.tile(label).boundingBox())!));
       const rows = new Set(boxes.map((box) => Math.round(box.y)));
       const columns = new Set(boxes.map((box) => Math.round(box.x)));
-      expect([columns.size, rows.size]).toEqual(landscape ? [3, 2] : [2, 3]);
+      expect([columns.size, rows.size]).toEqual([2, 3]);
       // Reading order: across, then down.
       expect(boxes.map((box) => Math.round(box.y))).toEqual([...boxes.map((box) => Math.round(box.y))].sort((a, b) => a - b));
       const top = Math.min(...boxes.map((box) => box.y));
@@ -142,15 +141,24 @@ test.describe('home', () => {
     expect(home.consoleLines).not.toContain(landscape ? 'Main orientation: portrait' : 'Main orientation: landscape');
   });
 
-  test('follows a rotation: three by two when wider than high', async ({ page }) => {
+  test('follows a rotation: two columns by three rows that fill the new height', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
     const { width, height } = page.viewportSize()!;
     await page.setViewportSize({ width: height, height: width });
-    const rowsOf = async () =>
-      new Set(await Promise.all(['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y)))).size;
-    // CONNECTION, SHARE, EXPORT: three rows in portrait, two in landscape.
-    await expect.poll(rowsOf).toBe(height > width ? 2 : 3);
+    const turnedToLandscape = height > width;
+    await expect
+      .poll(() => home.consoleLines.includes(turnedToLandscape ? 'Main orientation: landscape' : 'Main orientation: portrait'))
+      .toBe(true);
+    // The last row ends near the bottom of the turned screen.
+    await expect
+      .poll(async () => {
+        const last = (await home.tile('EXPORT').boundingBox())!;
+        return width - (last.y + last.height);
+      })
+      .toBeLessThanOrEqual(16);
+    const rows = new Set(await Promise.all(['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y))));
+    expect(rows.size).toBe(3);
   });
 
   test('a change of the device languages re-renders every open screen, keeping the stack', async ({ page }) => {

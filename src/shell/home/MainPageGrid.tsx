@@ -15,8 +15,8 @@ const WHITE = '#ffffff';
 const CONNECTED_GREEN = '#4caf50';
 
 /**
- * The six home tiles, two columns by three rows (three by two in landscape), filling the height
- * below the title bar. Follows the connection manager: the connection tile is green while a
+ * The six home tiles, two columns by three rows in either orientation, filling the height below
+ * the title bar. Follows the connection manager: the connection tile is green while a
  * meter is connected.
  */
 export function MainPageGrid() {
