@@ -82,6 +82,34 @@ export function readTimeStamp(text: string, into: TimeStampFields): void {
   throw new PointTimestampFormatError(text);
 }
 
+/**
+ * The part of an accepted time stamp text up to its second, for `secondInMinute`; undefined for
+ * the debug screen's hour 24, which is accepted only without a fraction.
+ */
+export function minutePrefix(text: string): string | undefined {
+  return text.charCodeAt(11) === 50 && text.charCodeAt(12) === 52 ? undefined : text.slice(0, 17);
+}
+
+/**
+ * The second of `text` when it begins with `prefix` (from `minutePrefix`) and the rest is what
+ * `readTimeStamp` accepts, else -1. Consecutive points mostly share the minute: this reads only
+ * what follows it.
+ */
+export function secondInMinute(text: string, prefix: string): number {
+  const length = text.length;
+  // indexOf is the quicker test here: startsWith costs a call into the runtime in V8.
+  if ((length !== 19 && length !== 23 && length !== 26) || text.indexOf(prefix) !== 0) return -1;
+  const tens = digit(text, 17);
+  const ones = digit(text, 18);
+  if (tens < 0 || tens > 5 || ones < 0) return -1;
+  if (length > 19) {
+    // Unrolled: this runs once per point.
+    if (text.charCodeAt(19) !== 46 || digit(text, 20) < 0 || digit(text, 21) < 0 || digit(text, 22) < 0) return -1;
+    if (length > 23 && (digit(text, 23) < 0 || digit(text, 24) < 0 || digit(text, 25) < 0)) return -1;
+  }
+  return tens * 10 + ones;
+}
+
 /** `readTimeStamp` into a new record. */
 export function parseTimeStampFields(text: string): TimeStampFields {
   const fields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Localisation } from '../l10n';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
+import { parseTimeStampFields } from './dateTimeText';
 import { createRowFormats } from './rowFormats';
 
 const LOCALES = ['en-US', 'de-DE', 'zh-CN', 'en-GB', 'fr-FR', 'fi-FI', 'sv-SE', 'da-DK', 'ko-KR', 'ja-JP', 'pt-BR', 'he-IL', 'ar-EG', 'ar-SA', 'fa-IR', 'hi-IN', 'th-TH-u-nu-thai', 'bn-BD', 'de-CH'];
@@ -35,10 +36,21 @@ describe('createRowFormats', () => {
       const pieces: string[] = [];
       formats.timeStampPieces(text, (piece) => pieces.push(piece));
       expect(pieces.join('')).toBe(Localisation.formatTimeStamp(date, locale));
+      const split = formats.timeStampSplit;
+      if (split) {
+        const fields = parseTimeStampFields(text);
+        expect(split.head(fields) + split.seconds[fields.second] + split.tail).toBe(
+          Localisation.formatTimeStamp(date, locale),
+        );
+      }
     }
     for (const value of sampleNumbers()) {
       expect(formats.formatNumber(value)).toBe(Localisation.formatNumber(value, locale));
     }
+  });
+
+  it('splits the time stamp at the second in the locales we ship', () => {
+    for (const locale of ['en-US', 'de-DE', 'zh-CN']) expect(createRowFormats(locale).timeStampSplit).toBeDefined();
   });
 
   it('keeps giving right answers once its caches overflow', () => {

@@ -19,6 +19,20 @@ export interface RowFormats {
    * row, so that a writer can keep their encoded bytes.
    */
   timeStampPieces(text: string, piece: (text: string) => void): void;
+  /**
+   * `formatTimeStampText` split at the second, for a writer that keeps what recurs; undefined
+   * when the locale's times are not put together from a learnt pattern.
+   */
+  readonly timeStampSplit: TimeStampSplit | undefined;
+}
+
+export interface TimeStampSplit {
+  /** The text before the second: the date, one space, the time of day up to the second. */
+  head(fields: Readonly<TimeStampFields>): string;
+  /** The second's text, by its value. */
+  readonly seconds: readonly string[];
+  /** What follows the second. */
+  readonly tail: string;
 }
 
 // Caches that could grow with the data are cleared when they reach this size.
@@ -43,6 +57,10 @@ const ONE_OR_TWO_DIGITS = Array.from({ length: 60 }, (_, i) => String(i));
 interface TimePattern {
   format(hour: number, minute: number, second: number): string;
   pieces(hour: number, minute: number, second: number, piece: (text: string) => void): void;
+  /** The text up to the second. */
+  prefix(hour: number, minute: number): string;
+  seconds: readonly string[];
+  after: string;
 }
 
 const PROBE_DAY = { year: 2024, month: 3, day: 5 };
@@ -76,6 +94,9 @@ function learnTimePattern(locale: string): TimePattern | undefined {
   const prefix = (hour: number, minute: number): string =>
     (prefixes[hour * 60 + minute] ??= before + hours[hour] + between1 + minutes[minute] + between2);
   const pattern: TimePattern = {
+    prefix,
+    seconds,
+    after,
     format: (hour, minute, second) => prefix(hour, minute) + seconds[second] + after,
     pieces(hour, minute, second, piece) {
       piece(prefix(hour, minute));
@@ -148,11 +169,11 @@ export function createRowFormats(locale: string): RowFormats {
   let lastDayPrefix = '';
 
   // As `Localisation.formatTimeStamp`: the date, one space, the time.
-  const dayPrefix = (): string => {
-    const day = (fields.year * 13 + fields.month) * 32 + fields.day;
+  const dayPrefix = (of: Readonly<TimeStampFields> = fields): string => {
+    const day = (of.year * 13 + of.month) * 32 + of.day;
     if (day !== lastDay) {
       lastDay = day;
-      lastDayPrefix = Localisation.formatDate(localDate(fields, 12), locale) + ' ';
+      lastDayPrefix = Localisation.formatDate(localDate(of, 12), locale) + ' ';
     }
     return lastDayPrefix;
   };
@@ -167,6 +188,11 @@ export function createRowFormats(locale: string): RowFormats {
   };
 
   return {
+    timeStampSplit: pattern && {
+      head: (of) => dayPrefix(of) + pattern.prefix(of.hour, of.minute),
+      seconds: pattern.seconds,
+      tail: pattern.after,
+    },
     formatNumber: (value) =>
       numbers.get(value) ??
       remember(

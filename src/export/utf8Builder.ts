@@ -24,8 +24,7 @@ export class Utf8Builder {
   private _reserve(count: number): void {
     const needed = this._length + count;
     if (needed <= this._bytes.length) return;
-    let capacity = Math.max(this._bytes.length * 2, 1024);
-    while (capacity < needed) capacity *= 2;
+    const capacity = Math.max(this._bytes.length * 2, 1024, needed);
     const bytes = new Uint8Array(capacity);
     bytes.set(this._bytes.subarray(0, this._length));
     this._bytes = bytes;
@@ -63,6 +62,21 @@ export class Utf8Builder {
       this._encoded.set(text, encoded);
     }
     return encoded;
+  }
+
+  /**
+   * The buffer, with room for `count` bytes from `length` on, for a writer that puts bytes in
+   * itself and then sets `advanceTo`. Valid until the next call of the builder.
+   */
+  room(count: number): Uint8Array {
+    this._reserve(count);
+    return this._bytes;
+  }
+
+  /** After writing into `room`'s buffer: the length now built. */
+  advanceTo(length: number): void {
+    if (length < this._length || length > this._bytes.length) throw new RangeError('Outside the room given');
+    this._length = length;
   }
 
   appendByte(byte: number): void {
