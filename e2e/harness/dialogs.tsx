@@ -1,16 +1,13 @@
-// The app's dialog layer on its own: the real page frame, stack, language provider and dialog
-// host, with DialogHelper reachable from the test.
-import { IonApp, setupIonicReact } from '@ionic/react';
+// The app's dialog layer on its own: the real application root (stack, language provider, dialog
+// host, back key) over a bare screen, with DialogHelper reachable from the test.
+import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from '../../src/shell/AppRoot';
 import type { ExportFormat } from '../../src/ui/ExportFormat';
 import { DialogHelper } from '../../src/ui/dialogs/DialogHelper';
-import { DialogHost } from '../../src/ui/dialogs/DialogHost';
 import { DialogModel } from '../../src/ui/dialogs/DialogModel';
-import { LocalizationProvider } from '../../src/ui/l10n/LocalizationProvider';
-import { NavigationHost } from '../../src/ui/navigation/NavigationHost';
 import { NavigationStack } from '../../src/ui/navigation/NavigationStack';
-import { useHardwareBackButton } from '../../src/ui/navigation/backButton';
 import { AppPage } from '../../src/ui/page/AppPage';
 
 import '@ionic/react/css/core.css';
@@ -23,17 +20,6 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const stack = new NavigationStack<ReactElement>(<AppPage title="Root" body={<p>root screen</p>} />);
 
-function Harness() {
-  useHardwareBackButton(DialogModel.instance, stack);
-  return (
-    <IonApp>
-      <LocalizationProvider>
-        <NavigationHost stack={stack} />
-        <DialogHost />
-      </LocalizationProvider>
-    </IonApp>
-  );
-}
 
 /** Every callback the dialogs call, in order. */
 const calls: string[] = [];
@@ -59,4 +45,4 @@ declare global {
 }
 window.dialogHarness = dialogHarness;
 
-createRoot(document.getElementById('root')!).render(<Harness />);
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);
