@@ -6,7 +6,7 @@ import { Dialogs } from './pages/dialogs';
 import { ExportPage, readPdf, savedDownload, scratchFolder } from './pages/export';
 import { HomePage } from './pages/home';
 import { AboutPage, infoTexts } from './pages/info';
-import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';
+import { PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';
 
 const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
 
@@ -111,13 +111,7 @@ test.describe('debug screen', () => {
     const editor = new ProfileEditorPage(page, profile);
     await editor.expectOnStep(0);
     const values = ['Ada', 'Lovelace', 'ada@example.com', 'Research', 'Dry Air GmbH', 'Hauptstraße 5', '12345', 'Berlin', '+49 30 1234567', 'www.example.de'];
-    await editor.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, values[field]])));
-    await editor.next();
-    await editor.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, values[field]])));
-    await editor.next();
-    await editor.uploadLogo(LOGO);
-    await editor.next();
-    await editor.saveButton.click();
+    await editor.createProfile(values, LOGO);
     const overview = new UserPageView(page, profile);
     await expect(overview.card('Company').getByText('Dry Air GmbH', { exact: true })).toBeVisible();
 

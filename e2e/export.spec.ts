@@ -17,7 +17,7 @@ import {
   temperatures,
 } from './pages/export';
 import { HomePage } from './pages/home';
-import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
+import { PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
 
 const LOGO = fileURLToPath(new URL('./fixtures/logo.png', import.meta.url));
 // Reports fetch their fonts; a cached copy would hide a request the test wants to fail.
@@ -257,13 +257,7 @@ test.describe('reports and the profile', () => {
     await home.drawerEntry(texts.drawerEntry).click();
     const editor = new ProfileEditorPage(page, texts);
     await editor.expectOnStep(0);
-    await editor.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, PROFILE[field]])));
-    await editor.next();
-    await editor.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, PROFILE[field]])));
-    await editor.next();
-    await editor.uploadLogo(LOGO);
-    await editor.next();
-    await editor.saveButton.click();
+    await editor.createProfile(PROFILE, LOGO);
     const overview = new UserPageView(page, texts);
     await expect(overview.logo).toBeVisible();
     await overview.okButton.click();

@@ -14,7 +14,7 @@ import { openDetails } from './pages/data';
 import { HomePage } from './pages/home';
 import { AboutPage, infoTexts } from './pages/info';
 import { MeasurePage } from './pages/measure';
-import { COMPANY_FIELDS, PERSON_FIELDS, PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';
+import { PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';
 import { SettingsPage } from './pages/settings';
 
 const OUT = fileURLToPath(new URL('../docs/manual/', import.meta.url));
@@ -151,13 +151,7 @@ async function walk(page: Page, orientation: keyof typeof VIEWPORTS): Promise<vo
   await home.drawerEntry('Profile').click();
   const editor = new ProfileEditorPage(page, texts);
   await editor.expectOnStep(0);
-  await editor.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, PROFILE[field]!])));
-  await editor.next();
-  await editor.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, PROFILE[field]!])));
-  await editor.next();
-  await editor.uploadLogo(LOGO);
-  await editor.next();
-  await editor.saveButton.click();
+  await editor.createProfile(PROFILE, LOGO);
   const overview = new UserPageView(page, texts);
   await expect(overview.logo).toBeVisible();
   await expect(overview.card('Company').getByText('Dry Air GmbH', { exact: true })).toBeVisible();

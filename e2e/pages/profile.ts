@@ -193,6 +193,17 @@ export class ProfileEditorPage extends AppShell {
     await this.continueButton.click();
   }
 
+  /** Walks the four steps with the ten field values (editor order) and a logo, then saves. */
+  async createProfile(values: readonly string[], logo: string): Promise<void> {
+    await this.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, values[field]!])));
+    await this.next();
+    await this.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, values[field]!])));
+    await this.next();
+    await this.uploadLogo(logo);
+    await this.next();
+    await this.saveButton.click();
+  }
+
   /** Picks a picture in the gallery (the browser's file chooser). */
   async uploadLogo(file: string): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
