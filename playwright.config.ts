@@ -1,5 +1,4 @@
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the runner script
 import { findChromium } from './e2e/chromium.mjs';
 
 const executablePath: string | undefined = process.env.CHROME_PATH ?? findChromium() ?? undefined;

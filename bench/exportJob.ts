@@ -65,10 +65,19 @@ async function runPdf() {
   return { ms, bytes: (await files.readFile(file.path)).length };
 }
 
+// The part of pdfmake's printer the comparison drives (the package ships no types).
+type PdfPrinter = new (fonts: object) => {
+  createPdfKitDocument(definition: object): {
+    on(event: 'data', listener: (chunk: Uint8Array) => void): void;
+    on(event: 'end', listener: () => void): void;
+    end(): void;
+  };
+};
+
 // pdfmake laying out a bare five-column table of the same cells with a repeated header row.
 async function runPdfmake() {
   const moduleName = 'pdfmake';
-  const pdfmake = (await import(/* @vite-ignore */ moduleName)) as { default: any };
+  const pdfmake = (await import(/* @vite-ignore */ moduleName)) as { default: PdfPrinter };
   const PdfPrinter = pdfmake.default;
   const regular = join(publicDir, 'fonts/roboto/Roboto-Regular.ttf');
   const bold = join(publicDir, 'fonts/roboto/Roboto-Bold.ttf');

@@ -2,7 +2,6 @@
 // inserts on the same driver, loading the points back, and the browser driver on OPFS with
 // and without grouping the operations queued at one moment.
 import { chromium } from 'playwright-core';
-// @ts-expect-error plain JavaScript module shared with the browser tests
 import { findChromium } from '../e2e/chromium.mjs';
 import type { BurstRun } from '../e2e/harness/storage';
 import { startStorageHarness } from '../e2e/harness/storageHarnessServer';

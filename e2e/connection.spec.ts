@@ -121,7 +121,7 @@ type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
-  expect(box, `${locator} has a box`).not.toBeNull();
+  expect(box, `${locator.toString()} has a box`).not.toBeNull();
   return box!;
 }
 

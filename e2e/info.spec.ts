@@ -238,7 +238,7 @@ test('the web address opens in the browser and About stays as it was', async ({ 
   await browserTab.waitForLoadState();
   expect(browserTab.url()).toBe(`${MAKER_WEB_URL}/`);
   // Without a handle back on the app.
-  expect(await browserTab.evaluate(() => window.opener)).toBeNull();
+  expect(await browserTab.evaluate(() => window.opener as unknown)).toBeNull();
   await expect(about.title(texts.about)).toBeVisible();
   await expect(about.link(address)).toBeVisible();
 });

@@ -334,7 +334,7 @@ async function readWholeColumn(page: Page, column: number): Promise<string[]> {
     const cells = new Map<number, string>();
     const collect = () => {
       for (const row of body.querySelectorAll('[role="row"]')) {
-        cells.set(Number(row.getAttribute('aria-rowindex')), row.children[index]!.textContent ?? '');
+        cells.set(Number(row.getAttribute('aria-rowindex')), row.children[index].textContent ?? '');
       }
     };
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -61,7 +61,7 @@ async function openEditor(page: Page, texts: ProfileTexts): Promise<ProfileEdito
 }
 
 const valuesOf = (fields: readonly number[], texts: readonly string[] = PROFILE) =>
-  Object.fromEntries(fields.map((field) => [field, texts[field]!]));
+  Object.fromEntries(fields.map((field) => [field, texts[field]]));
 
 /** Walks the four steps with the given texts and a logo, ending on the Complete step. */
 async function fillAll(editor: ProfileEditorPage, texts: readonly string[] = PROFILE, logo: string | null = LOGO) {
@@ -143,7 +143,7 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
 
       await overview.editButton.click();
       const edit = new ProfileEditorPage(page, texts);
-      await expect(edit.field(0)).toHaveValue(PROFILE[0]!);
+      await expect(edit.field(0)).toHaveValue(PROFILE[0]);
       for (const step of [1, 2, 3]) await expect(edit.stepHeader(step)).toBeDisabled();
       await edit.next();
       await expect(edit.field(7)).toHaveValue('Berlin');
@@ -279,10 +279,10 @@ test.describe('profile', () => {
     const { width, height } = page.viewportSize()!;
     await page.setViewportSize({ width: height, height: width });
     await editor.expectOnStep(0);
-    for (const field of PERSON_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]!);
+    for (const field of PERSON_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]);
     await shot(page, testInfo, 'en-11-rotated');
     await editor.next();
-    for (const field of COMPANY_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]!);
+    for (const field of COMPANY_FIELDS) await expect(editor.field(field)).toHaveValue(PROFILE[field]);
     // A picture picked but not saved goes with the old form.
     await editor.next();
     await expect(editor.logoPicture).toHaveCount(0);

@@ -43,8 +43,8 @@ test('rows written through the web driver are there after a reload', async ({ pa
   await openHarness(page);
   const written: StoredSample = await page.evaluate(() => window.storageHarness.writeSample());
   expect(written.measurements).toHaveLength(1);
-  expect(written.measurements[0]!.name).toBe('Kitchen "north"; DROP TABLE measurement; --');
-  expect(written.measurements[0]!.points.map((p) => p.timestamp)).toEqual([
+  expect(written.measurements[0].name).toBe('Kitchen "north"; DROP TABLE measurement; --');
+  expect(written.measurements[0].points.map((p) => p.timestamp)).toEqual([
     '2024-03-05 09:07:00.000',
     '2024-03-05 09:07:01.000337',
     '2024-03-05 09:07:02.000337',

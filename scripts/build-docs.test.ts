@@ -33,7 +33,7 @@ function info(file: string) {
   const text = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
   const field = (name: string) => text.match(new RegExp(`^${name}:\\s*(.*)$`, 'm'))?.[1] ?? '';
   const [width, height] = field('Page size').split(' x ').map(parseFloat);
-  return { title: field('Title'), pages: Number(field('Pages')), width: width!, height: height! };
+  return { title: field('Title'), pages: Number(field('Pages')), width: width, height: height };
 }
 
 const textOf = (file: string) => execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });

@@ -6,12 +6,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { collectFontLicenses, collectProductionLicenses, describeLicense, type PackageLicense } from './licenses.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const readManifest = (dir: string) =>
+  JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> };
 
 describe('collectProductionLicenses on this project', () => {
   const packages = collectProductionLicenses(ROOT);
   const byName = (name: string) => packages.filter((pkg) => pkg.name === name);
-  const installedVersion = (name: string) =>
-    JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+  const installedVersion = (name: string) => readManifest(join(ROOT, 'node_modules', name)).version;
 
   it.each([
     ['react', 'MIT'],
@@ -27,12 +28,12 @@ describe('collectProductionLicenses on this project', () => {
   ])('lists %s under %s with its installed version', (name, license) => {
     const [pkg] = byName(name);
     expect(pkg).toBeDefined();
-    expect(pkg!.license).toBe(license);
-    expect(pkg!.version).toBe(installedVersion(name));
+    expect(pkg.license).toBe(license);
+    expect(pkg.version).toBe(installedVersion(name));
   });
 
   it('carries the licence file where the package has one', () => {
-    expect(byName('react')[0]!.licenseText).toMatch(/Permission is hereby granted/);
+    expect(byName('react')[0].licenseText).toMatch(/Permission is hereby granted/);
   });
 
   it.each(['vitest', 'vite', 'typescript', '@playwright/test', '@capacitor/cli', '@types/node'])(
@@ -43,7 +44,7 @@ describe('collectProductionLicenses on this project', () => {
   );
 
   it('lists every package of package.json dependencies', () => {
-    const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    const manifest = readManifest(ROOT);
     const names = new Set(packages.map((pkg) => pkg.name));
     expect(Object.keys(manifest.dependencies).filter((name) => !names.has(name))).toEqual([]);
   });
@@ -57,7 +58,7 @@ describe('collectFontLicenses', () => {
     ['Noto Sans SC', '@expo-google-fonts/noto-sans-sc', /Copyright 2014-2021 Adobe/],
   ])('lists %s with its installed version under the font licence of its files', (name, pkg, copyright) => {
     const font = fonts.find((entry) => entry.name.startsWith(name));
-    const installed = JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version;
+    const installed = readManifest(join(ROOT, 'node_modules', pkg)).version;
 
     expect(font).toBeDefined();
     expect(font!.name).toContain(pkg);

@@ -149,7 +149,7 @@ export class ProfileEditorPage extends AppShell {
   }
 
   message(index: number): Locator {
-    return this.content.getByText(this.texts.messages[index]!, { exact: true });
+    return this.content.getByText(this.texts.messages[index], { exact: true });
   }
 
   get continueButton(): Locator {
@@ -182,7 +182,7 @@ export class ProfileEditorPage extends AppShell {
 
   async expectOnStep(index: number): Promise<void> {
     await expect(this.stepHeader(index)).toHaveAttribute('aria-current', 'step');
-    await expect(this.currentStep).toHaveAccessibleName(this.texts.steps[index]!);
+    await expect(this.currentStep).toHaveAccessibleName(this.texts.steps[index]);
   }
 
   async fill(values: Record<number, string>): Promise<void> {
@@ -195,9 +195,9 @@ export class ProfileEditorPage extends AppShell {
 
   /** Walks the four steps with the ten field values (editor order) and a logo, then saves. */
   async createProfile(values: readonly string[], logo: string): Promise<void> {
-    await this.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, values[field]!])));
+    await this.fill(Object.fromEntries(PERSON_FIELDS.map((field) => [field, values[field]])));
     await this.next();
-    await this.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, values[field]!])));
+    await this.fill(Object.fromEntries(COMPANY_FIELDS.map((field) => [field, values[field]])));
     await this.next();
     await this.uploadLogo(logo);
     await this.next();

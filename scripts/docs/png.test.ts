@@ -8,9 +8,9 @@ function writePng(width: number, height: number, pixels: Uint8Array, colorType: 
   const bpp = colorType === 6 ? 4 : 3;
   const stride = width * bpp;
   const raw: number[] = [];
-  const at = (y: number, i: number) => (y < 0 || i < 0 ? 0 : pixels[y * stride + i]!);
+  const at = (y: number, i: number) => (y < 0 || i < 0 ? 0 : pixels[y * stride + i]);
   for (let y = 0; y < height; y++) {
-    const filter = filters[y % filters.length]!;
+    const filter = filters[y % filters.length];
     raw.push(filter);
     for (let i = 0; i < stride; i++) {
       const x = at(y, i);
@@ -18,7 +18,7 @@ function writePng(width: number, height: number, pixels: Uint8Array, colorType: 
       const b = at(y - 1, i);
       const c = at(y - 1, i - bpp);
       const predictors = [0, a, b, (a + b) >> 1, paeth(a, b, c)];
-      raw.push((x - predictors[filter]!) & 0xff);
+      raw.push((x - predictors[filter]) & 0xff);
     }
   }
   const header = Buffer.alloc(13);

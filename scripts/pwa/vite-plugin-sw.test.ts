@@ -30,7 +30,7 @@ describe('cache version', () => {
 
   it('leaves the Chinese report font out of the install list, but a changed font makes a new version', () => {
     const font = (content: string) => [...files, { path: 'fonts/noto/NotoSansSC-Regular.ttf', content }];
-    const precacheList = (worker: string) => JSON.parse(worker.match(/const PRECACHE = (\[[^\]]*\]);/)![1]!) as string[];
+    const precacheList = (worker: string) => JSON.parse(worker.match(/const PRECACHE = (\[[^\]]*\]);/)![1]) as string[];
     const version = (worker: string) => worker.match(/const CACHE_VERSION = "([0-9a-f]+)";/)![1];
 
     expect(precacheList(renderServiceWorker(font('a')))).toEqual(['assets/app-1.js', 'index.html']);

@@ -42,5 +42,5 @@ export function parseCommandFrame(bytes: ArrayLike<number>): Command | null {
   if (bytes.length !== 4) return null;
   if (bytes[0] !== COMMAND_FRAME_START || bytes[1] !== COMMAND_FRAME_MARK || bytes[3] !== COMMAND_FRAME_END) return null;
   const code = bytes[2];
-  return code >= Command.data_start && code <= Command.shutdown ? (code as Command) : null;
+  return code >= Number(Command.data_start) && code <= Number(Command.shutdown) ? code : null;
 }

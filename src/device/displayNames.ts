@@ -12,7 +12,5 @@ export const MinMaxExtension = {
 };
 
 export const ModeExtension = {
-  name(value: Mode): string {
-    return value === Mode.AT ? activeLocalizations().modeAt : enumValueName(value);
-  },
+  name: (value: Mode): string => (value === Mode.AT ? activeLocalizations().modeAt : enumValueName(value)),
 };

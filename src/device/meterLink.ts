@@ -1,6 +1,6 @@
 import { BleHelper } from './BleHelper';
 import { createRealBleClient } from './realBleClient';
-import { type ConnectBehaviour, SimulatedMeter, type SimulatedMeterOptions } from './SimulatedMeter';
+import { SimulatedMeter, type SimulatedMeterOptions } from './SimulatedMeter';
 
 /**
  * What the page address asks of the meter link:
@@ -31,7 +31,7 @@ export function parseMeterOptions(search: string): MeterUrlOptions {
     bluetoothEnabled: params.get('bluetooth') !== 'off',
     frameIntervalMs: number('meterInterval'),
     lowBattery: params.get('meterBattery') === 'low',
-    connectBehaviour: connect === 'hang' || connect === 'fail' ? (connect as ConnectBehaviour) : 'accept',
+    connectBehaviour: connect === 'hang' || connect === 'fail' ? (connect) : 'accept',
     splitAt: notifications === 'split' ? 10 : null,
     garbage: notifications === 'garble' ? [1, 2, 3] : null,
     seed: number('meterSeed'),

@@ -87,7 +87,7 @@ describe('asset loading', () => {
     ok: status >= 200 && status < 300,
     status,
     headers: new Headers({ 'content-type': type }),
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
   });
 
   it.each([

@@ -41,7 +41,7 @@ interface ShareNavigator {
 export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly _files: FileStore,
-    private readonly _navigator: ShareNavigator = globalThis.navigator as ShareNavigator,
+    private readonly _navigator: ShareNavigator = globalThis.navigator,
     private readonly _download: (data: Uint8Array, name: string, type: string) => void = downloadBytes,
   ) {}
 

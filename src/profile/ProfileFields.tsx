@@ -33,7 +33,7 @@ export function ProfileFields({ fields, texts, messages, localizations, onChange
   return (
     <div className={columns === 2 ? 'profile-fields profile-fields-two' : 'profile-fields'}>
       {fields.map((field) => {
-        const rule = PROFILE_FIELD_RULES[field]!;
+        const rule = PROFILE_FIELD_RULES[field];
         const message = messages[field];
         const hints = INPUT_HINTS[field];
         return (

@@ -20,10 +20,10 @@ export function emptyProfileTexts(): string[] {
 export function buildContactPerson(texts: readonly string[]): ContactPerson {
   return {
     id: PROFILE_ID,
-    name: texts[ProfileField.FIRST_NAME]!,
-    lastName: texts[ProfileField.LAST_NAME]!,
-    eMail: texts[ProfileField.EMAIL]!,
-    department: texts[ProfileField.DEPARTMENT]!,
+    name: texts[ProfileField.FIRST_NAME],
+    lastName: texts[ProfileField.LAST_NAME],
+    eMail: texts[ProfileField.EMAIL],
+    department: texts[ProfileField.DEPARTMENT],
   };
 }
 
@@ -36,12 +36,12 @@ export function buildCompany(texts: readonly string[], contactPersonId: number, 
     id: PROFILE_ID,
     contactPersonId,
     pictureId,
-    companyName: texts[ProfileField.COMPANY_NAME]!,
-    street: texts[ProfileField.STREET]!,
-    zipCode: texts[ProfileField.ZIP_CODE]!,
-    city: texts[ProfileField.CITY]!,
-    phone: texts[ProfileField.PHONE]!,
-    homePage: texts[ProfileField.HOME_PAGE]!,
+    companyName: texts[ProfileField.COMPANY_NAME],
+    street: texts[ProfileField.STREET],
+    zipCode: texts[ProfileField.ZIP_CODE],
+    city: texts[ProfileField.CITY],
+    phone: texts[ProfileField.PHONE],
+    homePage: texts[ProfileField.HOME_PAGE],
   };
 }
 

@@ -149,6 +149,6 @@ describe('field messages', () => {
   ])('%s: every field has its own message', (_lang, texts, emailMessage) => {
     const messages = PROFILE_FIELD_RULES.map((rule) => texts[rule.message]);
     expect(new Set(messages).size).toBe(10);
-    expect(texts[PROFILE_FIELD_RULES[ProfileField.EMAIL]!.message]).toBe(emailMessage);
+    expect(texts[PROFILE_FIELD_RULES[ProfileField.EMAIL].message]).toBe(emailMessage);
   });
 });

@@ -81,7 +81,7 @@ export function validateProfileFields(texts: readonly string[]): (ProfileTextKey
   if (texts.length !== PROFILE_FIELD_RULES.length) {
     throw new RangeError(`Expected ${PROFILE_FIELD_RULES.length} profile fields, got ${texts.length}`);
   }
-  return PROFILE_FIELD_RULES.map((rule) => validateProfileField(rule.field, texts[rule.field]!));
+  return PROFILE_FIELD_RULES.map((rule) => validateProfileField(rule.field, texts[rule.field]));
 }
 
 /** True when every one of the ten fields passes its test. */

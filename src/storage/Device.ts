@@ -1,3 +1,4 @@
+// eslint-disable-next-line boundaries/dependencies -- the entity offers the model lookup by name; DeviceType is pure data
 import { getDeviceTypeByName } from '../device/DeviceType';
 
 /** A meter a connection succeeded to. */

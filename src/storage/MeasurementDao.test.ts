@@ -104,9 +104,9 @@ describe('MeasurementDao', () => {
       record.id = await dao.insertMeasurement(record);
       records.push(record);
     }
-    records[0]!.name = 'renamed';
-    void dao.updateMeasurement(records[0]!);
-    void dao.delete(records[1]!.id!);
+    records[0].name = 'renamed';
+    void dao.updateMeasurement(records[0]);
+    void dao.delete(records[1].id!);
     expect((await dao.findAllMeasurementsNewestFirst()).map((m) => m.name)).toEqual(['c', 'renamed']);
   });
 

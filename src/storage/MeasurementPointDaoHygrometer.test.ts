@@ -75,7 +75,7 @@ describe('MeasurementPointDaoHygrometer', () => {
 describe('Measurement.anemometerValues', () => {
   it('gives the points of a stored measurement', async () => {
     await db.measurementPointDaoHygrometer.insertMeasurementPoint(point(1));
-    const stored = (await db.measurementDao.findAllMeasurements())[0]!;
+    const stored = (await db.measurementDao.findAllMeasurements())[0];
     expect(Measurement.anemometerValues).toBe(anemometerValues);
     expect(await anemometerValues(stored, db)).toEqual([{ ...point(1), id: 1 }]);
   });

@@ -300,8 +300,8 @@ export const driverContract: DriverContractCase[] = [
         for (const text of HOSTILE_TEXTS) {
           checkEqual(await db.query('SELECT name FROM item WHERE name = ?1', [text]), [{ name: text }], `lookup of ${show(text)}`);
         }
-        await db.update('item', { name: `${HOSTILE_TEXTS[2]}!` }, 'name = ?', [HOSTILE_TEXTS[2]!]);
-        await db.execute('DELETE FROM item WHERE name = ?1', [HOSTILE_TEXTS[3]!]);
+        await db.update('item', { name: `${HOSTILE_TEXTS[2]}!` }, 'name = ?', [HOSTILE_TEXTS[2]]);
+        await db.execute('DELETE FROM item WHERE name = ?1', [HOSTILE_TEXTS[3]]);
         const expected = HOSTILE_TEXTS.filter((t) => t !== HOSTILE_TEXTS[3]).map((t) => (t === HOSTILE_TEXTS[2] ? `${t}!` : t));
         checkEqual(await names(db), expected, 'texts after update and delete');
       });

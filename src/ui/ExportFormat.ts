@@ -10,5 +10,5 @@ export const ExportFormatExtension = Object.freeze({
     return format === ExportFormat.PDF ? 'PDF' : 'CSV';
   },
   /** Every format, in order. */
-  values: Object.freeze([ExportFormat.PDF, ExportFormat.CSV]) as readonly ExportFormat[],
+  values: Object.freeze([ExportFormat.PDF, ExportFormat.CSV]),
 });

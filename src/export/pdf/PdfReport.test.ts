@@ -257,7 +257,7 @@ function embeddedFonts(probe: PdfProbe): string[] {
     .split('\n')
     .slice(2)
     .filter(Boolean)
-    .map((line) => line.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, ''))
+    .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''))
     .sort();
 }
 
@@ -289,7 +289,7 @@ function wordsOf(probe: PdfProbe, page: number): Word[] {
     encoding: 'utf8',
   });
   return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(
-    (match) => ({ text: match[5]!, xMin: +match[1]!, yMin: +match[2]!, xMax: +match[3]!, yMax: +match[4]! }),
+    (match) => ({ text: match[5], xMin: +match[1], yMin: +match[2], xMax: +match[3], yMax: +match[4] }),
   );
 }
 
@@ -360,8 +360,8 @@ function gridOf(probe: PdfProbe, page: number): { rows: GridLine[]; columns: Gri
   execFileSync('pdftoppm', ['-gray', '-r', String(72 * scale), '-f', String(page), '-l', String(page), '-singlefile', probe.path, prefix]);
   const pgm = readFileSync(`${prefix}.pgm`);
   const [, width, height] = pgm.toString('latin1', 0, 20).match(/^P5\s+(\d+)\s+(\d+)\s+255\s/)!.map(Number);
-  const start = pgm.length - width! * height!;
-  const grey = (x: number, y: number) => Math.abs(pgm[start + y * width! + x]! - 0x9e) < 24;
+  const start = pgm.length - width * height;
+  const grey = (x: number, y: number) => Math.abs(pgm[start + y * width + x] - 0x9e) < 24;
   const runs = (count: number, along: number, at: (i: number, j: number) => boolean, minimum: number) => {
     const lines: GridLine[] = [];
     for (let i = 0; i < count; i++) {
@@ -385,8 +385,8 @@ function gridOf(probe: PdfProbe, page: number): { rows: GridLine[]; columns: Gri
     return lines;
   };
   return {
-    rows: runs(height!, width!, (y, x) => grey(x, y), 100 * scale),
-    columns: runs(width!, height!, (x, y) => grey(x, y), 40 * scale),
+    rows: runs(height, width, (y, x) => grey(x, y), 100 * scale),
+    columns: runs(width, height, (x, y) => grey(x, y), 40 * scale),
   };
 }
 
@@ -411,7 +411,7 @@ describe('Chinese texts', () => {
     useEnvironment(CHINESE_UI);
     const measurement = testMeasurement({ name: '仓库温度测量' });
     const points = pointSeries(measurement.id!, 3);
-    points[1]!.measurementMode = '淘宝网';
+    points[1].measurementMode = '淘宝网';
     env.data.points.set(measurement.id!, points);
     const read = recordAssets();
     const probe = await report(measurement);
@@ -491,7 +491,7 @@ describe('Chinese texts', () => {
     const latin = measurementWith(firstPageRows + pageRows, { name: 'Hall A' });
     const mixed = testMeasurement({ name: 'Hall B' });
     const points = pointSeries(mixed.id!, firstPageRows + pageRows + 1);
-    points[points.length - 1]!.measurementMode = '淘宝网';
+    points[points.length - 1].measurementMode = '淘宝网';
     env.data.points.set(mixed.id!, points);
     const read = recordAssets();
     const probe = new PdfProbe(await new PdfReport_870BT().createSinglePdfFromMeasurements([latin, mixed, mixed]));
@@ -535,7 +535,7 @@ describe('Chinese texts', () => {
     });
     const measurement = testMeasurement({ name: '二号仓库东侧外墙温湿度长期监测'.repeat(8) });
     const points = pointSeries(measurement.id!, 12);
-    points[3] = { ...points[3]!, measurementMode: '淘宝网'.repeat(4), temperatureUnit: '摄氏度'.repeat(4) };
+    points[3] = { ...points[3], measurementMode: '淘宝网'.repeat(4), temperatureUnit: '摄氏度'.repeat(4) };
     env.data.points.set(measurement.id!, points);
     const probe = await report(measurement);
     const text = probe.pageText(1);

@@ -250,9 +250,9 @@ export abstract class PdfReport {
       // From the export's clock, so that the same input gives the same bytes.
       info: { CreationDate: environment.now().date },
     });
-    doc.registerFont(ROBOTO, fonts.regular as unknown as string);
-    doc.registerFont(ROBOTO_BOLD, fonts.bold as unknown as string);
-    doc.registerFont(ROBOTO_ITALIC, fonts.italic as unknown as string);
+    doc.registerFont(ROBOTO, fonts.regular);
+    doc.registerFont(ROBOTO_BOLD, fonts.bold);
+    doc.registerFont(ROBOTO_ITALIC, fonts.italic);
     const bytes = collectBytes(doc);
 
     const picker = new FontPicker(doc, () => this.loadFont(Assets.fontCjk));
@@ -771,7 +771,7 @@ class LineFitter {
   fit(text: string, width: number, font: ReportFont): string {
     if (font !== this._font) {
       let advances = this._byFont.get(font);
-      if (!advances) this._byFont.set(font, (advances = new Map()));
+      if (!advances) this._byFont.set(font, (advances = new Map<string, number>()));
       this._font = font;
       this._advances = advances;
     }

@@ -15,8 +15,8 @@ beforeAll(async () => {
 async function newPicker(): Promise<{ picker: FontPicker; doc: PdfDocument; loads: () => number }> {
   const kit = await loadPdfKit();
   const doc = new kit.PDFDocument({ size: [100, 100], margin: 0, autoFirstPage: false, font: regular });
-  doc.registerFont(ROBOTO, regular as unknown as string);
-  doc.registerFont(ROBOTO_BOLD, (await assets.bytes(Assets.fontBold)) as unknown as string);
+  doc.registerFont(ROBOTO, regular);
+  doc.registerFont(ROBOTO_BOLD, await assets.bytes(Assets.fontBold));
   let count = 0;
   const picker = new FontPicker(doc, async () => {
     count++;
@@ -88,7 +88,7 @@ describe('FontPicker', () => {
   it('fails the preparation when the CJK font cannot be read', async () => {
     const kit = await loadPdfKit();
     const doc = new kit.PDFDocument({ size: [100, 100], margin: 0, autoFirstPage: false, font: regular });
-    doc.registerFont(ROBOTO, regular as unknown as string);
+    doc.registerFont(ROBOTO, regular);
     const picker = new FontPicker(doc, () => Promise.reject(new Error('offline')));
 
     await expect(picker.prepareFor(['Lab test'])).resolves.toBeUndefined();

@@ -88,7 +88,7 @@ export class FontPicker {
   /** Reads the CJK font and registers it, once per document; leaves Roboto the current font. */
   loadCjk(): Promise<void> {
     this._cjk ??= this._loadCjk().then((bytes) => {
-      this._doc.registerFont(CJK, bytes as unknown as string);
+      this._doc.registerFont(CJK, bytes);
       this._cjkFont = openFont(this._doc, CJK);
       this._doc.font(ROBOTO);
     });
@@ -135,7 +135,7 @@ export class FontPicker {
   /** Empties the layout caches PDFKit keeps per font: every distinct word it has set. */
   clearLayoutCaches(): void {
     for (const font of [this._roboto, this._cjkFont]) {
-      if (font?.layoutCache) font.layoutCache = Object.create(null);
+      if (font?.layoutCache) font.layoutCache = Object.create(null) as typeof font.layoutCache;
     }
   }
 

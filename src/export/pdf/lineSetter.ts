@@ -128,7 +128,7 @@ export class LineSetter {
   private _setText(font: FontInternals, text: string): SetText {
     if (font !== this._font) {
       let texts = this._byFont.get(font);
-      if (!texts) this._byFont.set(font, (texts = new Map()));
+      if (!texts) this._byFont.set(font, (texts = new Map<string, SetText>()));
       this._font = font;
       this._texts = texts;
     }

@@ -22,7 +22,7 @@ function loadPdfJs(): Promise<PdfJs> {
 export interface PdfOpening {
   readonly document: Promise<PDFDocumentProxy>;
   /** Stops the opening, or closes the document once opened; frees its worker either way. */
-  close(): void;
+  readonly close: () => void;
 }
 
 /** Opens a PDF from its bytes. Fails for anything that is not a readable PDF. */

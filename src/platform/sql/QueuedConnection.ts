@@ -4,14 +4,14 @@ import type { SqlOp, SqlOpResult, SqlOpValue, SqlTransport } from './SqlOp';
 
 interface PendingOp {
   op: SqlOp;
-  resolve(value: SqlOpValue): void;
-  reject(error: unknown): void;
+  resolve: (value: SqlOpValue) => void;
+  reject: (error: unknown) => void;
 }
 
 interface PendingClose {
   op: 'close';
-  resolve(): void;
-  reject(error: unknown): void;
+  resolve: () => void;
+  reject: (error: unknown) => void;
 }
 
 export interface QueuedConnectionOptions {
@@ -126,7 +126,7 @@ export class QueuedConnection implements SqlSession {
     this._running = true;
     try {
       while (this._pending.length > 0) {
-        const head = this._pending[0]!;
+        const head = this._pending[0];
         if (head.op === 'close') {
           this._pending.shift();
           await this._closeTransport().then(head.resolve, head.reject);
@@ -134,9 +134,9 @@ export class QueuedConnection implements SqlSession {
         }
         const group: PendingOp[] = [];
         while (group.length < this._maxGroupSize && this._pending.length > 0) {
-          const next = this._pending[0]!;
+          const next = this._pending[0];
           if (next.op === 'close') break;
-          group.push(next as PendingOp);
+          group.push(next);
           this._pending.shift();
         }
         let results: SqlOpResult[];

@@ -29,7 +29,7 @@ function StepMarker({ index, reached }: { readonly index: number; readonly reach
 }
 
 function StepHeader({ props, index }: { readonly props: StepperProps; readonly index: number }) {
-  const step = props.steps[index]!;
+  const step = props.steps[index];
   const reached = props.isReached(index);
   const current = index === props.current;
   return (
@@ -83,7 +83,7 @@ export function VerticalStepper(props: StepperProps) {
 
 /** Step headers in one row; the current step's content and the buttons below them. */
 export function HorizontalStepper(props: StepperProps) {
-  const step = props.steps[props.current]!;
+  const step = props.steps[props.current];
   return (
     <div className="stepper stepper-horizontal">
       <ol className="stepper-headers">

@@ -43,7 +43,7 @@ export function MainPageDrawer() {
         <IonList lines="none">
           <DrawerEntry icon={Assets.iconInfo} label={l.drawerAbout} onTap={open(Screens.about)} />
           <DrawerEntry icon={Assets.iconHelp} label={l.drawerHelp} onTap={open(Screens.help)} />
-          <DrawerEntry icon={Assets.iconAccount} label={l.drawerProfile} onTap={() => openProfile(screen.navigator)} />
+          <DrawerEntry icon={Assets.iconAccount} label={l.drawerProfile} onTap={() => void openProfile(screen.navigator)} />
           {debugMode && <DrawerEntry icon={Assets.iconBug} label={l.drawerDebug} onTap={open(Screens.debug)} />}
         </IonList>
       </IonContent>

@@ -160,7 +160,7 @@ export class DialogModel extends Observable {
 
   private _open(request: Without<DialogRequest>): boolean {
     if (this.isOpen) return false;
-    this._current = { ...request, id: this._nextId++ } as DialogRequest;
+    this._current = { ...request, id: this._nextId++ };
     this.notifyListeners();
     return true;
   }

@@ -40,8 +40,8 @@ describe('WasmSqlEngine.runGrouped', () => {
 
   it.each([
     ['a ROLLBACK conflict algorithm', insert('x', ConflictAlgorithm.rollback)],
-    ['transaction control as SQL', { kind: 'execute', sql: 'BEGIN', params: [] } as SqlOp],
-    ['a pragma', { kind: 'execute', sql: 'PRAGMA foreign_keys = ON', params: [] } as SqlOp],
+    ['transaction control as SQL', { kind: 'execute', sql: 'BEGIN', params: [] } satisfies SqlOp],
+    ['a pragma', { kind: 'execute', sql: 'PRAGMA foreign_keys = ON', params: [] } satisfies SqlOp],
   ])('runs a list holding %s one by one', (_what, op) => {
     engine.runGrouped([insert('a'), op, insert('b')]);
     if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('COMMIT');

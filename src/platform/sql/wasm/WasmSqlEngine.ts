@@ -29,7 +29,7 @@ function decodeText(heap: Uint8Array, pointer: number, length: number): string {
   if (length <= 64) {
     let text = '';
     for (let i = 0; i < length; i++) {
-      const byte = heap[pointer + i]!;
+      const byte = heap[pointer + i];
       if (byte > 0x7f) return utf8.decode(heap.subarray(pointer, pointer + length));
       text += String.fromCharCode(byte);
     }
@@ -199,7 +199,7 @@ export class WasmSqlEngine {
       while (statement.step()) {
         names ??= statement.getColumnNames();
         const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = this._readColumn(pointer, i);
+        for (let i = 0; i < names.length; i++) row[names[i]] = this._readColumn(pointer, i);
         rows.push(row);
       }
     } finally {
