@@ -12,7 +12,7 @@ import {
 import { CsvExporter } from './CsvExporter';
 import { PointTimestampFormatError } from '../storage/pointTimestamp';
 import { setExportEnvironment } from './ExportEnvironment';
-import { MAKER } from './maker';
+import { MAKER } from '../device/maker';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
 

@@ -2,16 +2,14 @@ import type { ExportTexts } from '../l10n/texts/export';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { formatPointTimestamp, type PointTime } from '../storage/pointTimestamp';
-import { MAKER } from './maker';
+import { DEVICE_TYPE_VALUE, MAKER, MEASUREMENT_DEVICE_VALUE } from '../device/maker';
 import { minutePrefix, readTimeStamp, secondInMinute, type TimeStampFields } from './dateTimeText';
 import type { RowFormats } from './rowFormats';
 import { Utf8Builder } from './utf8Builder';
 
 /** Pure builders of the CSV text: UTF-8, ";" between fields, LF line ends, nothing quoted. */
 
-export const CSV_SEPARATOR = ';';
-export const DEVICE_TYPE_VALUE = 'Hygrometer';
-export const MEASUREMENT_DEVICE_VALUE = 'VRX-870 BT';
+const CSV_SEPARATOR = ';';
 
 const LF = 0x0a;
 

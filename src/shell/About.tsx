@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { MouseEvent } from 'react';
-import { MAKER } from '../export/maker';
-import { PdfViewer } from '../export/pdfviewer/PdfViewer';
+import { MAKER } from '../device/maker';
+import { PdfViewer } from '../ui/pdfviewer/PdfViewer';
 import { Assets } from '../platform/assets';
 import { openUrl } from '../platform/urlOpener';
 import { useLocale } from '../ui/l10n/LocalizationProvider';

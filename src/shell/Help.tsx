@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { PdfViewer } from '../export/pdfviewer/PdfViewer';
+import { PdfViewer } from '../ui/pdfviewer/PdfViewer';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { useNavigator } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';

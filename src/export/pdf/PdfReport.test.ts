@@ -17,7 +17,7 @@ import {
 import { PdfProbe } from '../../test/exportPdfTools';
 import { NoReportError } from '../errors';
 import { setExportEnvironment } from '../ExportEnvironment';
-import { MAKER } from '../maker';
+import { MAKER } from '../../device/maker';
 import { PdfExporter } from '../PdfExporter';
 import { PdfReport_870BT } from './PdfReport_870BT';
 import { MARGIN, TEXT_WIDTH } from './reportLayout';

@@ -7,7 +7,7 @@ import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointH
 import { markReportFailure } from '../errors';
 import { type ExportEnvironment, exportEnvironment } from '../ExportEnvironment';
 import { loadPoints } from '../loadPoints';
-import { MAKER } from '../maker';
+import { MAKER } from '../../device/maker';
 import type { ExportNotice } from '../placement';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';

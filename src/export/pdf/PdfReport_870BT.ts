@@ -1,9 +1,8 @@
 import { Localisation } from '../../l10n';
 import type { Company } from '../../storage/Company';
 import type { ContactPerson } from '../../storage/ContactPerson';
-import { DEVICE_TYPE_VALUE, MEASUREMENT_DEVICE_VALUE } from '../csvBuilder';
 import { exportEnvironment } from '../ExportEnvironment';
-import { MAKER } from '../maker';
+import { DEVICE_TYPE_VALUE, MAKER, MEASUREMENT_DEVICE_VALUE } from '../../device/maker';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { type ContentTable, type HeaderTable, PdfReport } from './PdfReport';
 

@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../l10n/lookupAppLocalizations';
-import { MAKER } from '../../export/maker';
+import { MAKER } from '../../device/maker';
 import { Assets } from '../../platform/assets';
 import type { Orientation } from '../../ui/useOrientation';
 

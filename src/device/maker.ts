@@ -11,3 +11,7 @@ export const MAKER = Object.freeze({
   telephone: 'Tel. +49 123 456789-0',
   slogan: Object.freeze(['Measuring', 'what matters,', 'made simple.'] as const),
 });
+
+/** The device type and model that exports name in their header, whichever meter recorded. */
+export const DEVICE_TYPE_VALUE = 'Hygrometer';
+export const MEASUREMENT_DEVICE_VALUE = 'VRX-870 BT';

@@ -1,4 +1,4 @@
-import { AppPage } from '../../ui/page/AppPage';
+import { AppPage } from '../page/AppPage';
 import { PdfPageView } from './PdfPageView';
 
 export interface PdfViewerProps {

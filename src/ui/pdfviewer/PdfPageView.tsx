@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useLocalizations } from '../../ui/l10n/LocalizationProvider';
+import { useLocalizations } from '../l10n/LocalizationProvider';
 import { PdfPageCanvas } from './PdfPageCanvas';
 import { type Size, pagesToRender, visiblePageIndex } from './pageLayout';
 import { usePdfDocument } from './usePdfDocument';
