@@ -15,7 +15,8 @@ const run = (cmd, args) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('node', ['scripts/build-docs.mjs']);
+  // `npm test` has built the documents already.
+  if (!process.env.E2E_SKIP_DOCS) run('node', ['scripts/build-docs.mjs']);
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_DIST ?? 'dist', '--emptyOutDir']);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
