@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NodeSqlDriver } from '../platform/sql/node/NodeSqlDriver';
+import { UnsupportedSchemaVersionError } from '../platform/sql/SqlDriver';
 import { RecordingSqlDriver, openTestDatabase } from '../test/dbTestDatabase';
 import {
   AppDatabase,
@@ -75,12 +76,28 @@ describe('opening the database file', () => {
     expect(await again.connection.query('SELECT deviceName FROM devices')).toEqual([{ deviceName: 'kept' }]);
   });
 
-  it('a file with a schema version below 1 is an upgrade, which fails the build', async () => {
-    const driver = new NodeSqlDriver();
-    const raw = await driver.open(PATH, { version: 1 });
-    await raw.execute('PRAGMA user_version = -1');
-    await raw.close();
-    await expect(openTestDatabase(driver)).rejects.toThrow(MISSING_MIGRATION_MESSAGE);
+  it.each([
+    [7, true],
+    [-1, false],
+  ])('a file of schema version %i is refused before any step runs, and stays as it was', async (found, newer) => {
+    const driver = new RecordingSqlDriver();
+    const first = await databaseBuilder(DATABASE_FILE_NAME, driver).build();
+    await first.devicesDao.insertOrReplaceDevice({ deviceName: 'kept' });
+    await first.connection.execute(`PRAGMA user_version = ${found}`);
+    await first.connection.close();
+    driver.log.length = 0;
+
+    const refused = await databaseBuilder(DATABASE_FILE_NAME, driver).build().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(UnsupportedSchemaVersionError);
+    expect(refused).toMatchObject({ found, supported: 1, newer });
+    expect(driver.log).toEqual(['PRAGMA foreign_keys = ON']);
+
+    // Still refused: the first attempt did not write its own version over the file's.
+    await expect(databaseBuilder(DATABASE_FILE_NAME, driver).build()).rejects.toBeInstanceOf(UnsupportedSchemaVersionError);
+    if (newer) {
+      const raw = await driver.inner.open(PATH, { version: found });
+      expect(await raw.query('SELECT deviceName FROM devices')).toEqual([{ deviceName: 'kept' }]);
+    }
   });
 
   it('supplied migrations run in a chain from the file version to the target', async () => {

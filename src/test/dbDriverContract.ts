@@ -220,6 +220,47 @@ export const driverContract: DriverContractCase[] = [
     },
   },
   {
+    name: 'a file of a newer or a negative schema version is refused and left as it was',
+    async run(driver) {
+      for (const found of [5, -1]) {
+        await usingPath(driver, `version${found}`, async (path) => {
+          let db = await driver.open(path, schemaSteps());
+          await db.insert('item', { name: 'kept' });
+          await db.execute(`PRAGMA user_version = ${found}`);
+          await db.close();
+
+          const calls: string[] = [];
+          const steps: OpenSteps = {
+            ...schemaSteps(),
+            async onUpgrade() {
+              calls.push('upgrade');
+            },
+            async onOpen() {
+              calls.push('open');
+            },
+          };
+          const error = await checkRejects(driver.open(path, steps), /schema version/, `open of version ${found}`);
+          checkEqual([(error as { found?: number }).found, (error as { supported?: number }).supported], [found, 1], 'versions named by the error');
+          checkEqual(calls, [], `steps run on version ${found}`);
+
+          if (found < 0) {
+            // Had the first open written version 1, this one would succeed.
+            await checkRejects(driver.open(path, schemaSteps()), /schema version/, 'second open of a negative version');
+            return;
+          }
+          // At its own version the file opens without any step and shows what it held.
+          db = await driver.open(path, { version: found });
+          try {
+            checkEqual(await userVersion(db), found, 'version kept');
+            checkEqual(await names(db), ['kept'], 'rows kept');
+          } finally {
+            await db.close();
+          }
+        });
+      }
+    },
+  },
+  {
     name: 'insert answers the row id, abort fails alone, replace replaces, ignore answers 0',
     async run(driver) {
       await withItems(driver, 'insert', async (db) => {

@@ -82,6 +82,31 @@ export class SqlError extends Error {
   }
 }
 
+/**
+ * The file's schema version is one this app cannot read: newer than the app's, or negative
+ * (not a file of this app). Opening stops before anything is written to it.
+ */
+export class UnsupportedSchemaVersionError extends SqlError {
+  constructor(
+    /** The version found in the file. */
+    readonly found: number,
+    /** The version this app reads. */
+    readonly supported: number,
+  ) {
+    super(
+      found < 0
+        ? `The database file has the invalid schema version ${found}; it was left unchanged`
+        : `The database file has schema version ${found}, newer than version ${supported} of this app; it was left unchanged`,
+      'SQLITE_SCHEMA_VERSION',
+    );
+  }
+
+  /** Whether a newer app wrote the file (rather than the version being invalid). */
+  get newer(): boolean {
+    return this.found > this.supported;
+  }
+}
+
 /** Joins a folder and a file name with one "/" between them. */
 export function joinDatabasePath(folder: string, fileName: string): string {
   if (folder === '') return fileName;

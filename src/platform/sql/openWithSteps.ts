@@ -1,5 +1,5 @@
 import type { OpenSteps, SqlConnection, SqlRow } from './SqlDriver';
-import { SqlError } from './SqlDriver';
+import { SqlError, UnsupportedSchemaVersionError } from './SqlDriver';
 import { buildUserVersionPragma } from './sqlText';
 
 /** A connection as a driver hands it to the open procedure: with transaction control. */
@@ -19,6 +19,9 @@ function readUserVersion(rows: SqlRow[]): number {
 /**
  * Brings a freshly opened connection to the target schema version: configure, then create,
  * upgrade or downgrade together with writing the version in one transaction, then open.
+ * A file whose version is negative, or higher than the target with no downgrade step, is not
+ * touched at all: writing the target version over it would make a later upgrade of the app
+ * run its migrations on a schema they do not know.
  * A failing step rolls its transaction back (a failed create leaves a version-0 file that is
  * created again next time), closes the connection and fails the open.
  */
@@ -28,6 +31,9 @@ export async function openWithSteps(session: SqlSession, steps: OpenSteps): Prom
   try {
     await steps.onConfigure?.(session);
     const current = readUserVersion(await session.query('PRAGMA user_version'));
+    if (current < 0 || (current > steps.version && !steps.onDowngrade)) {
+      throw new UnsupportedSchemaVersionError(current, steps.version);
+    }
     if (current !== steps.version) {
       await session.beginTransaction();
       try {
