@@ -8,6 +8,7 @@ import { type ExportTexts, exportDe, exportEn, exportZh } from './texts/export';
 import { type ProfileTexts, profileDe, profileEn, profileZh } from './texts/profile';
 import { type InfoTexts, infoDe, infoEn, infoZh } from './texts/info';
 import { type DebugTexts, debugDe, debugEn, debugZh } from './texts/debug';
+import { type StorageTexts, storageDe, storageEn, storageZh } from './texts/storage';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -24,7 +25,8 @@ export interface AppLocalizations
     ExportTexts,
     ProfileTexts,
     InfoTexts,
-    DebugTexts {
+    DebugTexts,
+    StorageTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -41,6 +43,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...profileEn,
   ...infoEn,
   ...debugEn,
+  ...storageEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -55,6 +58,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...profileDe,
   ...infoDe,
   ...debugDe,
+  ...storageDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -69,4 +73,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...profileZh,
   ...infoZh,
   ...debugZh,
+  ...storageZh,
 });

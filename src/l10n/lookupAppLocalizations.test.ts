@@ -16,6 +16,7 @@ import * as exporting from './texts/export';
 import * as profile from './texts/profile';
 import * as info from './texts/info';
 import * as debug from './texts/debug';
+import * as storage from './texts/storage';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -112,7 +113,7 @@ describe('resolveAppLocale', () => {
 });
 
 describe('the catalogues', () => {
-  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug];
+  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage];
   const parts = (suffix: string) =>
     features.flatMap((module) =>
       Object.entries(module)

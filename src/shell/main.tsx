@@ -24,12 +24,12 @@ setupIonicReact({
   hardwareBackButton: true,
 });
 
-configureServices();
+const { databaseAccess } = configureServices();
 // Starts opening the database file; nothing waits for it.
-void Database.instance;
+databaseAccess.follow(Database.instance);
 
 const stack = new NavigationStack<ReactElement>(<App />);
-createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} access={databaseAccess} />);
 
 // Once started, so caching the app for offline starts does not compete with the start itself.
 window.addEventListener('load', () => void registerServiceWorker(), { once: true });

@@ -8,11 +8,24 @@ import { createNativeLocaleSource, createWebLocaleSource, setLocaleSource } from
 import { createPlatformSqlDriver } from '../platform/sql/createPlatformSqlDriver';
 import { CapacitorSystemBars, WebSystemBars, setSystemBars } from '../platform/statusBar';
 import { CapacitorToaster, WebToaster, setToaster } from '../platform/toast';
+import { MessageHandler } from '../measuring/MessageHandler';
+import { createTabLock } from '../platform/tabLock';
 import { Database } from '../storage/Database';
+import { DatabaseAccess } from '../storage/DatabaseAccess';
 
 export interface Services {
   /** The meter the app talks to in simulated mode; null with real Bluetooth. */
   readonly simulatedMeter: SimulatedMeter | null;
+  /** Whether this page may use the stored data (another browser tab may hold it). */
+  readonly databaseAccess: DatabaseAccess;
+}
+
+/** Stops a running recording before the data goes to another tab; its points are already issued. */
+function stopRecording(): boolean {
+  const handler = MessageHandler.instance;
+  if (!handler.measurementRunning) return false;
+  handler.measurementRunning = false;
+  return true;
 }
 
 /**
@@ -25,11 +38,12 @@ export function configureServices(search: string = window.location.search): Serv
   setLocaleSource(native ? createNativeLocaleSource() : createWebLocaleSource());
   const { simulatedMeter } = configureMeterLink(search, window);
   // The native plugin in the apps, SQLite in a web worker on the origin's private files otherwise.
-  Database.configure({ driver: createPlatformSqlDriver() });
+  const databaseAccess = new DatabaseAccess({ lock: createTabLock(native), stopRecording });
+  Database.configure({ driver: createPlatformSqlDriver(), access: databaseAccess.acquire });
   setImagePicker(native ? new CapacitorImagePicker() : new WebImagePicker());
   setToaster(native ? new CapacitorToaster() : new WebToaster());
   setSystemBars(native ? new CapacitorSystemBars() : new WebSystemBars());
   const platform = Capacitor.getPlatform() as ExportPlatform;
   installExportServices(createAppExportServices(platform, () => Database.instance.whenOpen()));
-  return { simulatedMeter };
+  return { simulatedMeter, databaseAccess };
 }

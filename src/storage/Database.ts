@@ -6,6 +6,11 @@ export interface DatabaseOptions {
   driver: SqlDriver;
   /** Defaults to "app_database.db" in the driver's database folder. */
   fileName?: string;
+  /**
+   * Waits until this page may use the file (in a browser another tab may hold it); opening
+   * starts after it and fails with its error.
+   */
+  access?: () => Promise<void>;
 }
 
 /**
@@ -34,14 +39,17 @@ export class Database {
   }
 
   private _database: AppDatabase | undefined;
+  private readonly _driver: SqlDriver;
 
   /** Resolves to the open database; rejects, for good, when opening failed. */
   readonly ready: Promise<AppDatabase>;
 
   /** Tests build their own holders; the app uses `Database.instance`. */
   constructor(options: DatabaseOptions) {
-    this.ready = databaseBuilder(options.fileName ?? DATABASE_FILE_NAME, options.driver)
-      .build()
+    this._driver = options.driver;
+    const access = options.access ?? (() => Promise.resolve());
+    this.ready = access()
+      .then(() => databaseBuilder(options.fileName ?? DATABASE_FILE_NAME, options.driver).build())
       .then((database) => {
         this._database = database;
         return database;
@@ -58,5 +66,16 @@ export class Database {
   /** Waits for the open; screens that start before it has completed use this. */
   whenOpen(): Promise<AppDatabase> {
     return this.ready;
+  }
+
+  /**
+   * Hands the file over to another page: closes the connection after every operation already
+   * issued (so nothing queued is lost), then lets the driver free its storage. Every later
+   * operation fails. Only the hand-over to another browser tab closes the database.
+   */
+  async release(): Promise<void> {
+    const database = await this.ready.catch(() => undefined);
+    if (database) await database.connection.close();
+    await this._driver.release?.();
   }
 }

@@ -68,6 +68,11 @@ export interface SqlDriver {
   open(path: string, steps: OpenSteps): Promise<SqlConnection>;
   /** Deletes the file at `path` if there is one; fails while it is open. */
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * Frees the storage once every file is closed, so that another page can open it (the
+   * browser's file pool admits one page at a time). Drivers without such a pool have none.
+   */
+  release?(): Promise<void>;
 }
 
 /** An error reported by SQLite (or by the access layer on its behalf). */

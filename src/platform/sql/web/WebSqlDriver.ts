@@ -92,4 +92,8 @@ export class WebSqlDriver implements SqlDriver {
   async deleteDatabase(path: string): Promise<void> {
     await link().send({ type: 'delete', path: absolute(path) });
   }
+
+  async release(): Promise<void> {
+    await link().send({ type: 'release' });
+  }
 }

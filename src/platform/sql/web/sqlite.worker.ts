@@ -83,6 +83,12 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
       engine.close();
       return { id: request.id, ok: true };
     }
+    case 'release': {
+      if (engines.size > 0) throw new Error('The database files must be closed before the storage is released');
+      // Closes the pool's access handles at once; a page that waits for them need not retry.
+      if (pool) (await pool).pauseVfs();
+      return { id: request.id, ok: true };
+    }
     case 'delete': {
       if (isOpen(request.path)) throw new Error(`The database file "${request.path}" is open`);
       const { util } = await openPool();

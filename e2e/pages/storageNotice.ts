@@ -1,0 +1,84 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+
+/** The texts of the notice that covers the app while another tab has its data, per language. */
+export const STORAGE_NOTICE_TEXTS = {
+  en: {
+    locale: 'en-US',
+    handedOver: 'The app is now open in another tab',
+    onlyOne: 'To keep your data safe, only one tab can use it at a time.',
+    recordingSaved: 'The recording that was running here was stopped and saved.',
+    useHere: 'Use it here',
+    waiting: 'Taking over the data from the app in another tab…',
+    unavailable: "The app's data cannot be opened",
+    inUse: 'It is in use in another tab or window that does not answer. Close the app there, then try again.',
+    tryAgain: 'Try again',
+  },
+  de: {
+    locale: 'de-DE',
+    handedOver: 'Die App ist jetzt in einem anderen Tab geöffnet',
+    onlyOne: 'Damit Ihre Daten sicher bleiben, kann sie nur ein Tab zugleich verwenden.',
+    recordingSaved: 'Die Messung, die hier lief, wurde beendet und gespeichert.',
+    useHere: 'Hier verwenden',
+    waiting: 'Die Daten werden von der App in einem anderen Tab übernommen…',
+    unavailable: 'Die Daten der App können nicht geöffnet werden',
+    inUse:
+      'Sie werden in einem anderen Tab oder Fenster verwendet, das nicht antwortet. Schließen Sie die App dort und versuchen Sie es erneut.',
+    tryAgain: 'Erneut versuchen',
+  },
+  zh: {
+    locale: 'zh-CN',
+    handedOver: '应用现已在另一个标签页中打开',
+    onlyOne: '为保护您的数据，同一时间只能有一个标签页使用它。',
+    recordingSaved: '此处正在进行的记录已停止并保存。',
+    useHere: '在此处使用',
+    waiting: '正在从另一个标签页中的应用接管数据…',
+    unavailable: '无法打开应用的数据',
+    inUse: '数据正在另一个没有响应的标签页或窗口中使用。请在那里关闭应用，然后重试。',
+    tryAgain: '重试',
+  },
+} as const;
+
+export type StorageNoticeTexts = (typeof STORAGE_NOTICE_TEXTS)[keyof typeof STORAGE_NOTICE_TEXTS];
+
+/** The full-screen notice: its heading, its lines, its one button. */
+export class StorageNotice {
+  constructor(
+    readonly page: Page,
+    readonly texts: StorageNoticeTexts = STORAGE_NOTICE_TEXTS.en,
+  ) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
+  get heading(): Locator {
+    return this.dialog.getByRole('heading', { level: 1 });
+  }
+
+  get lines(): Locator {
+    return this.dialog.locator('p');
+  }
+
+  button(name: string): Locator {
+    return this.dialog.getByRole('button', { name, exact: true });
+  }
+
+  /** The app underneath takes no input while the notice is shown. */
+  async expectAppInert(inert: boolean): Promise<void> {
+    const app = this.page.locator('ion-app');
+    if (inert) await expect(app).toHaveAttribute('inert', '');
+    else await expect(app).not.toHaveAttribute('inert');
+  }
+
+  /** The notice fills the screen, its button is finger-sized and inside it. */
+  async expectFillsTheScreen(): Promise<void> {
+    const viewport = this.page.viewportSize()!;
+    const box = (await this.dialog.boundingBox())!;
+    expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    for (const button of await this.dialog.getByRole('button').all()) {
+      const target = (await button.boundingBox())!;
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+      expect(target.y + target.height).toBeLessThanOrEqual(viewport.height);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { NodeSqlDriver } from '../platform/sql/node/NodeSqlDriver';
+import { StorageInUseError, TAB_LOCK_NAME, WebTabLock } from '../platform/tabLock';
+import { FakeBroadcastHub, FakeLockManager } from '../test/fakeTabs';
+import { Database } from './Database';
+import { blocksTheApp, DatabaseAccess, type DatabaseAccessState } from './DatabaseAccess';
+
+/** Tabs of one origin: one lock manager, one channel name, one file pool (the Node driver refuses a second open). */
+function browser() {
+  const locks = new FakeLockManager();
+  const hub = new FakeBroadcastHub();
+  const driver = new NodeSqlDriver();
+  let recording = false;
+  const openTab = (timeoutMs = 1_000) => {
+    const states: DatabaseAccessState['kind'][] = [];
+    const access = new DatabaseAccess({
+      lock: new WebTabLock(locks, hub.channel()),
+      stopRecording: () => {
+        const was = recording;
+        recording = false;
+        return was;
+      },
+      timeoutMs,
+    });
+    access.addListener(() => states.push(access.state.kind));
+    const database = new Database({ driver, access: access.acquire });
+    access.follow(database);
+    return { access, database, states };
+  };
+  return { locks, hub, openTab, startRecording: () => (recording = true), isRecording: () => recording };
+}
+
+async function settled(access: DatabaseAccess, kind: DatabaseAccessState['kind']): Promise<void> {
+  await expect.poll(() => access.state.kind).toBe(kind);
+}
+
+describe('two tabs on one database', () => {
+  it('a new tab takes over: the first stops its recording, stores every queued point, then gives up', async () => {
+    const tabs = browser();
+    const first = tabs.openTab();
+    const db = await first.database.whenOpen();
+    await settled(first.access, 'open');
+    const id = await db.measurementDao.insertMeasurement({ name: 'Attic', timestamp: new Date(0), value: 0, devicetype: 'VRX-870 BT' });
+    tabs.startRecording();
+    // Issued without waiting, as the measure screen does, right before the other tab asks.
+    for (let n = 0; n < 50; n++) {
+      void db.measurementPointDaoHygrometer.insertMeasurementPoint({
+        measurementId: id,
+        timestamp: `2024-03-05 09:07:${String(n).padStart(2, '0')}.000`,
+        temperature: 20 + n / 10,
+        temperatureUnit: '°C',
+        measurementMode: 'WB',
+        relativeHumidity: 45,
+      });
+    }
+
+    const second = tabs.openTab();
+    const taken = await second.database.whenOpen();
+    expect(first.access.state).toEqual({ kind: 'handedOver', recording: 'saved' });
+    expect(first.states).toEqual(['open', 'handingOver', 'handedOver']);
+    expect(second.states).toEqual(['waiting', 'opening', 'open']);
+    expect(tabs.isRecording()).toBe(false);
+    expect(await taken.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(id)).toHaveLength(50);
+    // The tab that gave the data away cannot write as if it still had it.
+    await expect(db.devicesDao.insertOrReplaceDevice({ deviceName: 'late' })).rejects.toThrow();
+    expect(await taken.connection.query('SELECT * FROM devices')).toEqual([]);
+  });
+
+  it('taking the data back works the same way round, with no recording to mention', async () => {
+    const tabs = browser();
+    const first = tabs.openTab();
+    await first.database.whenOpen();
+    const second = tabs.openTab();
+    await second.database.whenOpen();
+    // "Use it here" starts the first tab anew, which asks the second.
+    const again = tabs.openTab();
+    await again.database.whenOpen();
+    expect(second.access.state).toEqual({ kind: 'handedOver', recording: 'none' });
+    expect(blocksTheApp(again.access.state)).toBe(false);
+  });
+
+  it('a tab that does not hand over leaves the new one blocked, its waits failing', async () => {
+    const tabs = browser();
+    // A page of the app that holds the data and never answers.
+    void tabs.locks.request(TAB_LOCK_NAME, {}, () => new Promise<void>(() => undefined));
+    const second = tabs.openTab(50);
+    await expect(second.database.whenOpen()).rejects.toBeInstanceOf(StorageInUseError);
+    await settled(second.access, 'unavailable');
+    expect(second.access.state).toEqual({ kind: 'unavailable', inUse: true });
+    expect(second.states).toEqual(['waiting', 'unavailable']);
+    expect(second.database.database).toBeUndefined();
+  });
+
+  it('a file of a newer schema version blocks the app and names both versions', async () => {
+    const tabs = browser();
+    const first = tabs.openTab();
+    const db = await first.database.whenOpen();
+    await db.connection.execute('PRAGMA user_version = 4');
+    await first.database.release();
+
+    const next = tabs.openTab();
+    await expect(next.database.whenOpen()).rejects.toThrow(/schema version 4/);
+    await settled(next.access, 'unsupported');
+    expect(next.access.state).toEqual({ kind: 'unsupported', found: 4, supported: 1 });
+    // It gave the lock back: yet another tab is not kept waiting by it.
+    expect(tabs.locks.isHeld(TAB_LOCK_NAME)).toBe(false);
+  });
+
+  it.each<[DatabaseAccessState, boolean]>([
+    [{ kind: 'opening' }, false],
+    [{ kind: 'open' }, false],
+    [{ kind: 'waiting' }, true],
+    [{ kind: 'handingOver' }, true],
+    [{ kind: 'handedOver', recording: 'none' }, true],
+    [{ kind: 'unavailable', inUse: false }, true],
+    [{ kind: 'unsupported', found: 2, supported: 1 }, true],
+  ])('%o blocks the app: %s', (state, blocked) => expect(blocksTheApp(state)).toBe(blocked));
+});
