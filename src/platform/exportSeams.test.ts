@@ -89,6 +89,28 @@ describe('WebShareSheet', () => {
   });
 });
 
+describe('WebShareSheet: what is left in the browser storage', () => {
+  it.each([
+    ['shared', { canShare: () => true, share: async () => undefined }],
+    ['downloaded instead', {}],
+    ['offered and closed by the user', { canShare: () => true, share: () => Promise.reject(new DOMException('closed', 'AbortError')) }],
+  ])('nothing of the handed-over files once they were %s', async (_, navigator) => {
+    const files = await storeWithFiles();
+    const other = '/DOCUMENTS/kept.csv';
+    await files.writeFile(other, new Uint8Array([1]));
+    await new WebShareSheet(files, navigator, () => undefined).shareFiles([PDF, CSV], 'Shared Measurements');
+    expect([...files.files.keys()]).toEqual([other]);
+  });
+
+  it('a file that cannot be removed does not fail a share that happened', async () => {
+    const files = await storeWithFiles();
+    files.deleteFile = () => Promise.reject(new Error('storage busy'));
+    const downloads: string[] = [];
+    await new WebShareSheet(files, {}, (_, name) => downloads.push(name)).shareFiles([PDF], 'Shared Measurements');
+    expect(downloads).toHaveLength(1);
+  });
+});
+
 describe('WebFileOpener', () => {
   it.each([
     [PDF, undefined, 'application/pdf'],

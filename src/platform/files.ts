@@ -12,6 +12,8 @@ export interface FileStore {
   /** Writes the whole file in one go, replacing a file of the same name. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes the file; fails when there is none. */
+  deleteFile(path: string): Promise<void>;
   /** Copies the content behind `uri` into a local file named `fileName`; gives its path. */
   localFileFromContentUri(uri: string, fileName: string): Promise<string>;
 }
@@ -51,6 +53,17 @@ export function base64ToBytes(base64: string): Uint8Array {
 async function blobOrBase64ToBytes(data: string | Blob): Promise<Uint8Array> {
   if (typeof data === 'string') return base64ToBytes(data);
   return new Uint8Array(await data.arrayBuffer());
+}
+
+/**
+ * Removes files that were only kept to be handed over (in the browser the origin's storage,
+ * where the user cannot reach them and nothing ever removes them). A failure costs only the
+ * space, so it is logged, not raised.
+ */
+export async function removeHandedOverFiles(files: FileStore, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    await files.deleteFile(path).catch((error: unknown) => console.warn(`Could not remove ${path}:`, error));
+  }
 }
 
 type Filesystem = typeof import('@capacitor/filesystem');
@@ -113,6 +126,11 @@ export class CapacitorFileStore implements FileStore {
     return blobOrBase64ToBytes(data);
   }
 
+  async deleteFile(path: string): Promise<void> {
+    const { Filesystem } = await loadFilesystem();
+    await Filesystem.deleteFile({ path: this._pathArg(path) });
+  }
+
   async localFileFromContentUri(uri: string, fileName: string): Promise<string> {
     const { Filesystem, Directory } = await loadFilesystem();
     const { data } = await Filesystem.readFile({ path: uri });
@@ -168,6 +186,10 @@ export class MemoryFileStore implements FileStore {
     const data = this.files.get(path);
     if (!data) throw new Error(`File does not exist: ${path}`);
     return data;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`);
   }
 
   async localFileFromContentUri(uri: string, fileName: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { fileNameOf, type FileStore, toFileUrl } from './files';
+import { fileNameOf, type FileStore, removeHandedOverFiles, toFileUrl } from './files';
 import { downloadBytes } from './download';
 import { mimeTypeForPath } from './mimeTypes';
 
@@ -36,7 +36,9 @@ interface ShareNavigator {
 
 /**
  * The Web Share API with files where the browser has it; otherwise, or when the browser refuses
- * (no recent tap), every file is downloaded instead.
+ * (no recent tap), every file is downloaded instead. Then the files are removed from the origin's
+ * storage, also when the user closed the sheet: the user cannot reach them there, and the next
+ * share writes its files anew.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -53,6 +55,14 @@ export class WebShareSheet implements ShareSheet {
         data: await this._files.readFile(path),
       })),
     );
+    try {
+      await this._handOver(entries, subject);
+    } finally {
+      await removeHandedOverFiles(this._files, paths);
+    }
+  }
+
+  private async _handOver(entries: readonly { name: string; type: string; data: Uint8Array }[], subject: string) {
     const files = entries.map(
       (entry) => new File([entry.data as Uint8Array<ArrayBuffer>], entry.name, { type: entry.type }),
     );

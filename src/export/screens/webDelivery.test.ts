@@ -16,7 +16,7 @@ async function opener(tabOpens: boolean) {
     (data, name, type) => downloads.push([name, type, new TextDecoder().decode(data)]),
     (data, type) => (tabs.push([type, new TextDecoder().decode(data)]), tabOpens),
   );
-  return { open, downloads, tabs };
+  return { open, downloads, tabs, files };
 }
 
 describe('opening an export in the browser', () => {
@@ -24,15 +24,18 @@ describe('opening an export in the browser', () => {
     [CSV, 'text/plain', 'text/csv', 'text/plain;charset=utf-8', 'Time;°C\n'],
     [PDF, undefined, 'application/pdf', 'application/pdf', '%PDF-1.3'],
   ])('%s is downloaded with its own type and shown in a tab', async (path, asType, downloadType, tabType, text) => {
-    const { open, downloads, tabs } = await opener(true);
+    const { open, downloads, tabs, files } = await opener(true);
     await open.open(path, asType);
     expect(downloads).toEqual([[path.slice('/DOCUMENTS/'.length), downloadType, text]]);
     expect(tabs).toEqual([[tabType, text]]);
+    // Handed over: the copy in the browser's storage is gone, the other export is not.
+    expect([...files.files.keys()]).toEqual([path === CSV ? PDF : CSV]);
   });
 
   it('a refused tab leaves the one download', async () => {
-    const { open, downloads } = await opener(false);
+    const { open, downloads, files } = await opener(false);
     await open.open(PDF);
     expect(downloads).toHaveLength(1);
+    expect(await files.exists(PDF)).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
 import { downloadBytes, openBytesInNewTab } from '../../platform/download';
 import { WebFileOpener, type FileOpener } from '../../platform/fileOpener';
-import { fileNameOf, type FileStore } from '../../platform/files';
+import { fileNameOf, type FileStore, removeHandedOverFiles } from '../../platform/files';
 import { mimeTypeForPath } from '../../platform/mimeTypes';
 
 /**
  * Opening an exported file in the browser. The file sits in the origin's storage, where the
  * user cannot reach it, so it is first handed over as a download and then shown in a new tab
- * (a PDF in the browser's viewer, a CSV as text). A refused tab leaves the download.
+ * (a PDF in the browser's viewer, a CSV as text). A refused tab leaves the download. Once
+ * handed over, the copy in the origin's storage is removed: nothing reads it again.
  */
 export class DownloadingWebOpener implements FileOpener {
   private readonly _tab: FileOpener;
@@ -21,7 +22,11 @@ export class DownloadingWebOpener implements FileOpener {
 
   async open(path: string, mimeType?: string): Promise<void> {
     const data = await this._files.readFile(path);
-    this._download(data, fileNameOf(path), mimeTypeForPath(path));
-    await this._tab.open(path, mimeType);
+    try {
+      this._download(data, fileNameOf(path), mimeTypeForPath(path));
+      await this._tab.open(path, mimeType);
+    } finally {
+      await removeHandedOverFiles(this._files, [path]);
+    }
   }
 }
