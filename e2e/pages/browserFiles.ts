@@ -9,7 +9,7 @@ export function storedBrowserFiles(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const request = indexedDB.open('Disc');
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
         request.onsuccess = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains('FileStorage')) {
@@ -18,7 +18,7 @@ export function storedBrowserFiles(page: Page): Promise<string[]> {
             return;
           }
           const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-          all.onerror = () => reject(all.error);
+          all.onerror = () => reject(all.error ?? new Error('IndexedDB did not answer'));
           all.onsuccess = () => {
             db.close();
             const entries = all.result as { path: string; type?: string }[];

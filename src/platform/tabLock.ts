@@ -70,10 +70,11 @@ export class WebTabLock implements TabLock {
     };
   }
 
-  async acquire({ timeoutMs, onWaiting }: { readonly timeoutMs: number; onWaiting(): void }): Promise<void> {
+  async acquire(options: { readonly timeoutMs: number; onWaiting(): void }): Promise<void> {
+    const { timeoutMs } = options;
     if (this._release) return;
     if (await this._hold({ ifAvailable: true })) return;
-    onWaiting();
+    options.onWaiting();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
