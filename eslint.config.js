@@ -49,8 +49,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, boundaries },
     settings: {
       'boundaries/elements': [
-        ...Object.keys(LAYERS).map((type) => ({ type, pattern: `src/${type}`, mode: 'folder' })),
-        { type: 'test', pattern: 'src/test', mode: 'folder' },
+        ...Object.keys(LAYERS).map((type) => ({ type, pattern: `src/${type}` })),
+        { type: 'test', pattern: 'src/test' },
       ],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
     },
@@ -64,10 +64,16 @@ export default tseslint.config(
         {
           default: 'disallow',
           policies: [
-            ...Object.entries(LAYERS).map(([from, allow]) => ({ from, allow: [from, ...allow] })),
+            ...Object.entries(LAYERS).map(([from, allow]) => ({
+              from: { element: { type: from } },
+              allow: { to: { element: { types: [from, ...allow] } } },
+            })),
             // The storage rows carry the meter's enums; nothing of the device's code runs in storage.
-            { from: 'storage', allow: 'device', importKind: 'type' },
-            { from: 'test', allow: ['test', ...Object.keys(LAYERS)] },
+            {
+              from: { element: { type: 'storage' } },
+              allow: { to: { element: { type: 'device' } }, dependency: { kind: 'type' } },
+            },
+            { from: { element: { type: 'test' } }, allow: { to: { element: { types: ['test', ...Object.keys(LAYERS)] } } } },
           ],
         },
       ],
