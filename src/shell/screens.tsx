@@ -1,17 +1,20 @@
 import type { ReactElement } from 'react';
-import { Connection } from '../device/Connection';
-import { Data } from '../data/Data';
-import { Export } from '../export/screens/Export';
-import { Share } from '../export/screens/Share';
-import { Measure } from '../measuring/Measure';
-import { ProfileSettings } from '../profile/ProfileSettings';
-import { UserPage } from '../profile/UserPage';
-import { About } from './About';
-import { Debug } from './Debug';
-import { Help } from './Help';
+import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { createHomeScreen } from './homeScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
-import { Settings } from './Settings';
+
+// Every screen but home is fetched when first opened: the start carries the home screen only.
+const Connection = lazyScreen(() => import('../device/Connection').then((m) => m.Connection));
+const Measure = lazyScreen(() => import('../measuring/Measure').then((m) => m.Measure));
+const Share = lazyScreen(() => import('../export/screens/Share').then((m) => m.Share));
+const Data = lazyScreen(() => import('../data/Data').then((m) => m.Data));
+const Settings = lazyScreen(() => import('./Settings').then((m) => m.Settings));
+const Export = lazyScreen(() => import('../export/screens/Export').then((m) => m.Export));
+const About = lazyScreen(() => import('./About').then((m) => m.About));
+const Help = lazyScreen(() => import('./Help').then((m) => m.Help));
+const UserPage = lazyScreen(() => import('../profile/UserPage').then((m) => m.UserPage));
+const ProfileSettings = lazyScreen(() => import('../profile/ProfileSettings').then((m) => m.ProfileSettings));
+const Debug = lazyScreen(() => import('./Debug').then((m) => m.Debug));
 
 /**
  * Which element each navigation target opens. A screen that opens a new home screen gets

@@ -16,6 +16,9 @@ export interface HomeTexts {
   readonly debugModeEnabled: string;
   /** Accessible name of the title bar's low-battery icon. */
   readonly homeLowBattery: string;
+  /** A screen's code could not be fetched (offline with an outdated cache). */
+  readonly screenLoadFailed: string;
+  readonly screenLoadRetry: string;
 }
 
 export const homeEn: HomeTexts = {
@@ -32,6 +35,8 @@ export const homeEn: HomeTexts = {
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: 'Low battery',
+  screenLoadFailed: 'This screen could not be loaded. Please check the connection.',
+  screenLoadRetry: 'Try again',
 };
 
 export const homeDe: HomeTexts = {
@@ -48,6 +53,8 @@ export const homeDe: HomeTexts = {
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: 'Batterie schwach',
+  screenLoadFailed: 'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+  screenLoadRetry: 'Erneut versuchen',
 };
 
 export const homeZh: HomeTexts = {
@@ -64,4 +71,6 @@ export const homeZh: HomeTexts = {
   drawerDebug: 'Debug',
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: '电池电量低',
+  screenLoadFailed: '无法加载此页面，请检查网络连接。',
+  screenLoadRetry: '重试',
 };
