@@ -1,0 +1,117 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { ChartColumns } from './chartData';
+import type { ChartLine, UPlotChart } from './uplotChart';
+import type { ViewRange } from './viewRange';
+import './chart.css';
+
+export type { ChartColumns } from './chartData';
+export type { ChartLine } from './uplotChart';
+export type { ViewRange } from './viewRange';
+
+type ChartModule = typeof import('./uplotChart');
+let loading: Promise<ChartModule> | null = null;
+
+/** The chart code, fetched the first time a chart is shown. */
+export function loadChartModule(): Promise<ChartModule> {
+  loading ??= import('./uplotChart').catch((error: unknown) => {
+    loading = null; // a later chart tries again
+    throw error;
+  });
+  return loading;
+}
+
+export interface TimeChartProps {
+  readonly columns: ChartColumns;
+  /** Changes whenever `columns` holds new points, also when it is the same (growing) object. */
+  readonly revision?: number;
+  readonly lines: readonly ChartLine[];
+  readonly leftUnit: string;
+  readonly rightUnit: string;
+  readonly locale: string;
+  readonly interactive: boolean;
+  readonly label: string;
+  /** Shown when the chart code cannot be fetched. */
+  readonly loadFailedText: string;
+  readonly onView?: (view: ViewRange) => void;
+  /** Changing it brings the view back to the whole recording. */
+  readonly resetKey?: number;
+  readonly className?: string;
+}
+
+/**
+ * Temperature and humidity over time on a canvas. The chart is built once and then only fed: new
+ * points, a new size or a reset change it in place.
+ */
+export function TimeChart(props: TimeChartProps) {
+  const { columns, revision, lines, leftUnit, rightUnit, locale, interactive, label, resetKey } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<UPlotChart | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+
+  // Built again only when what the lines are changes (their number, names, units, language).
+  const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive]);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let cancelled = false;
+    let observer: ResizeObserver | null = null;
+    loadChartModule().then(
+      ({ UPlotChart }) => {
+        if (cancelled) return;
+        const { columns: data, lines: l, leftUnit: left, rightUnit: right, locale: loc, interactive: i } = latest.current;
+        const chart = new UPlotChart(host, sizeOf(host), data, {
+          lines: l,
+          leftUnit: left,
+          rightUnit: right,
+          locale: loc,
+          interactive: i,
+          onView: (view) => latest.current.onView?.(view),
+        });
+        chartRef.current = chart;
+        latest.current.onView?.(chart.view);
+        observer = new ResizeObserver(() => {
+          const { width, height } = sizeOf(host);
+          chart.setSize(width, height);
+        });
+        observer.observe(host);
+        setState('ready');
+      },
+      () => {
+        if (!cancelled) setState('failed');
+      },
+    );
+    return () => {
+      cancelled = true;
+      observer?.disconnect();
+      chartRef.current?.destroy();
+      chartRef.current = null;
+    };
+  }, [shape]);
+
+  useEffect(() => {
+    chartRef.current?.setColumns(columns);
+  }, [columns, revision]);
+
+  useEffect(() => {
+    if (resetKey !== undefined) chartRef.current?.showAll();
+  }, [resetKey]);
+
+  return (
+    <div className={`time-chart ${props.className ?? ''}`} role="img" aria-label={label}>
+      <div ref={hostRef} className="time-chart-canvas" />
+      {state === 'loading' && <IonSpinner className="time-chart-spinner" aria-hidden="true" />}
+      {state === 'failed' && (
+        <p className="time-chart-message" role="alert">
+          {props.loadFailedText}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function sizeOf(host: HTMLElement): { width: number; height: number } {
+  return { width: Math.max(1, Math.floor(host.clientWidth)), height: Math.max(1, Math.floor(host.clientHeight)) };
+}

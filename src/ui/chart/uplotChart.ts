@@ -1,0 +1,223 @@
+// The one place that drives uPlot. Loaded on demand (see TimeChart) so that the library stays out
+// of every screen's own code.
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { type AlignedChartData, type ChartColumns, alignChartData } from './chartData';
+import { timeTickFormat, valueTickFormat } from './chartFormat';
+import { ViewGesture } from './ViewGesture';
+import { type ViewRange, clampView, minSpanOf, sameView, wheelFactor, wholeRange, zoomView } from './viewRange';
+
+export interface ChartLine {
+  readonly label: string;
+  readonly color: string;
+  /** Which value axis the line is read against. */
+  readonly axis: 'left' | 'right';
+  /** Drawn dashed, for a computed value beside measured ones. */
+  readonly dashed?: boolean;
+}
+
+export interface ChartOptions {
+  readonly lines: readonly ChartLine[];
+  readonly leftUnit: string;
+  readonly rightUnit: string;
+  readonly locale: string;
+  /** Drag, pinch and wheel move the view; otherwise it always shows everything. */
+  readonly interactive: boolean;
+  /** Called with each new view (after a gesture, or when the data's extent changes it). */
+  readonly onView?: (view: ViewRange) => void;
+}
+
+const AXIS_COLOR = 'rgba(255, 255, 255, 0.75)';
+const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
+
+export class UPlotChart {
+  private readonly _plot: uPlot;
+  private _columns: ChartColumns;
+  private _bounds: ViewRange;
+  private _minSpan: number;
+  private _view: ViewRange;
+  /** Whether the view is the whole recording, so that it grows with it. */
+  private _showsAll = true;
+  private _aligned: AlignedChartData = { x: [], y: [], breaks: [] };
+  private readonly _detach: (() => void)[] = [];
+
+  constructor(
+    host: HTMLElement,
+    size: { width: number; height: number },
+    columns: ChartColumns,
+    private readonly _options: ChartOptions,
+  ) {
+    this._columns = columns;
+    this._bounds = this._extentOf(columns);
+    this._minSpan = this._minSpanOf(columns);
+    this._view = this._bounds;
+    const { lines, leftUnit, rightUnit, locale } = _options;
+    const font = `12px ${getComputedStyle(host).fontFamily || 'sans-serif'}`;
+    const axis = { stroke: AXIS_COLOR, font, labelFont: font, grid: { stroke: GRID_COLOR, width: 1 }, ticks: { stroke: GRID_COLOR } };
+    const values = (_u: uPlot, splits: number[], _axis: number, _space: number, increment: number) => {
+      const format = valueTickFormat(locale, increment);
+      return splits.map(format);
+    };
+    this._aligned = this._align(size.width);
+    this._plot = new uPlot(
+      {
+        width: size.width,
+        height: size.height,
+        ms: 1,
+        pxAlign: false,
+        legend: { show: false },
+        cursor: {
+          show: _options.interactive,
+          x: true,
+          y: false,
+          points: { show: false },
+          drag: { x: false, y: false, setScale: false },
+          bind: { dblclick: () => () => null },
+        },
+        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+        scales: {
+          x: { time: true, auto: false, range: () => [this._view.from, this._view.to] },
+          left: { auto: true },
+          right: { auto: true },
+        },
+        axes: [
+          {
+            ...axis,
+            space: 70,
+            values: (_u, splits, _axis, _space, increment) => {
+              const format = timeTickFormat(locale, increment);
+              return splits.map(format);
+            },
+          },
+          { ...axis, scale: 'left', label: leftUnit, labelSize: 18, size: 44, values },
+          { ...axis, scale: 'right', side: 1, label: rightUnit, labelSize: 18, size: 40, grid: { show: false }, values },
+        ],
+        series: [
+          {},
+          ...lines.map((line, index) => ({
+            label: line.label,
+            scale: line.axis,
+            stroke: line.color,
+            width: 1.5,
+            dash: line.dashed ? [6, 4] : undefined,
+            points: { show: false },
+            // Breaks are left undrawn by clipping, as uPlot does for missing values.
+            gaps: (u: uPlot) =>
+              this._aligned.breaks[index].map(({ before, after }): [number, number] => [
+                u.valToPos(before, 'x', true),
+                u.valToPos(after, 'x', true),
+              ]),
+          })),
+        ],
+      },
+      this._toPlotData(),
+      host,
+    );
+    if (_options.interactive) this._bindGestures();
+  }
+
+  get view(): ViewRange {
+    return this._view;
+  }
+
+  /** New or more points (same lines). The view follows a growing recording while it shows all of it. */
+  setColumns(columns: ChartColumns): void {
+    this._columns = columns;
+    this._bounds = this._extentOf(columns);
+    this._minSpan = this._minSpanOf(columns);
+    const view = this._showsAll ? this._bounds : clampView(this._view, this._bounds, this._minSpan);
+    this._show(view, true);
+  }
+
+  /** Back to the whole recording. */
+  showAll(): void {
+    this._showsAll = true;
+    this._show(this._bounds, true);
+  }
+
+  setSize(width: number, height: number): void {
+    if (width <= 0 || height <= 0) return;
+    this._plot.setSize({ width, height });
+    this._show(this._view, true);
+  }
+
+  destroy(): void {
+    for (const detach of this._detach) detach();
+    this._plot.destroy();
+  }
+
+  private _extentOf(columns: ChartColumns): ViewRange {
+    return wholeRange(columns.time[0], columns.time[columns.length - 1]);
+  }
+
+  private _minSpanOf(columns: ChartColumns): number {
+    return minSpanOf(columns.time[0], columns.time[columns.length - 1], columns.length);
+  }
+
+  private _align(width: number): AlignedChartData {
+    return alignChartData(this._columns, this._view.from, this._view.to, width * (globalThis.devicePixelRatio || 1));
+  }
+
+  private _toPlotData(): uPlot.AlignedData {
+    return [this._aligned.x, ...this._aligned.y] as uPlot.AlignedData;
+  }
+
+  private _show(view: ViewRange, force = false): void {
+    if (!force && sameView(view, this._view)) return;
+    this._view = view;
+    this._aligned = this._align(this._plot.bbox.width / (globalThis.devicePixelRatio || 1));
+    this._plot.batch(() => {
+      this._plot.setData(this._toPlotData(), false);
+      this._plot.setScale('x', { min: view.from, max: view.to });
+    });
+    this._options.onView?.(view);
+  }
+
+  private _apply(view: ViewRange): void {
+    this._showsAll = sameView(view, this._bounds);
+    this._show(view);
+  }
+
+  private _bindGestures(): void {
+    const over = this._plot.over;
+    over.style.touchAction = 'none';
+    const plotX = (event: { clientX: number }) => event.clientX - over.getBoundingClientRect().left;
+    const gesture = new ViewGesture(
+      () => this._view,
+      () => this._bounds,
+      () => over.clientWidth,
+      (view) => this._apply(view),
+      () => this._minSpan,
+    );
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (event: HTMLElementEventMap[K]) => void,
+      options?: AddEventListenerOptions,
+    ) => {
+      over.addEventListener(type, handler, options);
+      this._detach.push(() => over.removeEventListener(type, handler, options));
+    };
+    listen('pointerdown', (event) => {
+      if (event.button !== 0) return;
+      over.setPointerCapture?.(event.pointerId);
+      gesture.down(event.pointerId, plotX(event));
+    });
+    listen('pointermove', (event) => gesture.move(event.pointerId, plotX(event)));
+    const end = (event: PointerEvent) => gesture.up(event.pointerId);
+    listen('pointerup', end);
+    listen('pointercancel', end);
+    listen(
+      'wheel',
+      (event) => {
+        event.preventDefault();
+        const width = over.clientWidth;
+        if (!(width > 0)) return;
+        const { from, to } = this._view;
+        const anchor = from + (plotX(event) / width) * (to - from);
+        this._apply(zoomView(this._view, anchor, wheelFactor(event.deltaY, event.deltaMode), this._bounds, this._minSpan));
+      },
+      { passive: false },
+    );
+    listen('dblclick', () => this.showAll());
+  }
+}
