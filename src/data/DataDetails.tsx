@@ -1,5 +1,6 @@
-import { IonButton } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { list, statsChart } from 'ionicons/icons';
+import { type CSSProperties, useState } from 'react';
 import { chooseFormatAndExport } from '../export/screens/exportMeasurementAndOpen';
 import { Assets } from '../platform/assets';
 import type { Measurement } from '../storage/Measurement';
@@ -8,17 +9,35 @@ import { AppPage } from '../ui/page/AppPage';
 import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { useScreenSize } from '../ui/useOrientation';
 import { SvgIcon } from '../ui/widgets/SvgIcon';
+import { DetailsChart } from './DetailsChart';
 import { DetailsTable } from './DetailsTable';
 import { useDataDetails } from './useDataDetails';
 import './data.css';
 
-/** All points of one measurement as a table that sorts by any column. */
+/** All points of one measurement as a table that sorts by any column, or as a chart. */
 export function DataDetails({ measurement }: { readonly measurement: Measurement }) {
   const { localizations: l, deviceLocale } = useLocale();
   const model = useDataDetails(measurement);
   const { width, height } = useScreenSize();
   const landscape = width > height;
+  // The table is what the screen shows first; the chart is a view the user picks.
+  const [showChart, setShowChart] = useState(false);
+  // Once opened, the chart stays built, and the table keeps its scroll position beneath it.
+  const [chartOpened, setChartOpened] = useState(false);
 
+  const viewToggle = (
+    <IonButton
+      aria-label={showChart ? l.chartShowTable : l.chartShowChart}
+      title={showChart ? l.chartShowTable : l.chartShowChart}
+      disabled={model.loading}
+      onClick={() => {
+        setChartOpened(true);
+        setShowChart((shown) => !shown);
+      }}
+    >
+      <IonIcon slot="icon-only" icon={showChart ? list : statsChart} />
+    </IonButton>
+  );
   const share = (
     <IonButton
       aria-label={l.dataShareMeasurements}
@@ -36,20 +55,37 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
   return (
     <AppPage
       title={l.dataDetailsTitle}
-      appBar={<AppTitleBar title={l.dataDetailsTitle} end={share} />}
+      appBar={
+        <AppTitleBar
+          title={l.dataDetailsTitle}
+          end={
+            <>
+              {viewToggle}
+              {share}
+            </>
+          }
+        />
+      }
       scrollable={false}
       body={
-        <div className="details" style={layout}>
-          <DetailsTable
-            label={l.dataDetailsTitle}
-            headers={[l.dataColumnTime, l.dataColumnTemperature, l.dataColumnHumidity]}
-            points={model.measurementPoints}
-            sortColumnIndex={model.sortColumnIndex}
-            sortAscending={model.sortAscending}
-            loading={model.loading}
-            locale={deviceLocale}
-            onHeaderTap={(column) => model.tapColumn(column)}
-          />
+        <div className="details-views">
+          <div className="details" style={layout} inert={showChart} aria-hidden={showChart ? true : undefined}>
+            <DetailsTable
+              label={l.dataDetailsTitle}
+              headers={[l.dataColumnTime, l.dataColumnTemperature, l.dataColumnHumidity]}
+              points={model.measurementPoints}
+              sortColumnIndex={model.sortColumnIndex}
+              sortAscending={model.sortAscending}
+              loading={model.loading}
+              locale={deviceLocale}
+              onHeaderTap={(column) => model.tapColumn(column)}
+            />
+          </div>
+          {chartOpened && (
+            <div className="details-chart-layer" hidden={!showChart}>
+              <DetailsChart points={model.measurementPoints} />
+            </div>
+          )}
         </div>
       }
     />

@@ -9,6 +9,7 @@ import { type ProfileTexts, profileDe, profileEn, profileZh } from './texts/prof
 import { type InfoTexts, infoDe, infoEn, infoZh } from './texts/info';
 import { type DebugTexts, debugDe, debugEn, debugZh } from './texts/debug';
 import { type StorageTexts, storageDe, storageEn, storageZh } from './texts/storage';
+import { type ChartTexts, chartsDe, chartsEn, chartsZh } from './texts/charts';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -26,7 +27,8 @@ export interface AppLocalizations
     ProfileTexts,
     InfoTexts,
     DebugTexts,
-    StorageTexts {
+    StorageTexts,
+    ChartTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -44,6 +46,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...infoEn,
   ...debugEn,
   ...storageEn,
+  ...chartsEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -59,6 +62,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...infoDe,
   ...debugDe,
   ...storageDe,
+  ...chartsDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -74,4 +78,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...infoZh,
   ...debugZh,
   ...storageZh,
+  ...chartsZh,
 });

@@ -1,0 +1,157 @@
+import { type Page, expect, test } from '@playwright/test';
+import { CHART_TEXTS, ChartView } from './pages/chart';
+import { SimulatedMeterControl, readingFrame } from './pages/connection';
+import { DATA_TEXTS, openDetails } from './pages/data';
+import { HomePage } from './pages/home';
+import { connectMeter, MEASURE_TEXTS, type MeasureTexts, openNamedMeasurement } from './pages/measure';
+
+const QUIET = 1_000_000_000;
+/** A reading in air-temperature mode, °C: values in tenths as the meter sends them. */
+const frame = (temperature: number, humidity: number) => readingFrame(0, 0, humidity, temperature, 0);
+
+/** One reading to push and how long to wait after it. */
+interface Step {
+  readonly bytes: number[];
+  readonly thenWaitMs?: number;
+  /** Drop the link after this reading for `thenWaitMs`, then let the meter come back. */
+  readonly dropLinkAfter?: boolean;
+}
+
+/** Records the steps as one measurement, stops it and returns to the home screen. */
+async function record(page: Page, name: string, steps: readonly Step[], texts: MeasureTexts) {
+  const home = new HomePage(page);
+  const meter = new SimulatedMeterControl(page);
+  await home.open();
+  await connectMeter(page, texts);
+  await meter.setFrameInterval(QUIET);
+  const measure = await openNamedMeasurement(page, name, texts);
+  await measure.start();
+  let reconnecting = false;
+  for (const step of steps) {
+    if (reconnecting) {
+      // The first reading after the link is back goes through once the app listens again.
+      await expect.poll(() => page.evaluate((bytes) => window.simulatedMeter!.pushFrame(bytes), step.bytes)).toBe(true);
+      reconnecting = false;
+    } else {
+      await meter.push(step.bytes);
+    }
+    await expect(measure.temperature).not.toHaveText(texts.zero);
+    if (step.dropLinkAfter) {
+      await meter.dropLink();
+      await page.waitForTimeout(step.thenWaitMs ?? 0);
+      await meter.comeBack();
+      reconnecting = true;
+    } else if (step.thenWaitMs) {
+      await page.waitForTimeout(step.thenWaitMs);
+    }
+  }
+  await measure.stopAndConfirm();
+  await measure.backArrow(texts.back).click();
+  await expect(home.tile(texts.measureTile)).toBeVisible();
+}
+
+// Dew point by the Magnus formula over water (17.62, 243.12 °C): 18 °C/40 % → 4.19 °C,
+// 22 °C/60 % → 13.88 °C, 20 °C/50 % → 9.26 °C (the tabled 9.3 °C); their mean is 9.11 °C.
+// Absolute humidity: 6.13, 11.62 and 8.62 g/m³, mean 8.79 g/m³.
+const KNOWN = [frame(180, 400), frame(220, 600), frame(200, 500)].map((bytes) => ({ bytes, thenWaitMs: 100 }));
+
+const EXPECTED = {
+  en: { temperature: ['18.0', '22.0', '20.0'], humidity: ['40.0', '60.0', '50.0'], dewPoint: ['4.2', '13.9', '9.1'], absoluteHumidity: ['6.1', '11.6', '8.8'] },
+  de: { temperature: ['18,0', '22,0', '20,0'], humidity: ['40,0', '60,0', '50,0'], dewPoint: ['4,2', '13,9', '9,1'], absoluteHumidity: ['6,1', '11,6', '8,8'] },
+  zh: { temperature: ['18.0', '22.0', '20.0'], humidity: ['40.0', '60.0', '50.0'], dewPoint: ['4.2', '13.9', '9.1'], absoluteHumidity: ['6.1', '11.6', '8.8'] },
+} as const;
+
+for (const key of ['en', 'de', 'zh'] as const) {
+  const m = MEASURE_TEXTS[key];
+  const d = DATA_TEXTS[key];
+  const c = CHART_TEXTS[key];
+  test.describe(`details chart in ${m.locale}`, () => {
+    test.use({ locale: m.locale });
+
+    test('a known recording: minimum, maximum and mean, dew point; the table stays the default', async ({ page }, info) => {
+      await record(page, 'Bad EG', KNOWN, m);
+      const details = await openDetails(page, m.dataTile, 'Bad EG', d);
+      await expect(details.rows).toHaveCount(3);
+      const chart = new ChartView(page, c);
+      await expect(chart.chart).toHaveCount(0);
+
+      await details.titleBar.getByRole('button', { name: c.showChart, exact: true }).click();
+      await chart.waitForDrawn();
+      const expected = EXPECTED[key];
+      expect(await chart.row('temperature')).toEqual(expected.temperature);
+      expect(await chart.row('humidity')).toEqual(expected.humidity);
+      expect(await chart.row('dewPoint')).toEqual(expected.dewPoint);
+      expect(await chart.row('absoluteHumidity')).toEqual(expected.absoluteHumidity);
+      await expect(chart.stat('points')).toHaveText('3');
+      await expect(chart.stat('gaps')).toHaveText('0');
+      await page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-details-chart.png`) });
+
+      // Nothing of the chart view leaves the screen.
+      const viewport = page.viewportSize()!;
+      for (const part of [chart.statistics, chart.chart]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+        expect(box.height).toBeGreaterThan(40);
+      }
+
+      await details.titleBar.getByRole('button', { name: c.showTable, exact: true }).click();
+      await expect(chart.chart).toBeHidden();
+      await expect(details.rows).toHaveCount(3);
+      await expect(details.headers).toHaveText([...d.columns]);
+    });
+  });
+}
+
+test.describe('details chart', () => {
+  test('zooming and panning show the statistics of the visible range; "Show all" goes back', async ({ page }) => {
+    const m = MEASURE_TEXTS.en;
+    // 20.0 °C rising by one degree a reading, humidity falling by two per cent.
+    const steps = Array.from({ length: 10 }, (_, i) => ({ bytes: frame(200 + 10 * i, 700 - 20 * i), thenWaitMs: 250 }));
+    await record(page, 'Rising', steps, m);
+    const details = await openDetails(page, m.dataTile, 'Rising');
+    await details.titleBar.getByRole('button', { name: 'Show chart', exact: true }).click();
+    const chart = new ChartView(page);
+    await chart.waitForDrawn();
+    await expect(chart.stat('points')).toHaveText('10');
+    expect(await chart.row('temperature')).toEqual(['20.0', '29.0', '24.5']);
+    await expect(chart.showAllButton).toHaveCount(0);
+
+    // Zoomed in at the right edge, only the last readings remain.
+    await chart.wheel(0.98, -300, 3);
+    await expect.poll(async () => Number(await chart.stat('points').textContent())).toBeLessThan(10);
+    const [zoomedMin] = await chart.row('temperature');
+    expect(Number(zoomedMin)).toBeGreaterThan(20);
+    await expect(chart.showAllButton).toBeVisible();
+
+    // Dragging to the right brings earlier readings into view.
+    await chart.drag(150);
+    await expect.poll(async () => Number((await chart.row('temperature'))[0])).toBeLessThan(Number(zoomedMin));
+
+    await chart.showAllButton.click();
+    await expect(chart.stat('points')).toHaveText('10');
+    expect(await chart.row('temperature')).toEqual(['20.0', '29.0', '24.5']);
+    expect(await chart.row('humidity')).toEqual(['52.0', '70.0', '61.0']);
+  });
+
+  test('a recording with a link drop shows the gap, drawn as a gap', async ({ page }, info) => {
+    const m = MEASURE_TEXTS.en;
+    const steady = { bytes: frame(200, 500), thenWaitMs: 100 };
+    const steps = [steady, steady, steady, steady, { ...steady, thenWaitMs: 2500, dropLinkAfter: true }, steady, steady, steady, steady];
+    await record(page, 'Link drop', steps, m);
+    const details = await openDetails(page, m.dataTile, 'Link drop');
+    await details.titleBar.getByRole('button', { name: 'Show chart', exact: true }).click();
+    const chart = new ChartView(page);
+    await chart.waitForDrawn();
+    await expect(chart.stat('points')).toHaveText('9');
+    await expect(chart.stat('gaps')).toHaveText(/^1 \(longest 0:00:0[2-9]\)$/);
+    await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-gap.png`) });
+
+    // The steady temperature line is drawn beside the gap, and nothing is drawn across it.
+    const orange = [0xff, 0x9f, 0x40] as const;
+    expect(await chart.coloredPixelsInColumn(0.05, orange)).toBeGreaterThan(0);
+    expect(await chart.coloredPixelsInColumn(0.5, orange)).toBe(0);
+    expect(await chart.coloredPixelsInColumn(0.95, orange)).toBeGreaterThan(0);
+  });
+});

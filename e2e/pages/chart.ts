@@ -1,0 +1,131 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+
+/** The chart texts a browser test needs, per language. */
+export interface ChartTexts {
+  readonly showChart: string;
+  readonly showTable: string;
+  readonly showValues: string;
+  readonly showAll: string;
+  readonly chart: string;
+  readonly statistics: string;
+  readonly gaps: string;
+  readonly longest: string;
+}
+
+export const CHART_TEXTS: Record<'en' | 'de' | 'zh', ChartTexts> = {
+  en: {
+    showChart: 'Show chart',
+    showTable: 'Show table',
+    showValues: 'Show values',
+    showAll: 'Show all',
+    chart: 'Chart of temperature and humidity over time',
+    statistics: 'Statistics of the visible range',
+    gaps: 'Gaps',
+    longest: 'longest',
+  },
+  de: {
+    showChart: 'Diagramm anzeigen',
+    showTable: 'Tabelle anzeigen',
+    showValues: 'Werte anzeigen',
+    showAll: 'Alles anzeigen',
+    chart: 'Diagramm von Temperatur und Feuchte über der Zeit',
+    statistics: 'Statistik des sichtbaren Bereichs',
+    gaps: 'Lücken',
+    longest: 'längste',
+  },
+  zh: {
+    showChart: '显示图表',
+    showTable: '显示表格',
+    showValues: '显示数值',
+    showAll: '显示全部',
+    chart: '温度和湿度随时间变化图',
+    statistics: '可见范围的统计',
+    gaps: '中断',
+    longest: '最长',
+  },
+};
+
+export type StatisticsRow = 'temperature' | 'humidity' | 'dewPoint' | 'absoluteHumidity';
+
+/** A chart of temperature and humidity (details or measure screen) and, where shown, its statistics. */
+export class ChartView {
+  constructor(
+    readonly page: Page,
+    readonly texts: ChartTexts = CHART_TEXTS.en,
+  ) {}
+
+  get chart(): Locator {
+    return this.page.getByRole('main').getByRole('img', { name: this.texts.chart, exact: true });
+  }
+
+  /** The plot area that takes drag, pinch and wheel. */
+  get plot(): Locator {
+    return this.chart.locator('.u-over');
+  }
+
+  get statistics(): Locator {
+    return this.page.getByRole('main').getByRole('region', { name: this.texts.statistics, exact: true });
+  }
+
+  get showAllButton(): Locator {
+    return this.page.getByRole('main').getByRole('button', { name: this.texts.showAll, exact: true });
+  }
+
+  stat(name: 'start' | 'end' | 'duration' | 'points' | 'gaps'): Locator {
+    return this.statistics.locator(`[data-stat="${name}"]`);
+  }
+
+  /** Minimum, maximum and mean of one row, as shown. */
+  async row(name: StatisticsRow): Promise<string[]> {
+    return this.statistics.locator(`[data-stat-row="${name}"] td`).allTextContents();
+  }
+
+  async waitForDrawn(): Promise<void> {
+    await expect(this.plot).toBeVisible();
+    await expect(this.chart.locator('canvas')).toHaveCount(1);
+  }
+
+  /** Turns the mouse wheel over the plot at `share` (0 to 1) of its width. */
+  async wheel(share: number, deltaY: number, times = 1): Promise<void> {
+    const box = (await this.plot.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width * share, box.y + box.height / 2);
+    for (let i = 0; i < times; i++) await this.page.mouse.wheel(0, deltaY);
+  }
+
+  /** Drags across the plot by `dx` px with the mouse. */
+  async drag(dx: number): Promise<void> {
+    const box = (await this.plot.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  /**
+   * How many pixels of a colour (within a tolerance) one column of the plot holds, at `share`
+   * (0 to 1) of the plot's width: whether a line is drawn there.
+   */
+  async coloredPixelsInColumn(share: number, rgb: readonly [number, number, number]): Promise<number> {
+    return this.chart.evaluate(
+      (element, [at, [r, g, b]]) => {
+        const canvas = element.querySelector('canvas')!;
+        const over = element.querySelector('.u-over')!.getBoundingClientRect();
+        const box = canvas.getBoundingClientRect();
+        const scale = canvas.width / box.width;
+        const x = Math.round((over.left - box.left + over.width * at) * scale);
+        const top = Math.round((over.top - box.top) * scale);
+        const height = Math.round(over.height * scale);
+        // Two columns either side, so a line is not missed between device pixels.
+        const data = canvas.getContext('2d')!.getImageData(x - 2, top, 5, height).data;
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40 && data[i + 3] > 100) count++;
+        }
+        return count;
+      },
+      [share, rgb] as const,
+    );
+  }
+}

@@ -1,0 +1,128 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { MeasurementStatistics } from '../analysis/statistics';
+import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
+import { parsePointTimestamp } from '../storage/pointTimestamp';
+import { CHART_COLORS, ChartLineKind, chartLines } from '../ui/chart/chartLines';
+import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
+import { useLocale } from '../ui/l10n/LocalizationProvider';
+import { buildDetailsChart, type DetailsChartData, statisticsOfView } from './detailsChart';
+import { statisticsTexts } from './statisticsTexts';
+
+function parseTime(text: string): number {
+  try {
+    return parsePointTimestamp(text).getTime();
+  } catch {
+    return NaN;
+  }
+}
+
+/**
+ * The points of a measurement over time, with the statistics of the stretch that is visible.
+ * Drag or wheel (pinch on a touch screen) move it; a double tap or "Show all" shows everything.
+ */
+export function DetailsChart({ points }: { readonly points: readonly MeasurementPointHygrometer[] }) {
+  const { localizations: l, deviceLocale } = useLocale();
+  // Built once per opened chart: the table's sorting reorders `points` but not their times.
+  const [data] = useState<DetailsChartData>(() => buildDetailsChart(points, parseTime));
+  const lines = useMemo(() => chartLines(data.kinds, l), [data, l]);
+  const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
+  const [statistics, setStatistics] = useState<MeasurementStatistics>(whole);
+  const [zoomed, setZoomed] = useState(false);
+  const [resetKey, setResetKey] = useState(0);
+  const pending = useRef<ViewRange | null>(null);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // Statistics follow the view once per frame, however many pointer events a frame brings.
+  const onView = (view: ViewRange) => {
+    pending.current = view;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const next = pending.current;
+      if (!next) return;
+      const shown = statisticsOfView(data, next.from, next.to);
+      setStatistics(shown);
+      setZoomed(shown.count < whole.count || next.from > whole.start || next.to < whole.end);
+    });
+  };
+
+  const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
+  return (
+    <div className="details-chart">
+      <section className="chart-stats" aria-label={l.statVisibleRange}>
+        <dl className="chart-stats-times">
+          <div>
+            <dt>{l.statStart}</dt>
+            <dd data-stat="start">{texts.start}</dd>
+          </div>
+          <div>
+            <dt>{l.statEnd}</dt>
+            <dd data-stat="end">{texts.end}</dd>
+          </div>
+          <div>
+            <dt>{l.statDuration}</dt>
+            <dd data-stat="duration">{texts.duration}</dd>
+          </div>
+          <div>
+            <dt>{l.statPoints}</dt>
+            <dd data-stat="points">{texts.points}</dd>
+          </div>
+          <div>
+            <dt>{l.statGaps}</dt>
+            <dd data-stat="gaps">{texts.gaps}</dd>
+          </div>
+        </dl>
+        <table className="chart-stats-table">
+          <thead>
+            <tr>
+              <th scope="col" />
+              <th scope="col">{l.statMinimum}</th>
+              <th scope="col">{l.statMaximum}</th>
+              <th scope="col">{l.statMean}</th>
+            </tr>
+          </thead>
+          <tbody>
+            {texts.rows.map((row) => (
+              <tr key={row.kind} data-stat-row={row.kind}>
+                <th scope="row">
+                  <span
+                    className={`chart-swatch ${row.kind === ChartLineKind.DEW_POINT ? 'chart-swatch-dashed' : ''}`}
+                    style={{ color: row.kind in CHART_COLORS ? CHART_COLORS[row.kind as ChartLineKind] : 'transparent' }}
+                    aria-hidden="true"
+                  />
+                  {row.label} [{row.unit}]
+                </th>
+                <td>{row.min}</td>
+                <td>{row.max}</td>
+                <td>{row.mean}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </section>
+      <div className="details-chart-area">
+        <TimeChart
+          className="details-chart-plot"
+          columns={data.columns}
+          lines={lines}
+          leftUnit={data.unit}
+          rightUnit="%"
+          locale={deviceLocale}
+          interactive
+          label={l.chartLabel}
+          loadFailedText={l.chartLoadFailed}
+          onView={onView}
+          resetKey={resetKey}
+        />
+        {statistics.count === 0 && <p className="details-chart-empty">{l.chartNoPointsInRange}</p>}
+        {zoomed && (
+          <IonButton className="details-chart-show-all" size="small" fill="solid" color="medium" onClick={() => setResetKey((k) => k + 1)}>
+            {l.chartShowAll}
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}
