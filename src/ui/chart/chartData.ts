@@ -64,7 +64,7 @@ export function alignChartData(columns: ChartColumns, from: number, to: number, 
     reduceMinMax(columns.time, values, first, end, Math.max(1, Math.round(pixelColumns)), columns.gaps),
   );
   const total = reduced.reduce((sum, line) => sum + line.length, 0);
-  const x: number[] = new Array(total);
+  const x = new Array<number>(total);
   const y: (number | undefined)[][] = reduced.map(() => new Array<number | undefined>(total).fill(undefined));
   const breaks: LineBreak[][] = reduced.map(() => []);
   const next = reduced.map(() => 0);
