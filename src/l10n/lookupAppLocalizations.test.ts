@@ -17,6 +17,7 @@ import * as profile from './texts/profile';
 import * as info from './texts/info';
 import * as debug from './texts/debug';
 import * as storage from './texts/storage';
+import * as charts from './texts/charts';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -113,7 +114,7 @@ describe('resolveAppLocale', () => {
 });
 
 describe('the catalogues', () => {
-  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage];
+  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts];
   const parts = (suffix: string) =>
     features.flatMap((module) =>
       Object.entries(module)
