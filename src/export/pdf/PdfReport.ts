@@ -84,7 +84,7 @@ interface FrameText {
 }
 
 /** What is the same on every page: computed once per document. */
-interface PageFrame {
+export interface PageFrame {
   readonly logo: Logo;
   readonly link: FrameText & { readonly url: string };
   readonly date: FrameText;
@@ -100,7 +100,7 @@ interface PageFrame {
 }
 
 /** A text of a table cell that may wrap: its font and how many lines it takes. */
-interface CellText {
+export interface CellText {
   readonly text: string;
   readonly font: ReportFont;
   readonly lines: number;
@@ -201,17 +201,23 @@ export abstract class PdfReport {
     return { title: this._contentHeader(), headerTable: this.headerTable(), contentTable: this.contentTable() };
   }
 
-  private async _build(
-    collect: (environment: ExportEnvironment, sections: Section[]) => Promise<void>,
+  private _build(collect: (environment: ExportEnvironment, sections: Section[]) => Promise<void>): Promise<Uint8Array> {
+    return this.buildDocument(collect, (kit, environment, sections) => this._render(kit, environment, sections));
+  }
+
+  /** Resets the report, loads the built-in logo, collects the sections and renders them. */
+  protected async buildDocument<S>(
+    collect: (environment: ExportEnvironment, sections: S[]) => Promise<void>,
+    render: (kit: PdfKit, environment: ExportEnvironment, sections: readonly S[]) => Promise<Uint8Array>,
   ): Promise<Uint8Array> {
     const environment = exportEnvironment();
     this._reset();
     this.builtInLogo = await environment.assets.text(Assets.logo);
-    const sections: Section[] = [];
+    const sections: S[] = [];
     await collect(environment, sections);
     const kit = await loadPdfKit();
     try {
-      return await this._render(kit, environment, sections);
+      return await render(kit, environment, sections);
     } catch (error) {
       markReportFailure(error);
       throw error;
@@ -227,13 +233,13 @@ export abstract class PdfReport {
     this.resetBuild();
   }
 
-  private async _loadProfile(environment: ExportEnvironment): Promise<void> {
+  protected async _loadProfile(environment: ExportEnvironment): Promise<void> {
     this.companies = await environment.data.findAllCompaniesNewestFirst();
     const company = this.companies[0];
     this.companyLogo = company ? await environment.data.findLogoById(company.pictureId) : undefined;
   }
 
-  private async _loadFonts(): Promise<void> {
+  protected async _loadFonts(): Promise<void> {
     const regular = await this.loadFont(Assets.fontRegular);
     const bold = await this.loadFont(Assets.fontBold);
     const italic = await this.loadFont(Assets.fontItalic);
@@ -241,24 +247,7 @@ export abstract class PdfReport {
   }
 
   private async _render(kit: PdfKit, environment: ExportEnvironment, sections: readonly Section[]): Promise<Uint8Array> {
-    const fonts = this.fonts!;
-    const doc = new kit.PDFDocument({
-      size: [PAGE_WIDTH, PAGE_HEIGHT],
-      margin: MARGIN,
-      autoFirstPage: false,
-      font: fonts.regular,
-      // From the export's clock, so that the same input gives the same bytes.
-      info: { CreationDate: environment.now().date },
-    });
-    doc.registerFont(ROBOTO, fonts.regular);
-    doc.registerFont(ROBOTO_BOLD, fonts.bold);
-    doc.registerFont(ROBOTO_ITALIC, fonts.italic);
-    const bytes = collectBytes(doc);
-
-    const picker = new FontPicker(doc, () => this.loadFont(Assets.fontCjk));
-    const frameTexts = this._frameTexts(environment);
-    await picker.prepareFor([...Object.values(frameTexts).flat(), ...sections.flatMap(sectionTexts)]);
-    const frame = this._pageFrame(kit, doc, picker, frameTexts, fonts);
+    const { doc, bytes, picker, frame } = await this.openDocument(kit, environment, sections.flatMap(sectionTexts));
     const layouts = sections.map((section) => this._layoutSection(doc, picker, section, frame.lineHeight));
     const pageCount = layouts.reduce((sum, layout) => sum + layout.pages.length, 0);
 
@@ -283,6 +272,36 @@ export abstract class PdfReport {
     }
     doc.end();
     return bytes;
+  }
+
+  /**
+   * A new document with the report's page format and fonts, and the page frame computed for it;
+   * `texts` are the body's texts known in advance, for which the CJK font is brought in if needed.
+   */
+  protected async openDocument(
+    kit: PdfKit,
+    environment: ExportEnvironment,
+    texts: readonly string[],
+  ): Promise<{ doc: PdfDocument; bytes: Promise<Uint8Array>; picker: FontPicker; frame: PageFrame }> {
+    const fonts = this.fonts!;
+    const doc = new kit.PDFDocument({
+      size: [PAGE_WIDTH, PAGE_HEIGHT],
+      margin: MARGIN,
+      autoFirstPage: false,
+      font: fonts.regular,
+      // From the export's clock, so that the same input gives the same bytes.
+      info: { CreationDate: environment.now().date },
+    });
+    doc.registerFont(ROBOTO, fonts.regular);
+    doc.registerFont(ROBOTO_BOLD, fonts.bold);
+    doc.registerFont(ROBOTO_ITALIC, fonts.italic);
+    const bytes = collectBytes(doc);
+
+    const picker = new FontPicker(doc, () => this.loadFont(Assets.fontCjk));
+    const frameTexts = this._frameTexts(environment);
+    await picker.prepareFor([...Object.values(frameTexts).flat(), ...texts]);
+    const frame = this._pageFrame(kit, doc, picker, frameTexts, fonts);
+    return { doc, bytes, picker, frame };
   }
 
   // Page frame -------------------------------------------------------------------------------
@@ -422,19 +441,10 @@ export abstract class PdfReport {
   // Sections ---------------------------------------------------------------------------------
 
   private _layoutSection(doc: PdfDocument, picker: FontPicker, section: Section, lineHeight: number): SectionLayout {
-    const titleFont = picker.use(section.title, TITLE_FONT_SIZE);
-    const titleLine = picker.lineHeight(titleFont, TITLE_FONT_SIZE);
-    const titleHeight = Math.min(
-      TITLE_MAX_LINES * titleLine,
-      Math.max(titleLine, doc.heightOfString(section.title || ' ', { width: TEXT_WIDTH, align: 'center' })),
-    );
+    const { font: titleFont, height: titleHeight } = layoutTitle(doc, picker, section.title);
 
     const tableLine = picker.lineHeight(ROBOTO, TABLE_FONT_SIZE);
-    const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
-    const headerCells = section.headerTable.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false)));
-    const headerRowHeights = headerCells.map((row) =>
-      rowHeight(Math.max(...row.map((cell) => textHeight(picker, cell))), HEADER_TABLE_MIN_ROW_HEIGHT),
-    );
+    const { cells: headerCells, rowHeights: headerRowHeights } = layoutHeaderTable(doc, picker, section.headerTable);
 
     const columns = section.contentTable.header.length;
     const inner = TEXT_WIDTH / columns - GRID_WIDTH - 2 * CELL_PADDING;
@@ -481,40 +491,14 @@ export abstract class PdfReport {
   ): void {
     if (page.first) {
       let y = BODY_TOP + GAP_BEFORE_TITLE;
-      if (layout.section.title) {
-        doc.font(layout.titleFont).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
-        doc.text(layout.section.title, MARGIN, y, {
-          width: TEXT_WIDTH,
-          align: 'center',
-          height: layout.titleHeight,
-          ellipsis: true,
-        });
-      }
+      drawTitle(doc, layout.section.title, layout.titleFont, layout.titleHeight, y);
       y += layout.titleHeight + GAP_AFTER_TITLE;
-      this._drawHeaderTable(doc, picker, layout, y);
+      drawHeaderTable(doc, picker, layout.headerCells, layout.headerRowHeights, y);
     }
     if (page.table) {
       const top = page.first ? layout.firstTableTop : BODY_TOP;
       this._drawContentTable(doc, picker, layout, top, cells, fitter, setter);
     }
-  }
-
-  private _drawHeaderTable(doc: PdfDocument, picker: FontPicker, layout: SectionLayout, top: number): void {
-    const columnWidth = TEXT_WIDTH / 2;
-    const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
-    strokeGrid(doc, top, layout.headerRowHeights, 2);
-    doc.fillColor(BLACK);
-    let rowTop = top + GRID_WIDTH;
-    layout.headerCells.forEach((row, index) => {
-      const height = layout.headerRowHeights[index];
-      row.forEach((cell, column) => {
-        const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
-        const y = picker.centredTop(cell.font, TABLE_FONT_SIZE, rowTop + height / 2, cell.lines);
-        doc.font(cell.font).fontSize(TABLE_FONT_SIZE);
-        doc.text(cell.text, x, y, { width: inner });
-      });
-      rowTop += height + GRID_WIDTH;
-    });
   }
 
   private _drawContentTable(
@@ -576,6 +560,63 @@ export abstract class PdfReport {
   }
 }
 
+/** The title's font and height: up to three lines, centred across the text width. */
+export function layoutTitle(doc: PdfDocument, picker: FontPicker, title: string): { font: ReportFont; height: number } {
+  const font = picker.use(title, TITLE_FONT_SIZE);
+  const line = picker.lineHeight(font, TITLE_FONT_SIZE);
+  const height = Math.min(
+    TITLE_MAX_LINES * line,
+    Math.max(line, doc.heightOfString(title || ' ', { width: TEXT_WIDTH, align: 'center' })),
+  );
+  return { font, height };
+}
+
+export function drawTitle(doc: PdfDocument, title: string, font: ReportFont, height: number, y: number): void {
+  if (!title) return;
+  doc.font(font).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
+  doc.text(title, MARGIN, y, { width: TEXT_WIDTH, align: 'center', height, ellipsis: true });
+}
+
+/** The header table's cells, each wrapped to half the text width, and its row heights. */
+export function layoutHeaderTable(
+  doc: PdfDocument,
+  picker: FontPicker,
+  table: HeaderTable,
+): { cells: CellText[][]; rowHeights: number[] } {
+  const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
+  const cells = table.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false)));
+  const rowHeights = cells.map((row) =>
+    rowHeight(Math.max(...row.map((cell) => textHeight(picker, cell))), HEADER_TABLE_MIN_ROW_HEIGHT),
+  );
+  return { cells, rowHeights };
+}
+
+/** A table of equal columns of wrapped cells, vertically centred, with the report's grid. */
+export function drawHeaderTable(
+  doc: PdfDocument,
+  picker: FontPicker,
+  cells: readonly (readonly CellText[])[],
+  rowHeights: readonly number[],
+  top: number,
+): void {
+  const columns = cells[0]?.length ?? 2;
+  const columnWidth = TEXT_WIDTH / columns;
+  const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
+  strokeGrid(doc, top, rowHeights, columns);
+  doc.fillColor(BLACK);
+  let rowTop = top + GRID_WIDTH;
+  cells.forEach((row, index) => {
+    const height = rowHeights[index];
+    row.forEach((cell, column) => {
+      const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+      const y = picker.centredTop(cell.font, TABLE_FONT_SIZE, rowTop + height / 2, cell.lines);
+      doc.font(cell.font).fontSize(TABLE_FONT_SIZE);
+      doc.text(cell.text, x, y, { width: inner });
+    });
+    rowTop += height + GRID_WIDTH;
+  });
+}
+
 /** The texts of a section that are known before its pages are drawn. */
 function sectionTexts(section: Section): string[] {
   return [section.title, ...section.headerTable.rows.flat(), ...section.contentTable.header];
@@ -598,12 +639,12 @@ function frameText(
 }
 
 /** A cell text in its font and the number of lines it wraps to at the width. */
-function cellText(doc: PdfDocument, picker: FontPicker, text: string, width: number, bold: boolean): CellText {
+export function cellText(doc: PdfDocument, picker: FontPicker, text: string, width: number, bold: boolean): CellText {
   const font = picker.use(text, TABLE_FONT_SIZE, bold);
   return { text, font, lines: linesOf(doc, text, width, picker.lineHeight(font, TABLE_FONT_SIZE)) };
 }
 
-function textHeight(picker: FontPicker, cell: CellText): number {
+export function textHeight(picker: FontPicker, cell: CellText): number {
   return cell.lines * picker.lineHeight(cell.font, TABLE_FONT_SIZE);
 }
 
@@ -656,7 +697,7 @@ function horizontalLine(doc: PdfDocument, y: number): void {
 }
 
 /** The grid of a table as one path: a line above every row and below the last, and the columns. */
-function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[], columns: number): void {
+export function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[], columns: number): void {
   // Lines lie inside the table's box: the outer ones with their outer edge on it, the corners closed.
   const inset = GRID_WIDTH / 2;
   const left = MARGIN;
