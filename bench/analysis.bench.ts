@@ -3,7 +3,7 @@
 import { dewPoint, absoluteHumidity, PointMode } from '../src/analysis/derived';
 import { findGaps } from '../src/analysis/gaps';
 import { reduceMinMax } from '../src/analysis/reduce';
-import { buildSeries, type Series, type StoredPoint } from '../src/analysis/series';
+import { allocateSeries, buildSeries, type Series, type StoredPoint } from '../src/analysis/series';
 import { computeStatistics } from '../src/analysis/statistics';
 import { parsePointTimestamp } from '../src/storage/pointTimestamp';
 import type { BenchResult } from './types';
@@ -22,15 +22,7 @@ function best(runs: number, work: () => void): number {
 
 /** One point a second with clock jitter, a link drop every 50,000 points, one WB stretch. */
 function syntheticSeries(n: number): Series {
-  const series: Series = {
-    time: new Float64Array(n),
-    temperatureC: new Float64Array(n),
-    relativeHumidity: new Float64Array(n),
-    dewPointC: new Float64Array(n),
-    absoluteHumidity: new Float64Array(n),
-    wbDpC: new Float64Array(n),
-    mode: new Uint8Array(n),
-  };
+  const series = allocateSeries(n);
   let t = Date.UTC(2024, 2, 5);
   for (let i = 0; i < n; i++) {
     t += i % 50_000 === 0 ? 120_000 : 1000 + (i % 7) - 3;

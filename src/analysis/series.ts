@@ -26,10 +26,9 @@ export interface StoredPoint {
   relativeHumidity: number;
 }
 
-/** Builds the columns from stored points; `parseTime` turns a stored time stamp into ms. */
-export function buildSeries(points: ReadonlyArray<StoredPoint>, parseTime: (text: string) => number): Series {
-  const n = points.length;
-  const series: Series = {
+/** Columns for `n` points, filled with zeros. */
+export function allocateSeries(n: number): Series {
+  return {
     time: new Float64Array(n),
     temperatureC: new Float64Array(n),
     relativeHumidity: new Float64Array(n),
@@ -38,6 +37,12 @@ export function buildSeries(points: ReadonlyArray<StoredPoint>, parseTime: (text
     wbDpC: new Float64Array(n),
     mode: new Uint8Array(n),
   };
+}
+
+/** Builds the columns from stored points; `parseTime` turns a stored time stamp into ms. */
+export function buildSeries(points: ReadonlyArray<StoredPoint>, parseTime: (text: string) => number): Series {
+  const n = points.length;
+  const series = allocateSeries(n);
   // Mode and unit texts repeat; look each up once.
   const modes = new Map<string, PointMode>();
   for (let i = 0; i < n; i++) {
