@@ -147,7 +147,7 @@ test.describe('measurement details', () => {
     await details.shareButton.click();
     const dialogs = new Dialogs(page);
     const choice = dialogs.alert('Export Format');
-    await expect(choice.getByRole('button')).toHaveText(['PDF', 'CSV']);
+    await expect(choice.getByRole('button')).toHaveText(['PDF', 'CSV', 'Summary report']);
   });
 
   test.describe('in German', () => {

@@ -100,7 +100,7 @@ for (const language of languages) {
       const { dialogs } = await open(page);
       await page.evaluate(() => window.dialogHarness.showExportFormat());
       const dialog = dialogs.alert('Export Format');
-      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV']);
+      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', 'Summary report']);
       const [pdf, csv] = await Promise.all(['PDF', 'CSV'].map(async (name) => (await dialogs.button(dialog, name).boundingBox())!));
       expect(pdf.y).toBeLessThan(csv.y);
       await dialogs.pressBackKey();

@@ -10,6 +10,7 @@ import { type InfoTexts, infoDe, infoEn, infoZh } from './texts/info';
 import { type DebugTexts, debugDe, debugEn, debugZh } from './texts/debug';
 import { type StorageTexts, storageDe, storageEn, storageZh } from './texts/storage';
 import { type ChartTexts, chartsDe, chartsEn, chartsZh } from './texts/charts';
+import { type SummaryTexts, summaryDe, summaryEn, summaryZh } from './texts/summary';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -28,7 +29,8 @@ export interface AppLocalizations
     InfoTexts,
     DebugTexts,
     StorageTexts,
-    ChartTexts {
+    ChartTexts,
+    SummaryTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -47,6 +49,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...debugEn,
   ...storageEn,
   ...chartsEn,
+  ...summaryEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -63,6 +66,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...debugDe,
   ...storageDe,
   ...chartsDe,
+  ...summaryDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -79,4 +83,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...debugZh,
   ...storageZh,
   ...chartsZh,
+  ...summaryZh,
 });

@@ -2,13 +2,15 @@
 export enum ExportFormat {
   PDF = 'PDF',
   CSV = 'CSV',
+  /** Statistics, charts and hourly values instead of a row per point; offered after the other two. */
+  SUMMARY = 'SUMMARY',
 }
 
 export const ExportFormatExtension = Object.freeze({
-  /** The value's name without the enumeration's prefix: "PDF" or "CSV". */
+  /** The value's name without the enumeration's prefix: "PDF", "CSV" or "SUMMARY". */
   name(format: ExportFormat): string {
-    return format === ExportFormat.PDF ? 'PDF' : 'CSV';
+    return format;
   },
   /** Every format, in order. */
-  values: Object.freeze([ExportFormat.PDF, ExportFormat.CSV]),
+  values: Object.freeze([ExportFormat.PDF, ExportFormat.CSV, ExportFormat.SUMMARY]),
 });

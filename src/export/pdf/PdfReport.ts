@@ -493,7 +493,7 @@ export abstract class PdfReport {
       let y = BODY_TOP + GAP_BEFORE_TITLE;
       drawTitle(doc, layout.section.title, layout.titleFont, layout.titleHeight, y);
       y += layout.titleHeight + GAP_AFTER_TITLE;
-      drawHeaderTable(doc, picker, layout.headerCells, layout.headerRowHeights, y);
+      drawCellTable(doc, picker, layout.headerCells, layout.headerRowHeights, y);
     }
     if (page.table) {
       const top = page.first ? layout.firstTableTop : BODY_TOP;
@@ -591,24 +591,29 @@ export function layoutHeaderTable(
   return { cells, rowHeights };
 }
 
-/** A table of equal columns of wrapped cells, vertically centred, with the report's grid. */
-export function drawHeaderTable(
+/**
+ * A table of wrapped cells, vertically centred, with the report's grid (the header table). The
+ * columns are equal unless `edges` gives where each begins and the last ends, from the margin.
+ */
+export function drawCellTable(
   doc: PdfDocument,
   picker: FontPicker,
   cells: readonly (readonly CellText[])[],
   rowHeights: readonly number[],
   top: number,
+  edges?: readonly number[],
 ): void {
   const columns = cells[0]?.length ?? 2;
   const columnWidth = TEXT_WIDTH / columns;
-  const inner = columnWidth - GRID_WIDTH - 2 * CELL_PADDING;
-  strokeGrid(doc, top, rowHeights, columns);
+  strokeGrid(doc, top, rowHeights, columns, edges);
   doc.fillColor(BLACK);
   let rowTop = top + GRID_WIDTH;
   cells.forEach((row, index) => {
     const height = rowHeights[index];
     row.forEach((cell, column) => {
-      const x = MARGIN + column * columnWidth + GRID_WIDTH / 2 + CELL_PADDING;
+      const left = edges ? edges[column] : column * columnWidth;
+      const inner = (edges ? edges[column + 1] - left : columnWidth) - GRID_WIDTH - 2 * CELL_PADDING;
+      const x = MARGIN + left + GRID_WIDTH / 2 + CELL_PADDING;
       const y = picker.centredTop(cell.font, TABLE_FONT_SIZE, rowTop + height / 2, cell.lines);
       doc.font(cell.font).fontSize(TABLE_FONT_SIZE);
       doc.text(cell.text, x, y, { width: inner });
@@ -697,7 +702,13 @@ function horizontalLine(doc: PdfDocument, y: number): void {
 }
 
 /** The grid of a table as one path: a line above every row and below the last, and the columns. */
-export function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly number[], columns: number): void {
+export function strokeGrid(
+  doc: PdfDocument,
+  top: number,
+  rowHeights: readonly number[],
+  columns: number,
+  edges?: readonly number[],
+): void {
   // Lines lie inside the table's box: the outer ones with their outer edge on it, the corners closed.
   const inset = GRID_WIDTH / 2;
   const left = MARGIN;
@@ -713,7 +724,8 @@ export function strokeGrid(doc: PdfDocument, top: number, rowHeights: readonly n
   }
   const bottom = y + inset;
   for (let column = 0; column <= columns; column++) {
-    const x = column === 0 ? left + inset : column === columns ? right - inset : MARGIN + (column * TEXT_WIDTH) / columns;
+    const inside = edges ? MARGIN + edges[column] : MARGIN + (column * TEXT_WIDTH) / columns;
+    const x = column === 0 ? left + inset : column === columns ? right - inset : inside;
     line(x, top, x, bottom);
   }
   doc.addContent(path.join('\n'));

@@ -1,6 +1,7 @@
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
+import { SummaryExporter } from '../SummaryExporter';
 import { openExportedFile, tellExportFailure } from './exportDialogs';
 import { MeasurementSelection } from './MeasurementSelection';
 
@@ -28,7 +29,9 @@ export class ExportScreenModel extends MeasurementSelection {
       const file =
         format === ExportFormat.PDF
         ? await PdfExporter.exportMeasurementsToSinglePdf(selected)
-        : await CsvExporter.exportMeasurementsToSingleCsv(selected);
+        : format === ExportFormat.SUMMARY
+          ? await SummaryExporter.exportMeasurementsToSingleSummary(selected)
+          : await CsvExporter.exportMeasurementsToSingleCsv(selected);
       openExportedFile(dialogs, l, this._deps.handOver(), file);
     } catch (error) {
       tellExportFailure(dialogs, l, l.exportFailedTitle, error);

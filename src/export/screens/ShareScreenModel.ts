@@ -2,6 +2,7 @@ import type { Measurement } from '../../storage/Measurement';
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
+import { SummaryExporter } from '../SummaryExporter';
 import type { ExportedFile, ExportNotice } from '../placement';
 import { tellExportFailure, tellExportNotices } from './exportDialogs';
 import { MeasurementSelection } from './MeasurementSelection';
@@ -54,7 +55,9 @@ export class ShareScreenModel extends MeasurementSelection {
       file =
         this.format === ExportFormat.PDF
           ? await new PdfExporter().exportMeasurementToShare(measurement)
-          : await CsvExporter.exportMeasurementToShare(measurement);
+          : this.format === ExportFormat.SUMMARY
+            ? await SummaryExporter.exportMeasurementToShare(measurement)
+            : await CsvExporter.exportMeasurementToShare(measurement);
     } catch (error) {
       this._endJob();
       const l = this._deps.texts();

@@ -5,6 +5,7 @@ import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
+import { SummaryExporter } from '../SummaryExporter';
 import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
 import { exportHandOver, type FileHandOver } from './exportServices';
 
@@ -33,7 +34,9 @@ export async function exportMeasurementAndOpen(
     const file =
       format === ExportFormat.PDF
       ? await new PdfExporter().exportMeasurementToPdf(measurement)
-      : await CsvExporter.exportMeasurementToCsv(measurement);
+      : format === ExportFormat.SUMMARY
+        ? await SummaryExporter.exportMeasurementToSummary(measurement)
+        : await CsvExporter.exportMeasurementToCsv(measurement);
     openExportedFile(dialogs, l, deps.handOver(), file);
   } catch (error) {
     tellExportFailure(dialogs, l, l.exportFailedTitle, error);

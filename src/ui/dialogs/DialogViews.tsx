@@ -1,6 +1,6 @@
 import { IonAlert, IonLoading, IonModal, IonProgressBar } from '@ionic/react';
 import { useMemo } from 'react';
-import { ExportFormatExtension } from '../ExportFormat';
+import { ExportFormat, ExportFormatExtension } from '../ExportFormat';
 import { useLocalizations } from '../l10n/LocalizationProvider';
 import type {
   DialogModel,
@@ -107,11 +107,12 @@ function ExportFormatDialogView({ request, model, open, onClosed }: DialogViewPr
   const buttons = useMemo(
     () =>
       ExportFormatExtension.values.map((format) => ({
-        text: ExportFormatExtension.name(format),
+        // The summary is named in the UI language; the two file formats by their names.
+        text: format === ExportFormat.SUMMARY ? l.exportFormatSummary : ExportFormatExtension.name(format),
         cssClass: 'app-dialog-row',
         handler: () => (model.chooseFormat(request.id, format), KEEP_OPEN),
       })),
-    [model, request.id],
+    [model, request.id, l],
   );
   return (
     <IonAlert
