@@ -19,6 +19,8 @@ export interface ExportTexts {
   readonly shareTile: string;
   readonly exportTitle: string;
   readonly exportAction: string;
+  /** The format dialog's third choice. */
+  readonly summary: string;
   readonly generating: string;
   readonly exportFailed: string;
   readonly shareTitle: string;
@@ -40,6 +42,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     shareTile: 'SHARE',
     exportTitle: 'Export',
     exportAction: 'Export measurements',
+    summary: 'Summary report',
     generating: 'Generating export',
     exportFailed: 'Export failed',
     shareTitle: 'Share',
@@ -59,6 +62,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     shareTile: 'TEILEN',
     exportTitle: 'Exportieren',
     exportAction: 'Messungen exportieren',
+    summary: 'Zusammenfassung',
     generating: 'Erstelle Export',
     exportFailed: 'Export fehlgeschlagen',
     shareTitle: 'Teilen',
@@ -78,6 +82,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     shareTile: '分享',
     exportTitle: '出口',
     exportAction: '出口测量',
+    summary: '摘要报告',
     generating: '创建出口',
     exportFailed: '导出失败',
     shareTitle: '分享',
@@ -163,8 +168,8 @@ export class SelectionPage extends AppShell {
     return this.dialogs.alert('Export Format');
   }
 
-  /** The action, then a format in the format dialog. */
-  async exportAs(format: 'PDF' | 'CSV'): Promise<void> {
+  /** The action, then a format in the format dialog: "PDF", "CSV" or the summary's name. */
+  async exportAs(format: string): Promise<void> {
     await this.action.click();
     await expect(this.formatDialog).toBeVisible();
     await this.dialogs.button(this.formatDialog, format).click();
