@@ -18,6 +18,7 @@ import * as info from './texts/info';
 import * as debug from './texts/debug';
 import * as storage from './texts/storage';
 import * as charts from './texts/charts';
+import * as summary from './texts/summary';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -114,7 +115,7 @@ describe('resolveAppLocale', () => {
 });
 
 describe('the catalogues', () => {
-  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts];
+  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary];
   const parts = (suffix: string) =>
     features.flatMap((module) =>
       Object.entries(module)

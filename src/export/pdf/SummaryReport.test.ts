@@ -13,7 +13,7 @@ import {
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
 import { setExportEnvironment } from '../ExportEnvironment';
-import { MAKER } from '../maker';
+import { MAKER } from '../../device/maker';
 import { formatDuration, SummaryReport, temperatureUnitOf } from './SummaryReport';
 
 let env: TestExportEnvironment;

@@ -214,8 +214,9 @@ function summarise(
   const stamp = (t: number) => Localisation.formatTimeStamp(new Date(t), locale);
   const number = (v: number) => (Number.isFinite(v) ? formats.formatNumber(v) : '–');
   const inUnit = (v: number) => fromCelsius(v, unit);
+  const airTemperature: number = PointMode.AT;
   let withoutAir = 0;
-  for (let i = 0; i < series.mode.length; i++) if (series.mode[i] !== PointMode.AT) withoutAir++;
+  for (let i = 0; i < series.mode.length; i++) if (series.mode[i] !== airTemperature) withoutAir++;
   facts.unshift([l.summaryStart, stamp(stats.start)], [l.summaryEnd, stamp(stats.end)], [l.summaryDuration, formatDuration(stats.durationMs)]);
   if (withoutAir > 0) facts.push([l.summaryPointsWithoutAirTemperature, new Intl.NumberFormat(locale).format(withoutAir)]);
   const gapTotal = stats.gaps.reduce((sum, gap) => sum + gap.lengthMs, 0);
