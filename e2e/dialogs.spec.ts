@@ -74,9 +74,9 @@ test.describe('message dialog', () => {
 });
 
 const languages = [
-  { locale: 'en-US', yes: 'Yes', no: 'No', ok: 'OK', cancel: 'Cancel' },
-  { locale: 'de-DE', yes: 'Ja', no: 'Nein', ok: 'OK', cancel: 'Abbrechen' },
-  { locale: 'zh-CN', yes: '是', no: '不', ok: '确认', cancel: '退出' },
+  { locale: 'en-US', yes: 'Yes', no: 'No', ok: 'OK', cancel: 'Cancel', summary: 'Summary report' },
+  { locale: 'de-DE', yes: 'Ja', no: 'Nein', ok: 'OK', cancel: 'Abbrechen', summary: 'Zusammenfassung' },
+  { locale: 'zh-CN', yes: '是', no: '不', ok: '确认', cancel: '退出', summary: '摘要报告' },
 ];
 
 for (const language of languages) {
@@ -100,7 +100,7 @@ for (const language of languages) {
       const { dialogs } = await open(page);
       await page.evaluate(() => window.dialogHarness.showExportFormat());
       const dialog = dialogs.alert('Export Format');
-      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', 'Summary report']);
+      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', language.summary]);
       const [pdf, csv] = await Promise.all(['PDF', 'CSV'].map(async (name) => (await dialogs.button(dialog, name).boundingBox())!));
       expect(pdf.y).toBeLessThan(csv.y);
       await dialogs.pressBackKey();
