@@ -325,6 +325,10 @@ export const driverContract: DriverContractCase[] = [
         checkEqual(rows[0]?.['data'] instanceof Uint8Array, true, 'a BLOB is a Uint8Array');
         checkEqual(await db.query('SELECT ?1 AS a, ?1 AS b', [7]), [{ a: 7, b: 7 }], '?1 used twice');
         checkEqual(await db.query('SELECT * FROM item WHERE id = ?1', [99]), [], 'no rows');
+        // Twelve bytes: their order survives a bridge that numbers them "0" to "11".
+        const key = Uint8Array.from([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 255, 254]);
+        await db.insert('item', { name: 'keyed', data: key });
+        checkEqual(await db.query('SELECT name FROM item WHERE data = ?1', [key]), [{ name: 'keyed' }], 'a BLOB as a bound argument');
         const big = new Uint8Array(256 * 1024).map((_, i) => i % 251);
         await db.update('item', { data: big }, 'id = ?', [2]);
         const back = (await db.query('SELECT data FROM item WHERE id = 2'))[0]?.['data'];

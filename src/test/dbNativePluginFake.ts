@@ -1,101 +1,208 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { NativeDbConnection, NativeSqlitePort } from '../platform/sql/native/NativeSqlDriver';
+import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
+import type { NativeSqlPlatform } from '../platform/sql/native/bridgeValues';
+import { createCapacitorSqlitePort } from '../platform/sql/native/capacitorSqlitePort';
+import { NativeSqlDriver } from '../platform/sql/native/NativeSqlDriver';
 import { loadSqlite3 } from '../platform/sql/wasm/loadSqlite3';
 
-// Everything crosses the native bridge as JSON, as it does on a phone.
-function overBridge<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value ?? null)) as T;
+type Bound = string | number | null | Uint8Array;
+/** A number that is bound with sqlite3_bind_double whatever its value. */
+type BoundReal = { real: number };
+type Options = Record<string, unknown>;
+
+/**
+ * What the bridge does to a call's options. Android's bridge sends JSON text; iOS hands the
+ * web view's message body over as dictionaries, arrays, numbers and strings, which for those
+ * kinds is the same as JSON. How iOS would convert a typed array is not documented, so this
+ * stand-in refuses one rather than guess.
+ */
+function overBridge(platform: NativeSqlPlatform, value: unknown): Options {
+  if (platform === 'ios') {
+    JSON.stringify(value, (_key, v: unknown) => {
+      if (ArrayBuffer.isView(v)) throw new TypeError('A typed array cannot cross the iOS bridge');
+      return v;
+    });
+  }
+  return JSON.parse(JSON.stringify(value ?? {})) as Options;
 }
 
-/** Rows the way the plugin hands them over: BLOBs become arrays of byte values. */
-function bridgeRows(rows: Record<string, unknown>[]): unknown[] {
-  return overBridge(rows.map((row) => Object.fromEntries(
-    Object.entries(row).map(([k, v]) => [k, v instanceof Uint8Array ? Array.from(v) : v]),
-  )));
-}
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Binds the way the plugin does: an array of numbers is a BLOB. */
-function pluginBindings(values: unknown[] | undefined): (string | number | null | Uint8Array)[] {
-  return overBridge(values ?? []).map((v) =>
-    Array.isArray(v) ? Uint8Array.from(v as number[]) : (v as string | number | null),
-  );
-}
+// Swift's localizedStandard order on the keys "0", "1", ... "10": by number.
+const sortedIndexKeys = (dict: Record<string, unknown>) =>
+  Object.keys(dict).sort((a, b) => a.localeCompare(b, undefined, { numeric: true }));
 
-class FakeNativeConnection implements NativeDbConnection {
-  constructor(
-    private readonly _sqlite3: Sqlite3Static,
-    readonly db: Database,
-    private readonly _onClose: () => void,
-  ) {}
-
-  async close(): Promise<void> {
-    this._onClose();
-  }
-
-  async execute(statements: string, transaction = true): Promise<unknown> {
-    this._wrap(transaction, () => this.db.exec(statements));
-    return overBridge({ changes: { changes: this._sqlite3.capi.sqlite3_changes(this.db) } });
-  }
-
-  async run(statement: string, values?: unknown[], transaction = true) {
-    const bind = pluginBindings(values);
-    const before = this._sqlite3.capi.sqlite3_total_changes(this.db);
-    this._wrap(transaction, () => this.db.exec({ sql: statement, bind: bind.length ? bind : undefined }));
-    const changes = this._sqlite3.capi.sqlite3_total_changes(this.db) - before;
-    const lastId = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db));
-    return overBridge({ changes: { changes, lastId } });
-  }
-
-  async query(statement: string, values?: unknown[]) {
-    const bind = pluginBindings(values);
-    const rows = this.db.selectObjects(statement, bind.length ? bind : undefined);
-    return { values: bridgeRows(rows) };
-  }
-
-  async beginTransaction() {
-    this.db.exec('BEGIN TRANSACTION');
-    return {};
-  }
-
-  async commitTransaction() {
-    this.db.exec('COMMIT TRANSACTION');
-    return {};
-  }
-
-  async rollbackTransaction() {
-    this.db.exec('ROLLBACK TRANSACTION');
-    return {};
-  }
-
-  private _wrap(transaction: boolean, work: () => void): void {
-    if (!transaction) return work();
-    this.db.exec('BEGIN TRANSACTION');
-    try {
-      work();
-      this.db.exec('COMMIT TRANSACTION');
-    } catch (error) {
-      this.db.exec('ROLLBACK TRANSACTION');
-      throw error;
-    }
-  }
+function byteFromSwiftInt(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'boolean') throw new Error('Error in reading buffer');
+  const n = Number(value);
+  if (!Number.isInteger(n)) throw new Error('Error in reading buffer');
+  // UInt8(n) traps on anything outside 0...255: the app would crash.
+  if (n < 0 || n > 255) throw new Error(`Fatal error: ${n} does not fit UInt8`);
+  return n;
 }
 
 /**
- * A stand-in for the native SQLite plugin on real SQLite: the same calls, the same JSON
- * bridge, and files that outlive their connection, so the native driver can be tested here.
+ * Android, run and query alike: UtilsSQLite.objectJSArrayToArrayList, then
+ * SimpleSQLiteQuery.bind. Only {"type": "Buffer", "data": [...]} becomes bytes.
  */
-export class FakeNativeSqlitePort implements NativeSqlitePort {
-  private readonly _files = new Map<string, Uint8Array>();
-  private readonly _connections = new Map<string, FakeNativeConnection>();
+function androidBindings(values: unknown[]): Bound[] {
+  return values.map((v, i) => {
+    if (v === null || v === undefined) return null;
+    if (isPlainObject(v)) {
+      if (!('type' in v)) throw new Error('No value for type');
+      if (v['type'] !== 'Buffer') throw new Error('Object not implemented');
+      return Uint8Array.from((v['data'] as number[]).map((b) => b & 0xff));
+    }
+    if (Array.isArray(v)) {
+      throw new Error(
+        `Cannot bind ${JSON.stringify(v)} at index ${i + 1} Supported types: Null, ByteArray, Float, Double, Long, Int, Short, Byte, String`,
+      );
+    }
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    return v as string | number;
+  });
+}
 
-  async connect(database: string): Promise<NativeDbConnection> {
-    if (this._connections.has(database)) throw new Error(`Connection ${database} already exists`);
-    const sqlite3 = await loadSqlite3();
+/** iOS run: CapacitorSQLite.run sorts the values before UtilsBinding binds them. */
+function iosRunBindings(values: unknown[]): Bound[] {
+  return values.map((v) => {
+    if (typeof v === 'string' || typeof v === 'number' || v === null) return v;
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    if (isPlainObject(v)) return Uint8Array.from(sortedIndexKeys(v).map((k) => byteFromSwiftInt(v[k])));
+    throw new Error('Not a SQL type');
+  });
+}
+
+/** iOS query: the values go to UtilsBinding.bind as they came. */
+function iosQueryBindings(values: unknown[]): (Bound | BoundReal)[] {
+  return values.map((v) => {
+    if (v === null || v === undefined) return null;
+    // `value as? Double` is tried first, so every number binds as a REAL.
+    if (typeof v === 'number' || typeof v === 'boolean') return { real: Number(v) };
+    if (typeof v === 'string') return v;
+    if (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) return Uint8Array.from(v as number[]);
+    if (isPlainObject(v) && Object.values(v).every((b) => Number.isInteger(b))) {
+      return Uint8Array.from(sortedIndexKeys(v).map((k) => byteFromSwiftInt(v[k])));
+    }
+    // Neither branch matches: nothing is bound, so the parameter stays NULL.
+    return null;
+  });
+}
+
+/** A row as each platform's plugin builds it from the cursor. */
+function nativeRow(platform: NativeSqlPlatform, row: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(row).map(([k, v]) => {
+      if (!(v instanceof Uint8Array)) return [k, typeof v === 'bigint' ? Number(v) : v];
+      // sqlite3_column_blob gives NULL for an empty BLOB, which iOS answers as NSNull.
+      if (platform === 'ios' && v.length === 0) return [k, null];
+      return [k, Array.from(v)];
+    }),
+  );
+}
+
+interface NativeConnection {
+  db: Database | null;
+}
+
+/**
+ * The device's folders as the plugin sees them. On Android the plugin's own files and a file
+ * an earlier installation left ("default" for the migration calls) share the app's
+ * "databases" folder; on iOS the plugin keeps its files in Library/CapacitorDatabase and
+ * "default" is the Documents folder.
+ */
+export class FakeDeviceFolders {
+  readonly pluginFolder = new Map<string, Uint8Array>();
+  readonly defaultFolder: Map<string, Uint8Array>;
+
+  constructor(platform: NativeSqlPlatform) {
+    this.defaultFolder = platform === 'android' ? this.pluginFolder : new Map();
+  }
+}
+
+const baseName = (name: string) => (name.endsWith('.db') ? name.slice(0, -3) : name);
+
+/**
+ * A stand-in for the native side of the SQLite plugin on real SQLite, for one platform: the
+ * same methods as its Android or iOS code, the same conversions of values on the way in and of
+ * rows on the way out, and files that outlive their connections. The plugin's own
+ * TypeScript wrapper runs on top of it unchanged.
+ */
+export class FakeCapacitorSqlitePlugin {
+  readonly folders: FakeDeviceFolders;
+  /** Every method called, in order, for tests that check what was asked of the plugin. */
+  readonly calls: string[] = [];
+  private readonly _connections = new Map<string, NativeConnection>();
+  private _sqlite3: Sqlite3Static | undefined;
+
+  constructor(
+    readonly platform: NativeSqlPlatform,
+    folders?: FakeDeviceFolders,
+  ) {
+    this.folders = folders ?? new FakeDeviceFolders(platform);
+  }
+
+  private _in(method: string, options: unknown): Options {
+    this.calls.push(method);
+    return overBridge(this.platform, options);
+  }
+
+  private _out<T>(value: T): T {
+    return JSON.parse(JSON.stringify(value)) as T;
+  }
+
+  private _open(database: unknown): { conn: NativeConnection; db: Database } {
+    const conn = this._connections.get(`RW_${String(database)}`);
+    if (!conn) throw new Error(`No available connection for database ${String(database)}`);
+    if (!conn.db) throw new Error(`database ${String(database)} not opened`);
+    return { conn, db: conn.db };
+  }
+
+  private get _sql(): Sqlite3Static {
+    if (!this._sqlite3) throw new Error('SQLite not loaded');
+    return this._sqlite3;
+  }
+
+  async createConnection(options: unknown) {
+    const { database } = this._in('createConnection', options);
+    this._sqlite3 ??= await loadSqlite3();
+    const key = `RW_${String(database)}`;
+    if (this._connections.has(key)) throw new Error(`Connection ${String(database)} already exists`);
+    this._connections.set(key, { db: null });
+  }
+
+  async closeConnection(options: unknown) {
+    const { database } = this._in('closeConnection', options);
+    const key = `RW_${String(database)}`;
+    const conn = this._connections.get(key);
+    if (!conn) throw new Error(`No available connection for database ${String(database)}`);
+    if (conn.db) this._closeDb(String(database), conn);
+    this._connections.delete(key);
+  }
+
+  async checkConnectionsConsistency(options: unknown) {
+    const { dbNames, openModes } = this._in('checkConnectionsConsistency', options) as { dbNames: string[]; openModes: string[] };
+    const fromJs = new Set(dbNames.map((name, i) => `${openModes[i]}_${name}`));
+    const same = fromJs.size === this._connections.size && [...this._connections.keys()].every((k) => fromJs.has(k));
+    if (!same) {
+      // The native side drops every connection the web view no longer knows about.
+      for (const [key, conn] of this._connections) if (conn.db) this._closeDb(key.slice(3), conn);
+      this._connections.clear();
+    }
+    return this._out({ result: same });
+  }
+
+  async open(options: unknown) {
+    const { database } = this._in('open', options);
+    const conn = this._connections.get(`RW_${String(database)}`);
+    if (!conn) throw new Error(`No available connection for database ${String(database)}`);
+    const sqlite3 = this._sql;
     const db = new sqlite3.oo1.DB(':memory:', 'c');
-    const image = this._files.get(database);
+    const image = this.folders.pluginFolder.get(`${String(database)}SQLite.db`);
     if (image) {
       const pointer = sqlite3.wasm.allocFromTypedArray(image);
-      sqlite3.capi.sqlite3_deserialize(
+      const rc = sqlite3.capi.sqlite3_deserialize(
         db,
         'main',
         pointer,
@@ -103,21 +210,162 @@ export class FakeNativeSqlitePort implements NativeSqlitePort {
         image.byteLength,
         sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE,
       );
+      if (rc !== 0) throw new Error(`Open: file is not a database (${rc})`);
     }
-    const connection = new FakeNativeConnection(sqlite3, db, () => {
-      this._files.set(database, sqlite3.capi.sqlite3_js_db_export(db));
-      db.close();
-    });
-    this._connections.set(database, connection);
-    return connection;
+    // Both platforms' open turns foreign keys on before anything else.
+    db.exec('PRAGMA foreign_keys = ON');
+    conn.db = db;
   }
 
-  async disconnect(database: string): Promise<void> {
-    this._connections.delete(database);
+  async close(options: unknown) {
+    const { database } = this._in('close', options);
+    const { conn } = this._open(database);
+    this._closeDb(String(database), conn);
   }
 
-  async deleteDatabase(database: string): Promise<void> {
-    if (this._connections.has(database)) throw new Error(`Connection ${database} is open`);
-    this._files.delete(database);
+  async isDBOpen(options: unknown) {
+    const { database } = this._in('isDBOpen', options);
+    return this._out({ result: Boolean(this._connections.get(`RW_${String(database)}`)?.db) });
   }
+
+  async isDBExists(options: unknown) {
+    const { database } = this._in('isDBExists', options);
+    return this._out({ result: this.folders.pluginFolder.has(`${String(database)}SQLite.db`) });
+  }
+
+  async deleteDatabase(options: unknown) {
+    const { database } = this._in('deleteDatabase', options);
+    const conn = this._connections.get(`RW_${String(database)}`);
+    if (!conn) throw new Error(`No available connection for database ${String(database)}`);
+    if (conn.db) this._closeDb(String(database), conn);
+    this.folders.pluginFolder.delete(`${String(database)}SQLite.db`);
+  }
+
+  async isDatabase(options: unknown) {
+    const { database } = this._in('isDatabase', options);
+    return this._out({ result: this.folders.pluginFolder.has(`${baseName(String(database))}SQLite.db`) });
+  }
+
+  async getMigratableDbList(options: unknown) {
+    this._in('getMigratableDbList', options);
+    const names = [...this.folders.defaultFolder.keys()];
+    if (this.platform === 'android') {
+      const candidates = names.filter((name) => !name.includes('SQLite'));
+      if (candidates.length === 0) throw new Error('getMigratableDbList: No databases available ');
+      return this._out({ values: candidates });
+    }
+    return this._out({ values: names });
+  }
+
+  /** Copies each listed file from the "default" folder as "<name without .db>SQLite.db", replacing what is there. */
+  async addSQLiteSuffix(options: unknown) {
+    const { dbNameList } = this._in('addSQLiteSuffix', options) as { dbNameList: string[] };
+    for (const [name, bytes] of [...this.folders.defaultFolder]) {
+      if (name.includes('SQLite.db')) continue;
+      const listed = dbNameList.length > 0 ? dbNameList.includes(name) : name.endsWith('.db');
+      if (!listed) continue;
+      const target = name.endsWith('.db') ? name.replace('.db', 'SQLite.db') : `${name}SQLite.db`;
+      this.folders.pluginFolder.set(target, bytes.slice());
+    }
+  }
+
+  async execute(options: unknown) {
+    const { database, statements, transaction } = this._in('execute', options);
+    const { db } = this._open(database);
+    const before = this._sql.capi.sqlite3_total_changes(db);
+    this._inTransaction(db, transaction !== false, () => db.exec(String(statements)));
+    return this._out({ changes: { changes: this._sql.capi.sqlite3_total_changes(db) - before } });
+  }
+
+  async run(options: unknown) {
+    const { database, statement, values, transaction } = this._in('run', options);
+    const { db } = this._open(database);
+    const raw = (values as unknown[] | undefined) ?? [];
+    const bind = this.platform === 'android' ? androidBindings(raw) : iosRunBindings(raw);
+    const before = this._sql.capi.sqlite3_total_changes(db);
+    this._inTransaction(db, transaction !== false, () =>
+      db.exec({ sql: String(statement), bind: bind.length ? bind : undefined }),
+    );
+    const changes = this._sql.capi.sqlite3_total_changes(db) - before;
+    const lastId = Number(this._sql.capi.sqlite3_last_insert_rowid(db));
+    return this._out({ changes: { changes, lastId, values: [] } });
+  }
+
+  async query(options: unknown) {
+    const { database, statement, values } = this._in('query', options);
+    const { db } = this._open(database);
+    const raw = (values as unknown[] | undefined) ?? [];
+    const bind = this.platform === 'android' ? androidBindings(raw) : iosQueryBindings(raw);
+    const stmt = db.prepare(String(statement));
+    const rows: Record<string, unknown>[] = [];
+    try {
+      bind.forEach((value, i) => {
+        if (value !== null && typeof value === 'object' && 'real' in value) {
+          this._sql.capi.sqlite3_bind_double(stmt.pointer!, i + 1, value.real);
+        } else {
+          stmt.bind(i + 1, value);
+        }
+      });
+      while (stmt.step()) rows.push(nativeRow(this.platform, stmt.get({}) as Record<string, unknown>));
+      // iOS puts the column order first; the plugin's wrapper takes it off again.
+      if (this.platform === 'ios' && rows.length > 0) rows.unshift({ ios_columns: stmt.getColumnNames() });
+    } finally {
+      stmt.finalize();
+    }
+    return this._out({ values: rows });
+  }
+
+  async beginTransaction(options: unknown) {
+    const { database } = this._in('beginTransaction', options);
+    this._open(database).db.exec('BEGIN TRANSACTION');
+    return this._out({ changes: { changes: 0 } });
+  }
+
+  async commitTransaction(options: unknown) {
+    const { database } = this._in('commitTransaction', options);
+    this._open(database).db.exec('COMMIT TRANSACTION');
+    return this._out({ changes: { changes: 0 } });
+  }
+
+  async rollbackTransaction(options: unknown) {
+    const { database } = this._in('rollbackTransaction', options);
+    this._open(database).db.exec('ROLLBACK TRANSACTION');
+    return this._out({ changes: { changes: 0 } });
+  }
+
+  private _closeDb(database: string, conn: NativeConnection): void {
+    if (!conn.db) return;
+    this.folders.pluginFolder.set(`${database}SQLite.db`, this._sql.capi.sqlite3_js_db_export(conn.db));
+    conn.db.close();
+    conn.db = null;
+  }
+
+  private _inTransaction(db: Database, transaction: boolean, work: () => void): void {
+    if (!transaction) return work();
+    db.exec('BEGIN TRANSACTION');
+    try {
+      work();
+      db.exec('COMMIT TRANSACTION');
+    } catch (error) {
+      db.exec('ROLLBACK TRANSACTION');
+      throw error;
+    }
+  }
+}
+
+/** A database file as SQLite writes it, for a test that lays one where an old installation left it. */
+export async function sqliteFileImage(statements: string): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite3();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    db.exec(statements);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The app's native driver and the plugin's own wrapper, over the stand-in of one platform. */
+export function nativeDriverOver(plugin: FakeCapacitorSqlitePlugin): NativeSqlDriver {
+  return new NativeSqlDriver(createCapacitorSqlitePort(plugin as unknown as CapacitorSQLitePlugin), plugin.platform);
 }

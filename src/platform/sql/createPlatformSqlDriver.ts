@@ -6,5 +6,7 @@ import { WebSqlDriver } from './web/WebSqlDriver';
 
 /** The driver for the runtime the app runs on: the native plugin in the apps, OPFS on the web. */
 export function createPlatformSqlDriver(): SqlDriver {
-  return Capacitor.isNativePlatform() ? new NativeSqlDriver(createCapacitorSqlitePort()) : new WebSqlDriver();
+  if (!Capacitor.isNativePlatform()) return new WebSqlDriver();
+  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return new NativeSqlDriver(createCapacitorSqlitePort(), platform);
 }

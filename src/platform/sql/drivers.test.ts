@@ -1,15 +1,18 @@
 import { describe, it } from 'vitest';
-import { FakeNativeSqlitePort } from '../../test/dbNativePluginFake';
+import { FakeCapacitorSqlitePlugin, nativeDriverOver } from '../../test/dbNativePluginFake';
 import { driverContract } from '../../test/dbDriverContract';
-import { NativeSqlDriver } from './native/NativeSqlDriver';
+import type { NativeSqlPlatform } from './native/bridgeValues';
 import { NodeSqlDriver } from './node/NodeSqlDriver';
 import type { SqlDriver } from './SqlDriver';
+
+const native = (platform: NativeSqlPlatform) => () => nativeDriverOver(new FakeCapacitorSqlitePlugin(platform));
 
 // The web driver runs the same cases in Chromium (e2e/storage.spec.ts).
 const drivers: [string, () => SqlDriver][] = [
   ['Node, one transaction per operation', () => new NodeSqlDriver()],
   ['Node, grouped like the browser', () => new NodeSqlDriver({ grouping: true })],
-  ['native, over a stand-in for the plugin', () => new NativeSqlDriver(new FakeNativeSqlitePort())],
+  ['native on Android, over a stand-in for the plugin', native('android')],
+  ['native on iOS, over a stand-in for the plugin', native('ios')],
 ];
 
 describe.each(drivers)('%s driver', (_label, makeDriver) => {

@@ -1,8 +1,9 @@
 import { openWithSteps } from '../openWithSteps';
 import { QueuedConnection } from '../QueuedConnection';
-import { SqlError, type OpenSteps, type SqlConnection, type SqlDriver, type SqlRow, type SqlValue } from '../SqlDriver';
+import { SqlError, type OpenSteps, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 import type { SqlOp, SqlOpResult, SqlOpValue } from '../SqlOp';
 import { buildInsert, buildUpdate } from '../sqlText';
+import { fromBridgeRow, type NativeSqlPlatform, toBridgeValue } from './bridgeValues';
 
 /** The calls this driver makes on one open connection of the native SQLite plugin. */
 export interface NativeDbConnection {
@@ -26,52 +27,31 @@ export interface NativeSqlitePort {
   deleteDatabase(database: string): Promise<void>;
 }
 
-// Values cross the native bridge as JSON: a BLOB travels as an array of byte values.
-function toBridgeValue(value: SqlValue): unknown {
-  if (value instanceof Uint8Array) return Array.from(value);
-  if (typeof value === 'bigint') {
-    if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
-      throw new SqlError(`Integer ${value} cannot cross the native bridge exactly`);
-    }
-    return Number(value);
-  }
-  return value;
-}
-
-function fromBridgeRow(row: unknown): SqlRow {
-  const result: SqlRow = {};
-  for (const [name, value] of Object.entries(row as Record<string, unknown>)) {
-    if (Array.isArray(value)) result[name] = Uint8Array.from(value as number[]);
-    else if (value === undefined) result[name] = null;
-    else result[name] = value as SqlValue;
-  }
-  return result;
-}
-
 function describe(error: unknown): { message: string; code?: string } {
   const message = error instanceof Error ? error.message : String(error);
   // The plugin reports SQLite's text only; recognise the commonest family for callers.
   return /constraint failed/i.test(message) ? { message, code: 'SQLITE_CONSTRAINT' } : { message };
 }
 
-async function runOp(db: NativeDbConnection, op: SqlOp): Promise<SqlOpValue> {
+async function runOp(db: NativeDbConnection, op: SqlOp, platform: NativeSqlPlatform): Promise<SqlOpValue> {
+  const bridged = (params: readonly SqlValue[]) => params.map((value) => toBridgeValue(value, platform));
   switch (op.kind) {
     case 'execute':
       if (op.params.length === 0) await db.execute(op.sql, false);
-      else await db.run(op.sql, op.params.map(toBridgeValue), false);
+      else await db.run(op.sql, bridged(op.params), false);
       return undefined;
     case 'query': {
-      const result = await db.query(op.sql, op.params.map(toBridgeValue));
+      const result = await db.query(op.sql, bridged(op.params));
       return (result.values ?? []).map(fromBridgeRow);
     }
     case 'insert': {
       const { sql, params } = buildInsert(op.table, op.values, op.conflict);
-      const { changes } = await db.run(sql, params.map(toBridgeValue), false);
+      const { changes } = await db.run(sql, bridged(params), false);
       return (changes?.changes ?? 0) > 0 ? (changes?.lastId ?? 0) : 0;
     }
     case 'update': {
       const { sql, params } = buildUpdate(op.table, op.values, op.where, op.whereArgs, op.conflict);
-      await db.run(sql, params.map(toBridgeValue), false);
+      await db.run(sql, bridged(params), false);
       // The plugin counts rows changed by cascades too; changes() counts the statement's own.
       const counted = (await db.query('SELECT changes() AS changes')).values?.[0] as { changes?: number } | undefined;
       return counted?.changes ?? 0;
@@ -95,7 +75,10 @@ async function runOp(db: NativeDbConnection, op: SqlOp): Promise<SqlOpValue> {
 export class NativeSqlDriver implements SqlDriver {
   private readonly _open = new Set<string>();
 
-  constructor(private readonly _port: NativeSqlitePort) {}
+  constructor(
+    private readonly _port: NativeSqlitePort,
+    private readonly _platform: NativeSqlPlatform,
+  ) {}
 
   async defaultDatabaseFolder(): Promise<string> {
     // The plugin resolves the platform's database folder itself.
@@ -119,7 +102,7 @@ export class NativeSqlDriver implements SqlDriver {
       const results: SqlOpResult[] = [];
       for (const op of ops) {
         try {
-          results.push({ ok: true, value: await runOp(db, op) });
+          results.push({ ok: true, value: await runOp(db, op, this._platform) });
         } catch (error) {
           results.push({ ok: false, error: describe(error) });
         }

@@ -1,9 +1,28 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { CapacitorSQLite, SQLiteConnection, type CapacitorSQLitePlugin, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { NativeDbConnection, NativeSqlitePort } from './NativeSqlDriver';
 
+/**
+ * Adopts a database that an earlier installation left under `fileName` itself in the app's
+ * database folder (the plugin's "default" migration folder): the plugin keeps its own files as
+ * "<name>SQLite.db" and would otherwise start an empty one beside it. The copy is the plugin's
+ * own addSQLiteSuffix, which replaces its target, so it runs only while no such file exists;
+ * the old file stays where it was.
+ */
+async function adoptEarlierFile(sqlite: SQLiteConnection, fileName: string): Promise<void> {
+  if ((await sqlite.isDatabase(fileName)).result) return;
+  let found: string[];
+  try {
+    found = (await sqlite.getMigratableDbList('default')).values ?? [];
+  } catch {
+    return; // Android answers an empty folder with an error
+  }
+  if (!found.includes(fileName)) return;
+  await sqlite.addSQLiteSuffix('default', [fileName]);
+}
+
 /** The native SQLite plugin as the driver uses it. */
-export function createCapacitorSqlitePort(): NativeSqlitePort {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export function createCapacitorSqlitePort(plugin: CapacitorSQLitePlugin = CapacitorSQLite): NativeSqlitePort {
+  const sqlite = new SQLiteConnection(plugin);
 
   async function connection(database: string): Promise<SQLiteDBConnection> {
     // After a reload of the web view the plugin may still hold the connection.
@@ -16,6 +35,7 @@ export function createCapacitorSqlitePort(): NativeSqlitePort {
 
   return {
     async connect(database: string): Promise<NativeDbConnection> {
+      await adoptEarlierFile(sqlite, database);
       const db = await connection(database);
       if (!(await db.isDBOpen()).result) {
         try {
