@@ -1,3 +1,5 @@
+import { base64ToBytes } from './files';
+
 /** The platform's image picker on the photo gallery. */
 export interface ImagePicker {
   /**
@@ -7,32 +9,48 @@ export interface ImagePicker {
   pickImage(): Promise<Uint8Array | null>;
 }
 
+/** The calls the picker makes on @capawesome/capacitor-file-picker. */
+export interface FilePickerPort {
+  pickImages(options: { limit: number; readData: boolean; skipTranscoding: boolean }): Promise<{
+    files: { data?: string; mimeType: string; name: string; size: number }[];
+  }>;
+}
+
+// Both platforms reject a dismissed picker with exactly this text.
+const PICK_CANCELED = 'pickFiles canceled.';
+
 function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+  return message === PICK_CANCELED;
 }
 
 /**
- * @capacitor/camera's gallery picker, loaded on first use. No size or quality limit is asked
- * for; the bytes are read from the file the plugin hands back.
+ * The gallery through the file picker plugin, loaded on first use. It hands over the picked
+ * file's own bytes: Android reads the content the gallery points at, iOS copies the photo
+ * library's file as it is kept (no HEIC-to-JPEG transcoding). The camera plugin would decode and
+ * re-encode every picture as JPEG, which loses a PNG's transparency.
  */
 export class CapacitorImagePicker implements ImagePicker {
-  constructor(private readonly _fetch: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly _load: () => Promise<FilePickerPort> = () =>
+      import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
+  ) {}
 
   async pickImage(): Promise<Uint8Array | null> {
-    const { Camera } = await import('@capacitor/camera');
-    let webPath: string | undefined;
+    const picker = await this._load();
+    let file;
     try {
-      const result = await Camera.pickImages({ limit: 1, quality: 100 });
-      webPath = result.photos[0]?.webPath;
+      ({
+        files: [file],
+      } = await picker.pickImages({ limit: 1, readData: true, skipTranscoding: true }));
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
     }
-    if (!webPath) return null;
-    const response = await this._fetch(webPath);
-    if (!response.ok) throw new Error(`The picked picture could not be read (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
+    if (!file) return null;
+    // Android answers "" when it could not read the content; an empty picture is no logo either.
+    if (!file.data) throw new Error(`The picked picture "${file.name}" could not be read`);
+    return base64ToBytes(file.data);
   }
 }
 
