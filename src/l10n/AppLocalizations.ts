@@ -11,6 +11,7 @@ import { type DebugTexts, debugDe, debugEn, debugZh } from './texts/debug';
 import { type StorageTexts, storageDe, storageEn, storageZh } from './texts/storage';
 import { type ChartTexts, chartsDe, chartsEn, chartsZh } from './texts/charts';
 import { type SummaryTexts, summaryDe, summaryEn, summaryZh } from './texts/summary';
+import { type RecordingTexts, recordingDe, recordingEn, recordingZh } from './texts/recording';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -30,7 +31,8 @@ export interface AppLocalizations
     DebugTexts,
     StorageTexts,
     ChartTexts,
-    SummaryTexts {
+    SummaryTexts,
+    RecordingTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -50,6 +52,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...storageEn,
   ...chartsEn,
   ...summaryEn,
+  ...recordingEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -67,6 +70,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...storageDe,
   ...chartsDe,
   ...summaryDe,
+  ...recordingDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -84,4 +88,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...storageZh,
   ...chartsZh,
   ...summaryZh,
+  ...recordingZh,
 });

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { getBackgroundRecording } from '../platform/backgroundRecording';
+import { getToaster } from '../platform/toast';
 import { BleHelper } from '../device/BleHelper';
 import { DeviceSettings } from '../device/DeviceSettings';
 import { ModeExtension } from '../device/displayNames';
@@ -9,6 +11,7 @@ import { useScreen } from '../ui/navigation/ScreenContext';
 import { useListenable } from '../ui/useListenable';
 import { MeasureRecording } from './MeasureRecording';
 import { MessageHandler } from './MessageHandler';
+import { RecordingInBackground } from './RecordingInBackground';
 
 /**
  * The recording of one measure screen: opened when the screen is set up, disposed when it is
@@ -37,5 +40,17 @@ export function useMeasureRecording(): MeasureRecording {
   useListenable(recording);
   useListenable(MessageHandler.instance);
   useListenable(DeviceSettings.instance);
+  useRecordingInBackground(recording);
   return recording;
+}
+
+/** While this screen records, it goes on with the screen off and the app in the background. */
+function useRecordingInBackground(recording: MeasureRecording): void {
+  const [background] = useState(
+    () => new RecordingInBackground(getBackgroundRecording(), activeLocalizations, (text) => void getToaster().show(text)),
+  );
+  const running = MessageHandler.instance.measurementRunning && recording.currentMeasurement !== null;
+  const name = recording.measurementName;
+  useEffect(() => background.update(running, name), [background, running, name]);
+  useEffect(() => () => background.dispose(), [background]);
 }
