@@ -41,10 +41,10 @@ class BackgroundedPage {
       const locks: { released: boolean; release(): Promise<void> }[] = [];
       Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
       Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-      const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: string): Promise<(typeof locks)[number]> } }).wakeLock;
+      const wakeLock = (navigator as { wakeLock?: WakeLock }).wakeLock;
       if (wakeLock) {
         const request = wakeLock.request.bind(wakeLock);
-        wakeLock.request = async (type: string) => {
+        wakeLock.request = async (type?: 'screen') => {
           requests += 1;
           const sentinel = await request(type);
           locks.push(sentinel);

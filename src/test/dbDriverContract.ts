@@ -131,7 +131,7 @@ export const driverContract: DriverContractCase[] = [
         const steps: OpenSteps = {
           version: 3,
           async onConfigure(db) {
-            calls.push(`configure:${await userVersion(db)}`);
+            calls.push(`configure:${String(await userVersion(db))}`);
             await db.execute('PRAGMA foreign_keys = ON');
           },
           async onCreate(db, version) {
@@ -145,7 +145,7 @@ export const driverContract: DriverContractCase[] = [
             calls.push('downgrade');
           },
           async onOpen(db) {
-            calls.push(`open:${await userVersion(db)}`);
+            calls.push(`open:${String(await userVersion(db))}`);
           },
         };
         let db = await driver.open(path, steps);

@@ -306,7 +306,7 @@ export class FakeCapacitorSqlitePlugin {
           stmt.bind(i + 1, value);
         }
       });
-      while (stmt.step()) rows.push(nativeRow(this.platform, stmt.get({}) as Record<string, unknown>));
+      while (stmt.step()) rows.push(nativeRow(this.platform, stmt.get({})));
       // iOS puts the column order first; the plugin's wrapper takes it off again.
       if (this.platform === 'ios' && rows.length > 0) rows.unshift({ ios_columns: stmt.getColumnNames() });
     } finally {

@@ -12,7 +12,8 @@ async function adoptEarlierFile(sqlite: SQLiteConnection, fileName: string): Pro
   if ((await sqlite.isDatabase(fileName)).result) return;
   let found: string[];
   try {
-    found = (await sqlite.getMigratableDbList('default')).values ?? [];
+    const { values } = await sqlite.getMigratableDbList('default');
+    found = (values ?? []).filter((name): name is string => typeof name === 'string');
   } catch {
     return; // Android answers an empty folder with an error
   }
