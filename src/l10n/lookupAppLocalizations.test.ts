@@ -19,6 +19,7 @@ import * as debug from './texts/debug';
 import * as storage from './texts/storage';
 import * as charts from './texts/charts';
 import * as summary from './texts/summary';
+import * as recording from './texts/recording';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -115,7 +116,9 @@ describe('resolveAppLocale', () => {
 });
 
 describe('the catalogues', () => {
-  const features = [common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary];
+  const features = [
+    common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary, recording,
+  ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>
       Object.entries(module)
