@@ -165,10 +165,12 @@ public class MediaStorePlugin extends Plugin {
             }
         }
         if (!held) return null;
-        Uri folder = DocumentsContract.buildDocumentUriUsingTree(tree, DocumentsContract.getTreeDocumentId(tree));
         String[] columns = { DocumentsContract.Document.COLUMN_DOCUMENT_ID };
-        try (Cursor cursor = getContext().getContentResolver().query(folder, columns, null, null, null)) {
-            return cursor != null && cursor.moveToFirst() ? tree : null;
+        try {
+            Uri folder = DocumentsContract.buildDocumentUriUsingTree(tree, DocumentsContract.getTreeDocumentId(tree));
+            try (Cursor cursor = getContext().getContentResolver().query(folder, columns, null, null, null)) {
+                return cursor != null && cursor.moveToFirst() ? tree : null;
+            }
         } catch (Exception e) {
             return null; // deleted, or its storage is gone
         }
