@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundlePackagesPlugins } from './scripts/pwa/vite-plugin-bundle-packages.js';
-import { serviceWorkerPlugin } from './scripts/pwa/vite-plugin-sw.js';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './scripts/pwa/pwa-options.js';
 
 const bundlePackages = bundlePackagesPlugins();
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(), bundlePackages.app],
+  plugins: [react(), VitePWA(pwaOptions()), bundlePackages.app],
   // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [bundlePackages.worker()] },

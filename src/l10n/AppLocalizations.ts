@@ -12,6 +12,7 @@ import { type StorageTexts, storageDe, storageEn, storageZh } from './texts/stor
 import { type ChartTexts, chartsDe, chartsEn, chartsZh } from './texts/charts';
 import { type SummaryTexts, summaryDe, summaryEn, summaryZh } from './texts/summary';
 import { type RecordingTexts, recordingDe, recordingEn, recordingZh } from './texts/recording';
+import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -32,7 +33,8 @@ export interface AppLocalizations
     StorageTexts,
     ChartTexts,
     SummaryTexts,
-    RecordingTexts {
+    RecordingTexts,
+    UpdateTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -53,6 +55,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...chartsEn,
   ...summaryEn,
   ...recordingEn,
+  ...updateEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -71,6 +74,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...chartsDe,
   ...summaryDe,
   ...recordingDe,
+  ...updateDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -89,4 +93,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...chartsZh,
   ...summaryZh,
   ...recordingZh,
+  ...updateZh,
 });

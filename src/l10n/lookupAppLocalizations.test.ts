@@ -20,6 +20,7 @@ import * as storage from './texts/storage';
 import * as charts from './texts/charts';
 import * as summary from './texts/summary';
 import * as recording from './texts/recording';
+import * as update from './texts/update';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -117,7 +118,7 @@ describe('resolveAppLocale', () => {
 
 describe('the catalogues', () => {
   const features = [
-    common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary, recording,
+    common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary, recording, update,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

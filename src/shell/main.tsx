@@ -1,7 +1,7 @@
 import { isPlatform, setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { AppUpdate } from '../platform/serviceWorker';
 import { Database } from '../storage/Database';
 import { NavigationStack } from '../ui/navigation/NavigationStack';
 import { App } from './App';
@@ -28,8 +28,9 @@ const { databaseAccess } = configureServices();
 // Starts opening the database file; nothing waits for it.
 databaseAccess.follow(Database.instance);
 
+const update = new AppUpdate();
 const stack = new NavigationStack<ReactElement>(<App />);
-createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} access={databaseAccess} />);
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} access={databaseAccess} update={update} />);
 
 // Once started, so caching the app for offline starts does not compete with the start itself.
-window.addEventListener('load', () => void registerServiceWorker(), { once: true });
+window.addEventListener('load', () => void update.register(), { once: true });

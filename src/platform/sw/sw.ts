@@ -1,0 +1,51 @@
+/// <reference lib="webworker" />
+// The web app's service worker, built by Workbox: the app shell precached under the content
+// hashes of its files, every address of the app answered by its one page, and the report fonts
+// that are read on demand kept only when a real font arrived. A new version waits until the
+// page asks it to take over (the "new version is ready" prompt).
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { isUsableFontResponse } from './fontAnswer';
+import { SKIP_WAITING } from './messages';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+const scopePath = new URL(self.registration.scope).pathname;
+const ON_DEMAND_FONTS = `${scopePath}fonts/noto/`;
+/** The cache names of the worker this one replaces; nothing else reads them. */
+const LEGACY_CACHE_PREFIX = 'app-shell-';
+
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((name) => name.startsWith(LEGACY_CACHE_PREFIX)).map((name) => caches.delete(name)))),
+  );
+});
+
+// pdf.js reads documents in ranges; answer those from the cached whole file.
+addPlugins([new RangeRequestsPlugin()]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// A document opened directly (a PDF in a new tab) is precached under its own address and
+// answered above; every other address of the app gets its one page.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(ON_DEMAND_FONTS),
+  new CacheFirst({
+    cacheName: 'report-fonts',
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => ((await isUsableFontResponse(response)) ? response : null) },
+      new RangeRequestsPlugin(),
+    ],
+  }),
+);
