@@ -12,6 +12,9 @@ export const STORAGE_NOTICE_TEXTS = {
     unavailable: "The app's data cannot be opened",
     inUse: 'It is in use in another tab or window that does not answer. Close the app there, then try again.',
     tryAgain: 'Try again',
+    newer: 'This data needs a newer version of the app',
+    newerMessage:
+      'The stored data was written by a newer version of the app (data version 7; this version reads version 1). Update the app to open it. Nothing was changed.',
   },
   de: {
     locale: 'de-DE',
@@ -24,6 +27,9 @@ export const STORAGE_NOTICE_TEXTS = {
     inUse:
       'Sie werden in einem anderen Tab oder Fenster verwendet, das nicht antwortet. Schließen Sie die App dort und versuchen Sie es erneut.',
     tryAgain: 'Erneut versuchen',
+    newer: 'Für diese Daten ist eine neuere Version der App nötig',
+    newerMessage:
+      'Die gespeicherten Daten stammen von einer neueren Version der App (Datenversion 7; diese Version liest Version 1). Aktualisieren Sie die App, um sie zu öffnen. Es wurde nichts verändert.',
   },
   zh: {
     locale: 'zh-CN',
@@ -35,6 +41,8 @@ export const STORAGE_NOTICE_TEXTS = {
     unavailable: '无法打开应用的数据',
     inUse: '数据正在另一个没有响应的标签页或窗口中使用。请在那里关闭应用，然后重试。',
     tryAgain: '重试',
+    newer: '这些数据需要更新版本的应用',
+    newerMessage: '存储的数据由更新版本的应用写入（数据版本 7；此版本读取版本 1）。请更新应用后再打开。未做任何更改。',
   },
 } as const;
 

@@ -69,8 +69,9 @@ export class DatabaseAccess extends Observable {
       () => {
         if (this._state.kind === 'opening') this._set({ kind: 'open' });
       },
-      (error: unknown) => {
-        // A file this page never held stays free for the tab that has it.
+      async (error: unknown) => {
+        // Nothing here can use the data: free the storage and the lock for another tab.
+        await database.release().catch(() => undefined);
         this._options.lock.release();
         if (error instanceof UnsupportedSchemaVersionError) {
           this._set({ kind: 'unsupported', found: error.found, supported: error.supported });
