@@ -79,10 +79,13 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 
-/** Puts a changed service worker in place and lets the page find it. */
+/** Puts a changed service worker in place, one whose build has other report fonts, and lets the page find it. */
 async function publishNewVersion(page: Page): Promise<void> {
   const script = join(server!.dir, 'sw.js');
-  await writeFile(script, `${await readFile(script, 'utf8')}\n// the next build\n`);
+  const source = await readFile(script, 'utf8');
+  const fontCache = /report-fonts-[0-9a-f]{16}/.exec(source)?.[0];
+  expect(fontCache).toBeDefined();
+  await writeFile(script, `${source.replaceAll(fontCache!, 'report-fonts-0123456789abcdef')}\n// the next build\n`);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration!.update();
@@ -102,6 +105,8 @@ for (const t of PROMPT_TEXTS) {
       await openControlled(page, t.connection);
       const prompt = page.getByRole('status').filter({ hasText: t.ready });
       await expect(prompt).toHaveCount(0);
+      await fetchFont(page);
+      await expect.poll(() => cachedFonts(page)).toEqual([`/${FONT}`]);
 
       await publishNewVersion(page);
       await expect(prompt).toBeVisible();
@@ -126,6 +131,8 @@ for (const t of PROMPT_TEXTS) {
       expect(await waitingWorker(page)).toBe(false);
       await expect(prompt).toHaveCount(0);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // The new version's fonts differ: the old ones are dropped, not kept beside them.
+      await expect.poll(() => cachedFonts(page)).toEqual([]);
     });
   });
 }

@@ -12,11 +12,20 @@ import { isUsableFontResponse } from './fontAnswer';
 import { SKIP_WAITING } from './messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+/** A hash of the on-demand fonts of this build, set by the build. */
+declare const __REPORT_FONTS_REVISION__: string;
 
 const scopePath = new URL(self.registration.scope).pathname;
 const ON_DEMAND_FONTS = `${scopePath}fonts/noto/`;
+const FONT_CACHE_PREFIX = 'report-fonts-';
+const FONT_CACHE = FONT_CACHE_PREFIX + __REPORT_FONTS_REVISION__;
 /** The cache names of the worker this one replaces; nothing else reads them. */
 const LEGACY_CACHE_PREFIX = 'app-shell-';
+
+/** Caches no version of the app reads any more: the old worker's, and fonts of earlier builds. */
+function isStale(name: string): boolean {
+  return name.startsWith(LEGACY_CACHE_PREFIX) || (name.startsWith(FONT_CACHE_PREFIX) && name !== FONT_CACHE);
+}
 
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
@@ -26,7 +35,7 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith(LEGACY_CACHE_PREFIX)).map((name) => caches.delete(name)))),
+      .then((names) => Promise.all(names.filter(isStale).map((name) => caches.delete(name)))),
   );
 });
 
@@ -42,7 +51,7 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith(ON_DEMAND_FONTS),
   new CacheFirst({
-    cacheName: 'report-fonts',
+    cacheName: FONT_CACHE,
     plugins: [
       { cacheWillUpdate: async ({ response }) => ((await isUsableFontResponse(response)) ? response : null) },
       new RangeRequestsPlugin(),
