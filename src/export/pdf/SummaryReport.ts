@@ -6,10 +6,10 @@ import { buildSeries, type Series } from '../../analysis/series';
 import { computeStatistics, type MeasurementStatistics, type Range } from '../../analysis/statistics';
 import { type AppLocalizations, Localisation } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
-import { parsePointTimestamp } from '../../storage/pointTimestamp';
 import type { ExportEnvironment } from '../ExportEnvironment';
 import { loadPoints } from '../loadPoints';
 import { createRowFormats, type RowFormats } from '../rowFormats';
+import { createTimeStampReader } from '../timeStampMillis';
 import { CJK, type FontPicker, ROBOTO_ITALIC } from './fontPicker';
 import { LineSetter } from './lineSetter';
 import { type CellText, cellText, drawCellTable, drawTitle, type HeaderTable, layoutHeaderTable, layoutTitle, textHeight } from './PdfReport';
@@ -109,12 +109,13 @@ export class SummaryReport extends PdfReport_870BT {
       async (environment, sections) => {
         await this._loadProfile(environment);
         const formats = createRowFormats(environment.deviceLocale());
+        const readTime = createTimeStampReader();
         for (const measurement of measurements) {
           this.measurement = measurement;
           this.points = await loadPoints(environment, measurement);
           if (!this.fonts) await this._loadFonts();
           await this.prepareTables();
-          const series = buildSeries(this.points, (text) => parsePointTimestamp(text).getTime());
+          const series = buildSeries(this.points, readTime);
           const unit = temperatureUnitOf(this.points);
           // The rows are not needed once summed up; a day of them is many objects.
           this.points = [];
