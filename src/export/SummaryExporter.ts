@@ -6,16 +6,33 @@ import { buildExportFileName } from './fileName';
 import { type ExportedFile, placeFile } from './placement';
 import { PdfExporter } from './PdfExporter';
 
-const PDF_TYPE = 'application/pdf';
-
-async function loadSummaryReport() {
+async function createSummary(measurements: readonly Measurement[]) {
   const { SummaryReport } = await import('./pdf/SummaryReport');
-  return new SummaryReport();
+  const report = new SummaryReport();
+  return { bytes: await report.createSummaryFromMeasurements(measurements), notices: [...report.notices] };
 }
 
 /** Like the point report: a single or shared summary only for a meter that has a report. */
 function checkDeviceType(measurement: Measurement): void {
   if (getDeviceTypeByName(measurement.devicetype) !== DeviceType.VRX870BT) throw new NoReportError(measurement.devicetype);
+}
+
+/**
+ * The summary of the measurements, named after the first and placed as PDF reports are; `single`
+ * for one measurement of the details screen, which is refused for other meters.
+ */
+function placeSummary(measurements: readonly Measurement[], single: boolean): Promise<ExportedFile> {
+  return placeFile(exportEnvironment(), {
+    permission: 'storage',
+    mimeType: 'application/pdf',
+    logPlatformErrors: single,
+    produce: async () => {
+      if (measurements.length === 0) throw new Error('No measurements to export');
+      if (single) checkDeviceType(measurements[0]);
+      const { bytes, notices } = await createSummary(measurements);
+      return { name: buildExportFileName(measurements[0].name, exportEnvironment().now().date, 'pdf'), data: bytes, notices };
+    },
+  });
 }
 
 /**
@@ -26,42 +43,19 @@ function checkDeviceType(measurement: Measurement): void {
 export const SummaryExporter = Object.freeze({
   /** One measurement, placed by the file placement procedure (details screen). */
   exportMeasurementToSummary(measurement: Measurement): Promise<ExportedFile> {
-    return placeFile(exportEnvironment(), {
-      permission: 'storage',
-      mimeType: PDF_TYPE,
-      logPlatformErrors: true,
-      produce: async () => {
-        checkDeviceType(measurement);
-        const report = await loadSummaryReport();
-        const data = await report.createSummaryFromMeasurements([measurement]);
-        const name = buildExportFileName(measurement.name, exportEnvironment().now().date, 'pdf');
-        return { name, data, notices: [...report.notices] };
-      },
-    });
+    return placeSummary([measurement], true);
   },
 
   /** Several measurements in one summary named after the first (export screen). */
   exportMeasurementsToSingleSummary(measurements: readonly Measurement[]): Promise<ExportedFile> {
-    return placeFile(exportEnvironment(), {
-      permission: 'storage',
-      mimeType: PDF_TYPE,
-      logPlatformErrors: false,
-      produce: async () => {
-        if (measurements.length === 0) throw new Error('No measurements to export');
-        const report = await loadSummaryReport();
-        const data = await report.createSummaryFromMeasurements(measurements);
-        const name = buildExportFileName(measurements[0].name, exportEnvironment().now().date, 'pdf');
-        return { name, data, notices: [...report.notices] };
-      },
-    });
+    return placeSummary(measurements, false);
   },
 
   /** One measurement into the app's documents folder, without asking for anything (share screen). */
   async exportMeasurementToShare(measurement: Measurement): Promise<ExportedFile> {
     const folder = await exportEnvironment().files.documentsFolder();
     checkDeviceType(measurement);
-    const report = await loadSummaryReport();
-    const bytes = await report.createSummaryFromMeasurements([measurement]);
-    return PdfExporter._writePdfToFile(bytes, measurement, folder, report.notices);
+    const { bytes, notices } = await createSummary([measurement]);
+    return PdfExporter._writePdfToFile(bytes, measurement, folder, notices);
   },
 });

@@ -32,6 +32,7 @@ describe("the details screen's export", () => {
   it.each([
     [ExportFormat.CSV, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.csv', mimeType: 'text/plain' }],
     [ExportFormat.PDF, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.pdf' }],
+    [ExportFormat.SUMMARY, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.pdf' }],
   ])('%s: format choice, busy dialog, the file written and opened', async (format, opened) => {
     chooseFormatAndExport(stored(), deps);
     dialogs.chooseFormat(format);
@@ -48,8 +49,8 @@ describe("the details screen's export", () => {
     expect(env.permissions.requests).toEqual(['manageExternalStorage', 'storage']);
   });
 
-  it('a meter without a report: the busy dialog closes and the reason is shown; nothing is opened', async () => {
-    await exportMeasurementAndOpen(stored('VRX-246'), ExportFormat.PDF, deps);
+  it.each([ExportFormat.PDF, ExportFormat.SUMMARY])('%s of a meter without a report: the busy dialog closes and the reason is shown; nothing is opened', async (format) => {
+    await exportMeasurementAndOpen(stored('VRX-246'), format, deps);
     expect(dialogs.shown).toEqual([
       { kind: 'loading', text: 'Generating export' },
       { kind: 'ok', title: 'Export failed', message: AppLocalizationsEn.exportErrorNoReport },

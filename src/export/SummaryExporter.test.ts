@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestExportEnvironment, pointSeries, type TestExportEnvironment, testMeasurement } from '../test/exportFakes';
+import { PdfProbe } from '../test/exportPdfTools';
+import { NoReportError } from './errors';
+import { setExportEnvironment } from './ExportEnvironment';
+import { SummaryExporter } from './SummaryExporter';
+
+let env: TestExportEnvironment;
+beforeEach(() => {
+  env = createTestExportEnvironment();
+  setExportEnvironment(env);
+});
+afterEach(() => setExportEnvironment(undefined));
+
+function stored(name: string, devicetype = 'VRX-870 BT') {
+  const measurement = testMeasurement({ name, devicetype });
+  env.data.points.set(measurement.id!, pointSeries(measurement.id!, 5));
+  return measurement;
+}
+
+describe('SummaryExporter', () => {
+  it('puts several measurements, of any meter, into one file named after the first', async () => {
+    const file = await SummaryExporter.exportMeasurementsToSingleSummary([stored('Newest', 'VRX-246'), stored('Older')]);
+    expect(file.path).toBe('/app/documents/Newest - 5.3.2024_10.15.42.123.pdf');
+    const text = new PdfProbe(env.files.files.get(file.path)!).pageTexts().join('\n');
+    expect(text).toMatch(/^\s*Newest\s*$/m);
+    expect(text).toMatch(/^\s*Older\s*$/m);
+  });
+
+  it('writes a shared summary into the documents folder without asking for a permission', async () => {
+    const file = await SummaryExporter.exportMeasurementToShare(stored('Shared'));
+    expect(file.path).toBe('/app/documents/Shared - 5.3.2024_10.15.42.123.pdf');
+    expect(env.permissions.requests).toEqual([]);
+  });
+
+  it.each([
+    ['placed', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToSummary(m)],
+    ['shared', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToShare(m)],
+  ])('refuses a single %s summary of a meter without a report and writes nothing', async (_kind, exportOne) => {
+    await expect(exportOne(stored('Other', 'VRX-246'))).rejects.toBeInstanceOf(NoReportError);
+    expect(env.files.writes).toEqual([]);
+  });
+});
