@@ -1,6 +1,7 @@
 // Export figures: CSV of 100,000 points against writing a text of the same length, and the PDF
 // report of 10,000, 50,000 and 86,400 points (a day at one reading a second), each with its
-// peak memory. Every job runs in a fresh Node process, built from the app's modules once.
+// peak memory, and the summary report of that day against its PDF report. Every job runs in a
+// fresh Node process, built from the app's modules once.
 import { execFile } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,8 +66,10 @@ export default async function runExportBench(): Promise<BenchResult[]> {
   );
 
   const reference = await job(script, 'pdfmake', 10_000);
+  let dayReportMs = NaN;
   for (const points of [10_000, 50_000, 86_400]) {
     const pdf = (await job(script, 'pdf', points))!;
+    if (points === 86_400) dayReportMs = pdf.ms;
     const label = `export: PDF report of ${points.toLocaleString('en-US')} points`;
     const compared = points === 10_000 && reference;
     results.push(
@@ -85,5 +88,17 @@ export default async function runExportBench(): Promise<BenchResult[]> {
       results.push({ bench: 'export: pdfmake, bare table of 10,000 rows, peak memory', value: reference.peakMB, unit: 'MB' });
     }
   }
+  const summary = (await job(script, 'summary', 86_400))!;
+  results.push(
+    {
+      bench: 'export: summary report of 86,400 points, first run (vs. the PDF report of the same points)',
+      value: summary.ms,
+      unit: 'ms',
+      baseline: dayReportMs,
+      ratio: summary.ms / dayReportMs,
+    },
+    { bench: 'export: summary report of 86,400 points, warm (best of 3)', value: summary.baselineMs!, unit: 'ms' },
+    { bench: 'export: summary report of 86,400 points, peak memory of the process', value: summary.peakMB, unit: 'MB' },
+  );
   return results;
 }

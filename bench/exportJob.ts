@@ -1,5 +1,5 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|pdfmake> <points> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|pdfmake> <points> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { ScriptedPermissionService } from '../src/platform/permissions';
 import { CsvExporter } from '../src/export/CsvExporter';
 import { createExportEnvironment, setExportEnvironment } from '../src/export/ExportEnvironment';
 import { PdfExporter } from '../src/export/PdfExporter';
+import { SummaryExporter } from '../src/export/SummaryExporter';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
 
@@ -65,6 +66,15 @@ async function runPdf() {
   return { ms, bytes: (await files.readFile(file.path)).length };
 }
 
+// The summary report, first run as the PDF's, and the best of three once warm.
+async function runSummary() {
+  const start = performance.now();
+  const file = await SummaryExporter.exportMeasurementToShare(measurement);
+  const ms = performance.now() - start;
+  const warmMs = await best(3, () => SummaryExporter.exportMeasurementToShare(measurement));
+  return { ms, baselineMs: warmMs, bytes: (await files.readFile(file.path)).length };
+}
+
 // The part of pdfmake's printer the comparison drives (the package ships no types).
 type PdfPrinter = new (fonts: object) => {
   createPdfKitDocument(definition: object): {
@@ -106,6 +116,7 @@ async function runPdfmake() {
 const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; bytes: number }>> = {
   csv: runCsv,
   pdf: runPdf,
+  summary: runSummary,
   pdfmake: runPdfmake,
 };
 
