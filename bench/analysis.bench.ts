@@ -5,6 +5,7 @@ import { findGaps } from '../src/analysis/gaps';
 import { reduceMinMax } from '../src/analysis/reduce';
 import { allocateSeries, buildSeries, type Series, type StoredPoint } from '../src/analysis/series';
 import { computeStatistics } from '../src/analysis/statistics';
+import { createTimeStampReader } from '../src/export/timeStampMillis';
 import { parsePointTimestamp } from '../src/storage/pointTimestamp';
 import type { BenchResult } from './types';
 
@@ -61,11 +62,18 @@ export default async function run(): Promise<BenchResult[]> {
   }
   const parse = (text: string) => parsePointTimestamp(text).getTime();
   const build = best(5, () => void buildSeries(stored, parse));
+  const buildFast = best(5, () => void buildSeries(stored, createTimeStampReader()));
 
   return [
     { bench: 'analysis: statistics of 1,000,000 points (with gaps)', value: statistics, unit: 'ms' },
     { bench: 'analysis: statistics of 1,000,000 points (gaps known)', value: rangeOnly, unit: 'ms' },
     { bench: 'analysis: reduce 1,000,000 points to 1,000 columns', value: reduce, unit: 'ms' },
-    { bench: 'analysis: columns from 86,400 stored points', value: build, unit: 'ms' },
+    {
+      bench: 'analysis: columns from 86,400 stored points, times read field by field (vs. a Date per point)',
+      value: buildFast,
+      unit: 'ms',
+      baseline: build,
+      ratio: buildFast / build,
+    },
   ];
 }
