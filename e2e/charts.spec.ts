@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { CHART_TEXTS, ChartView } from './pages/chart';
+import { CHART_TEXTS, ChartView, canvasState } from './pages/chart';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
@@ -155,3 +155,52 @@ test.describe('details chart', () => {
     expect(await chart.coloredPixelsInColumn(0.95, orange)).toBeGreaterThan(0);
   });
 });
+
+for (const key of ['en', 'de', 'zh'] as const) {
+  const m = MEASURE_TEXTS[key];
+  const c = CHART_TEXTS[key];
+  test.describe(`live chart in ${m.locale}`, () => {
+    test.use({ locale: m.locale });
+
+    test('while recording, the chart takes the place of the values and follows each new point', async ({ page }, info) => {
+      const home = new HomePage(page);
+      const meter = new SimulatedMeterControl(page);
+      await home.open();
+      await connectMeter(page, m);
+      await meter.setFrameInterval(QUIET);
+      const measure = await openNamedMeasurement(page, 'Dach', m);
+      const toggle = (name: string) => measure.titleBar.getByRole('button', { name, exact: true });
+      // Nothing to chart before a recording runs.
+      await expect(toggle(c.showChart)).toHaveCount(0);
+      await measure.start();
+      for (const [t, h] of [[200, 500], [205, 520], [210, 510]]) {
+        await meter.push(frame(t, h));
+        await page.waitForTimeout(120);
+      }
+      await expect(measure.temperature).not.toHaveText(m.zero);
+
+      await toggle(c.showChart).click();
+      const chart = new ChartView(page, c);
+      await chart.waitForDrawn();
+      await expect(measure.temperature).toHaveCount(0);
+      await expect(measure.humidity).toHaveCount(0);
+      await expect(measure.indicators).toHaveCount(3);
+      const before = await canvasState(chart.chart);
+      await page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-live-chart.png`) });
+
+      await meter.push(frame(260, 400));
+      await expect.poll(async () => (await canvasState(chart.chart)).fingerprint).not.toBe(before.fingerprint);
+      // The same chart, fed the new point: not one built anew.
+      expect((await canvasState(chart.chart)).sameCanvas).toBe(true);
+
+      const box = (await chart.chart.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(box.height).toBeGreaterThan(120);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+
+      await toggle(c.showValues).click();
+      await expect(chart.chart).toHaveCount(0);
+      await expect(measure.temperature).toHaveText(`26${m.decimal}0 °C`);
+    });
+  });
+}

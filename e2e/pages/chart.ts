@@ -129,3 +129,17 @@ export class ChartView {
     );
   }
 }
+
+/** A fingerprint of what the chart's canvas shows, and whether it is still the canvas first seen. */
+export async function canvasState(chart: Locator): Promise<{ sameCanvas: boolean; fingerprint: number }> {
+  return chart.evaluate((element) => {
+    const canvas = element.querySelector<HTMLCanvasElement & { seenBefore?: boolean }>('canvas');
+    if (!canvas) return { sameCanvas: false, fingerprint: 0 };
+    const sameCanvas = canvas.seenBefore === true;
+    canvas.seenBefore = true;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let fingerprint = 0;
+    for (let i = 0; i < data.length; i += 4) fingerprint = (fingerprint * 31 + data[i] + data[i + 1] * 3 + data[i + 2] * 7) | 0;
+    return { sameCanvas, fingerprint };
+  });
+}

@@ -4,6 +4,7 @@ import type { MeasurementStatistics } from '../analysis/statistics';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { CHART_COLORS, ChartLineKind, chartLines } from '../ui/chart/chartLines';
+import { ChartSwatch } from '../ui/chart/ChartLegend';
 import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { buildDetailsChart, type DetailsChartData, statisticsOfView } from './detailsChart';
@@ -87,10 +88,9 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
             {texts.rows.map((row) => (
               <tr key={row.kind} data-stat-row={row.kind}>
                 <th scope="row">
-                  <span
-                    className={`chart-swatch ${row.kind === ChartLineKind.DEW_POINT ? 'chart-swatch-dashed' : ''}`}
-                    style={{ color: row.kind in CHART_COLORS ? CHART_COLORS[row.kind as ChartLineKind] : 'transparent' }}
-                    aria-hidden="true"
+                  <ChartSwatch
+                    color={row.kind in CHART_COLORS ? CHART_COLORS[row.kind as ChartLineKind] : 'transparent'}
+                    dashed={row.kind === ChartLineKind.DEW_POINT}
                   />
                   {row.label} [{row.unit}]
                 </th>

@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { FitText } from '../ui/widgets/FitText';
 import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
 import { type LiveViewProps, useLiveView } from './useLiveView';
 
-/** The live view sideways: one panel with the name, both values side by side and the indicators. */
-export function HygroLandScapeMeasure(props: LiveViewProps) {
+/**
+ * The live view sideways: one panel with the name, both values side by side (or, when given, a
+ * chart in their place) and the indicators.
+ */
+export function HygroLandScapeMeasure({ chart, ...props }: LiveViewProps & { readonly chart?: ReactNode }) {
   const view = useLiveView(props);
   return (
     <div className="measure-view measure-landscape">
@@ -11,10 +15,12 @@ export function HygroLandScapeMeasure(props: LiveViewProps) {
         <div className="measure-name" role="heading" aria-level={2}>
           <FitText>{view.name}</FitText>
         </div>
-        <div className="measure-values">
-          <ValueBox label={view.l.measureTemperature} value={view.temperature} />
-          <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
-        </div>
+        {chart ?? (
+          <div className="measure-values">
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+          </div>
+        )}
         <IndicatorRow view={view} />
       </div>
       <div className="measure-controls">

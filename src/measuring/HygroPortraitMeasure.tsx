@@ -1,22 +1,36 @@
+import type { ReactNode } from 'react';
 import { FitText } from '../ui/widgets/FitText';
 import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
 import { type LiveViewProps, useLiveView } from './useLiveView';
 
-/** The live view upright: name, temperature with indicators, humidity, then the controls. */
-export function HygroPortraitMeasure(props: LiveViewProps) {
+/**
+ * The live view upright: name, temperature with indicators, humidity (or, when given, a chart in
+ * place of both), then the controls.
+ */
+export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { readonly chart?: ReactNode }) {
   const view = useLiveView(props);
   return (
     <div className="measure-view measure-portrait">
       <div className="measure-panel measure-name" role="heading" aria-level={2}>
         <FitText>{view.name}</FitText>
       </div>
-      <div className="measure-panel">
-        <ValueBox label={view.l.measureTemperature} value={view.temperature} />
-        <IndicatorRow view={view} />
-      </div>
-      <div className="measure-panel">
-        <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
-      </div>
+      {chart ? (
+        // The chart takes the place of both values; the indicators stay.
+        <div className="measure-panel measure-chart-panel">
+          {chart}
+          <IndicatorRow view={view} />
+        </div>
+      ) : (
+        <>
+          <div className="measure-panel">
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+            <IndicatorRow view={view} />
+          </div>
+          <div className="measure-panel">
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+          </div>
+        </>
+      )}
       <StartStopButton view={view} />
       <MeterButtonRow view={view} />
     </div>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, settingsSharp } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { add, settingsSharp, speedometer, statsChart } from 'ionicons/icons';
+import { type ReactElement, useState } from 'react';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { useNavigator } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
@@ -8,6 +8,9 @@ import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { useIsLandscape } from '../ui/useOrientation';
 import { HygroLandScapeMeasure } from './HygroLandScapeMeasure';
 import { HygroPortraitMeasure } from './HygroPortraitMeasure';
+import { LiveChart } from './LiveChart';
+import { MessageHandler } from './MessageHandler';
+import { useLiveSeries } from './useLiveSeries';
 import { useMeasureRecording } from './useMeasureRecording';
 import './measure.css';
 
@@ -22,9 +25,22 @@ export function Measure({ settingsScreen }: MeasureProps) {
   const navigator = useNavigator();
   const recording = useMeasureRecording();
   const landscape = useIsLandscape();
+  const liveSeries = useLiveSeries(recording);
+  // The two values are what the screen shows first; the chart is the user's choice.
+  const [showChart, setShowChart] = useState(false);
+  const offerChart = showChart || MessageHandler.instance.measurementRunning;
 
   const actions = (
     <>
+      {offerChart && (
+        <IonButton
+          aria-label={showChart ? l.chartShowValues : l.chartShowChart}
+          title={showChart ? l.chartShowValues : l.chartShowChart}
+          onClick={() => setShowChart((shown) => !shown)}
+        >
+          <IonIcon slot="icon-only" icon={showChart ? speedometer : statsChart} />
+        </IonButton>
+      )}
       <IonButton aria-label={l.settingsTitle} title={l.settingsTitle} onClick={() => void navigator.push(settingsScreen())}>
         <IonIcon slot="icon-only" icon={settingsSharp} />
       </IonButton>
@@ -37,7 +53,11 @@ export function Measure({ settingsScreen }: MeasureProps) {
       </IonButton>
     </>
   );
-  const viewProps = { deviceReading: recording.deviceReading, measurementName: recording.measurementName };
+  const viewProps = {
+    deviceReading: recording.deviceReading,
+    measurementName: recording.measurementName,
+    chart: showChart ? <LiveChart series={liveSeries} /> : undefined,
+  };
   return (
     <AppPage
       title={l.measureTitle}

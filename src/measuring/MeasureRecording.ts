@@ -8,7 +8,7 @@ import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygr
 import { formatPointTimestamp, type PointTime, readPointClock } from '../storage/pointTimestamp';
 import type { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { Observable } from '../util/Observable';
-import type { Stream, Subscription } from '../util/Stream';
+import { BroadcastStream, type Stream, type Subscription } from '../util/Stream';
 import type { MessageHandler } from './MessageHandler';
 
 export type RecordingDatabase = Pick<AppDatabase, 'measurementDao' | 'measurementPointDaoHygrometer'>;
@@ -32,6 +32,11 @@ export interface MeasureRecordingOptions {
   readonly clock?: () => PointTime;
 }
 
+export interface RecordedPoint {
+  readonly measurement: Measurement;
+  readonly point: Omit<MeasurementPointHygrometer, 'measurementId'>;
+}
+
 const ignore = () => undefined;
 
 /**
@@ -51,6 +56,8 @@ export class MeasureRecording extends Observable {
    */
   private _newestReading: DeviceReading | null = null;
   readingSubscription: Subscription | null = null;
+  /** Every point as it is issued for storing, with its measurement: what a live chart draws. */
+  readonly recordedPoints = new BroadcastStream<RecordedPoint>();
 
   /** Set with the first stored measurement; every later write goes through it in issue order. */
   private _db: RecordingDatabase | null = null;
@@ -101,6 +108,7 @@ export class MeasureRecording extends Observable {
     if (!measurement) return;
     // Unit, mode and time are those of this moment, also when the insert has to wait.
     const point = this._buildPoint(reading);
+    if (!this._disposed) this.recordedPoints.add({ measurement, point });
     if (measurement.id !== undefined) {
       this._insertPoint(measurement.id, point);
       return;

@@ -147,6 +147,8 @@ export class UPlotChart {
   }
 
   private _extentOf(columns: ChartColumns): ViewRange {
+    // Before the first point, the axis shows the minute around now.
+    if (columns.length === 0) return wholeRange(Date.now(), Date.now());
     return wholeRange(columns.time[0], columns.time[columns.length - 1]);
   }
 

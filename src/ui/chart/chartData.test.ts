@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { findGaps } from '../../analysis/gaps';
+import { alignChartData, type ChartColumns, drawnIndexRange, indexAfter, indexAtOrAfter } from './chartData';
+
+function columnsOf(time: number[], ...lines: number[][]): ChartColumns {
+  const t = Float64Array.from(time);
+  return { time: t, length: t.length, lines: lines.map((line) => Float64Array.from(line)), gaps: findGaps(t) };
+}
+
+describe('finding points by time', () => {
+  const time = Float64Array.from([10, 20, 20, 30, 99]);
+  it.each([
+    [5, 0, 0],
+    [20, 1, 3],
+    [25, 3, 3],
+    [30, 3, 4],
+    [40, 4, 4], // 99 is beyond the counted length
+  ])('at %i: first at or after is %i, first after is %i (of four counted)', (t, atOrAfter, after) => {
+    expect(indexAtOrAfter(time, 4, t)).toBe(atOrAfter);
+    expect(indexAfter(time, 4, t)).toBe(after);
+  });
+
+  it('a visible range takes one point more on each side, so that lines reach its edges', () => {
+    const columns = columnsOf([0, 10, 20, 30, 40], [1, 2, 3, 4, 5]);
+    expect(drawnIndexRange(columns, 15, 25)).toEqual([1, 4]);
+    expect(drawnIndexRange(columns, -100, 100)).toEqual([0, 5]);
+  });
+});
+
+describe('the data of a draw', () => {
+  it('puts every line on one ascending time axis, each value at an x of its own', () => {
+    const columns = columnsOf([0, 1000, 2000], [20, 21, 22], [50, 55, 60]);
+    const { x, y, breaks } = alignChartData(columns, 0, 2000, 400);
+    expect([...x].sort((a, b) => a - b)).toEqual(x);
+    expect(y[0].filter((v) => v !== undefined)).toEqual([20, 21, 22]);
+    expect(y[1].filter((v) => v !== undefined)).toEqual([50, 55, 60]);
+    // No x holds a value of both lines: the other line skips it.
+    expect(x.every((_, k) => y[0][k] === undefined || y[1][k] === undefined)).toBe(true);
+    expect(breaks).toEqual([[], []]);
+  });
+
+  it('a pause longer than three median intervals breaks every line across it', () => {
+    const columns = columnsOf([0, 1000, 2000, 3000, 9000, 10000], [1, 2, 3, 4, 5, 6], [7, 7, 7, 7, 7, 7]);
+    const { breaks } = alignChartData(columns, 0, 10000, 400);
+    expect(breaks).toEqual([[{ before: 3000, after: 9000 }], [{ before: 3000, after: 9000 }]]);
+  });
+
+  it('values a line lacks break only that line, from the last drawn point to the next', () => {
+    const columns = columnsOf([0, 1, 2, 3, 4], [1, NaN, NaN, 4, 5], [1, 2, 3, 4, 5]);
+    const { y, breaks } = alignChartData(columns, 0, 4, 400);
+    expect(breaks[0]).toEqual([{ before: 0, after: 3 }]);
+    expect(breaks[1]).toEqual([]);
+    expect(y[0].filter((v) => v !== undefined)).toEqual([1, 4, 5]);
+  });
+
+  it('a line that starts without values has no break before its first point', () => {
+    const columns = columnsOf([0, 1, 2], [NaN, NaN, 3]);
+    expect(alignChartData(columns, 0, 2, 400).breaks).toEqual([[]]);
+  });
+
+  it('many points come down to a few per pixel column, keeping each column’s extremes', () => {
+    const n = 100_000;
+    const time = Array.from({ length: n }, (_, i) => i * 1000);
+    const values = time.map((_, i) => (i === 54_321 ? 99 : i === 12_345 ? -99 : Math.sin(i / 1000)));
+    const { x, y } = alignChartData(columnsOf(time, values), 0, time[n - 1], 300);
+    expect(x.length).toBeLessThanOrEqual(4 * 300 + 16);
+    const drawn = y[0].filter((v): v is number => v !== undefined);
+    expect(Math.max(...drawn)).toBe(99);
+    expect(Math.min(...drawn)).toBe(-99);
+  });
+
+  it('counts only the first `length` points of a growing column', () => {
+    const grown = Float64Array.from([0, 1000, 2000, 0, 0]);
+    const columns: ChartColumns = { time: grown, length: 3, lines: [Float64Array.from([5, 6, 7, 0, 0])], gaps: [] };
+    expect(alignChartData(columns, 0, 2000, 100).y[0].filter((v) => v !== undefined)).toEqual([5, 6, 7]);
+  });
+});
