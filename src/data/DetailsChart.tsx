@@ -2,21 +2,13 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MeasurementStatistics } from '../analysis/statistics';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { parsePointTimestamp } from '../storage/pointTimestamp';
+import { createPointTimeReader } from '../storage/pointTimestamp';
 import { CHART_COLORS, ChartLineKind, chartLines } from '../ui/chart/chartLines';
 import { ChartSwatch } from '../ui/chart/ChartLegend';
 import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { buildDetailsChart, type DetailsChartData, statisticsOfView } from './detailsChart';
 import { statisticsTexts } from './statisticsTexts';
-
-function parseTime(text: string): number {
-  try {
-    return parsePointTimestamp(text).getTime();
-  } catch {
-    return NaN;
-  }
-}
 
 /**
  * The points of a measurement over time, with the statistics of the stretch that is visible.
@@ -25,7 +17,7 @@ function parseTime(text: string): number {
 export function DetailsChart({ points }: { readonly points: readonly MeasurementPointHygrometer[] }) {
   const { localizations: l, deviceLocale } = useLocale();
   // Built once per opened chart: the table's sorting reorders `points` but not their times.
-  const [data] = useState<DetailsChartData>(() => buildDetailsChart(points, parseTime));
+  const [data] = useState<DetailsChartData>(() => buildDetailsChart(points, createPointTimeReader()));
   const lines = useMemo(() => chartLines(data.kinds, l), [data, l]);
   const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
   const [statistics, setStatistics] = useState<MeasurementStatistics>(whole);

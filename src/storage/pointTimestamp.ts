@@ -98,3 +98,49 @@ export function parsePointTimestamp(text: string): Date {
   date.setHours(hour, minute, second, hasFraction ? Number(match[7]) : 0);
   return date;
 }
+
+const DIGIT_0 = 48;
+const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_0 + 9;
+
+/**
+ * A reader for the time stamps of a whole measurement, as ms since the epoch (NaN for a text
+ * that `parsePointTimestamp` refuses): the same instants, but the local date and time is worked
+ * out once per minute rather than once per point, which is what makes parsing a million stamps
+ * slow. Zone changes fall on whole minutes, so within one the seconds simply add up.
+ */
+export function createPointTimeReader(): (text: string) => number {
+  let minute = '';
+  let minuteStart = NaN;
+  const full = (text: string) => {
+    try {
+      return parsePointTimestamp(text).getTime();
+    } catch {
+      return NaN;
+    }
+  };
+  return (text) => {
+    // "YYYY-MM-DD hh:mm:ss" with ".mmm" or ".mmmuuu"; anything else (the debug form) takes the long way.
+    const length = text.length;
+    if ((length !== 19 && length !== 23 && length !== 26) || text.charCodeAt(16) !== 58 /* : */) return full(text);
+    const s1 = text.charCodeAt(17);
+    const s2 = text.charCodeAt(18);
+    if (!isDigit(s1) || !isDigit(s2) || s1 > DIGIT_0 + 5) return full(text);
+    // Hour 24 is valid only in the debug form, and means the next day: the long way too.
+    if (text.charCodeAt(11) === DIGIT_0 + 2 && text.charCodeAt(12) === DIGIT_0 + 4) return full(text);
+    let millis = 0;
+    if (length > 19) {
+      if (text.charCodeAt(19) !== 46 /* . */) return full(text);
+      for (let i = 20; i < length; i++) {
+        const code = text.charCodeAt(i);
+        if (!isDigit(code)) return full(text);
+        if (i < 23) millis = millis * 10 + code - DIGIT_0;
+      }
+    }
+    const prefix = text.slice(0, 16);
+    if (prefix !== minute) {
+      minute = prefix;
+      minuteStart = full(`${prefix}:00.000`);
+    }
+    return minuteStart + ((s1 - DIGIT_0) * 10 + s2 - DIGIT_0) * 1000 + millis;
+  };
+}

@@ -1,0 +1,64 @@
+// The details chart's first draw in a real browser: from the loaded points to the painted canvas.
+import { buildDetailsChart, statisticsOfView } from '../../src/data/detailsChart';
+import { AppLocalizationsEn } from '../../src/l10n/AppLocalizations';
+import { createPointTimeReader, formatPointTimestamp } from '../../src/storage/pointTimestamp';
+import { chartLines } from '../../src/ui/chart/chartLines';
+import { UPlotChart } from '../../src/ui/chart/uplotChart';
+import type { StoredPoint } from '../../src/analysis/series';
+
+export interface ChartDrawTimes {
+  /** Points to columns: time stamps parsed, dew point computed, gaps found. */
+  buildMs: number;
+  /** The statistics shown above the chart, of the whole recording. */
+  statisticsMs: number;
+  /** Columns to a painted canvas. */
+  drawMs: number;
+}
+
+declare global {
+  interface Window {
+    makePoints(count: number): number;
+    drawChart(): Promise<ChartDrawTimes>;
+  }
+}
+
+let points: StoredPoint[] = [];
+
+/** A recording at one reading a second with a five-minute link drop in its middle. */
+window.makePoints = (count) => {
+  const start = new Date(2024, 2, 5, 0, 0, 0).getTime();
+  points = new Array<StoredPoint>(count);
+  for (let i = 0; i < count; i++) {
+    const time = start + i * 1000 + (i > count / 2 ? 300_000 : 0);
+    points[i] = {
+      timestamp: formatPointTimestamp(new Date(time)),
+      temperature: 20 + 5 * Math.sin(i / 3600) + (i % 7) / 10,
+      temperatureUnit: '°C',
+      measurementMode: 'AT',
+      relativeHumidity: 50 + 20 * Math.cos(i / 5000),
+    };
+  }
+  return count;
+};
+
+window.drawChart = async () => {
+  const host = document.getElementById('chart')!;
+  host.replaceChildren();
+  const started = performance.now();
+  const data = buildDetailsChart(points, createPointTimeReader());
+  const built = performance.now();
+  statisticsOfView(data, -Infinity, Infinity);
+  const summed = performance.now();
+  const chart = new UPlotChart(host, { width: host.clientWidth, height: host.clientHeight }, data.columns, {
+    lines: chartLines(data.kinds, AppLocalizationsEn),
+    leftUnit: data.unit,
+    rightUnit: '%',
+    locale: 'en-US',
+    interactive: true,
+  });
+  // uPlot paints in a microtask; the frame after it is on screen.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const drawn = performance.now();
+  chart.destroy();
+  return { buildMs: built - started, statisticsMs: summed - built, drawMs: drawn - summed };
+};
