@@ -50,6 +50,15 @@ async function record(page: Page, name: string, steps: readonly Step[], texts: M
   await expect(home.tile(texts.measureTile)).toBeVisible();
 }
 
+/** The details of a recorded measurement, switched to the chart. */
+async function openChart(page: Page, name: string) {
+  const details = await openDetails(page, MEASURE_TEXTS.en.dataTile, name);
+  await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
+  const chart = new ChartView(page);
+  await chart.waitForDrawn();
+  return chart;
+}
+
 // Dew point by the Magnus formula over water (17.62, 243.12 °C): 18 °C/40 % → 4.19 °C,
 // 22 °C/60 % → 13.88 °C, 20 °C/50 % → 9.26 °C (the tabled 9.3 °C); their mean is 9.11 °C.
 // Absolute humidity: 6.13, 11.62 and 8.62 g/m³, mean 8.79 g/m³.
@@ -110,10 +119,7 @@ test.describe('details chart', () => {
     // 20.0 °C rising by one degree a reading, humidity falling by two per cent.
     const steps = Array.from({ length: 10 }, (_, i) => ({ bytes: frame(200 + 10 * i, 700 - 20 * i), thenWaitMs: 250 }));
     await record(page, 'Rising', steps, m);
-    const details = await openDetails(page, m.dataTile, 'Rising');
-    await details.titleBar.getByRole('button', { name: 'Show chart', exact: true }).click();
-    const chart = new ChartView(page);
-    await chart.waitForDrawn();
+    const chart = await openChart(page, 'Rising');
     await expect(chart.stat('points')).toHaveText('10');
     expect(await chart.row('temperature')).toEqual(['20.0', '29.0', '24.5']);
     await expect(chart.showAllButton).toHaveCount(0);
@@ -140,10 +146,7 @@ test.describe('details chart', () => {
     const steady = { bytes: frame(200, 500), thenWaitMs: 100 };
     const steps = [steady, steady, steady, steady, { ...steady, thenWaitMs: 2500, dropLinkAfter: true }, steady, steady, steady, steady];
     await record(page, 'Link drop', steps, m);
-    const details = await openDetails(page, m.dataTile, 'Link drop');
-    await details.titleBar.getByRole('button', { name: 'Show chart', exact: true }).click();
-    const chart = new ChartView(page);
-    await chart.waitForDrawn();
+    const chart = await openChart(page, 'Link drop');
     await expect(chart.stat('points')).toHaveText('9');
     await expect(chart.stat('gaps')).toHaveText(/^1 \(longest 0:00:0[2-9]\)$/);
     await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-gap.png`) });

@@ -42,30 +42,23 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
   };
 
   const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
+  const times = [
+    ['start', l.statStart, texts.start],
+    ['end', l.statEnd, texts.end],
+    ['duration', l.statDuration, texts.duration],
+    ['points', l.statPoints, texts.points],
+    ['gaps', l.statGaps, texts.gaps],
+  ] as const;
   return (
     <div className="details-chart">
       <section className="chart-stats" aria-label={l.statVisibleRange}>
         <dl className="chart-stats-times">
-          <div>
-            <dt>{l.statStart}</dt>
-            <dd data-stat="start">{texts.start}</dd>
-          </div>
-          <div>
-            <dt>{l.statEnd}</dt>
-            <dd data-stat="end">{texts.end}</dd>
-          </div>
-          <div>
-            <dt>{l.statDuration}</dt>
-            <dd data-stat="duration">{texts.duration}</dd>
-          </div>
-          <div>
-            <dt>{l.statPoints}</dt>
-            <dd data-stat="points">{texts.points}</dd>
-          </div>
-          <div>
-            <dt>{l.statGaps}</dt>
-            <dd data-stat="gaps">{texts.gaps}</dd>
-          </div>
+          {times.map(([name, label, text]) => (
+            <div key={name}>
+              <dt>{label}</dt>
+              <dd data-stat={name}>{text}</dd>
+            </div>
+          ))}
         </dl>
         <table className="chart-stats-table">
           <thead>
