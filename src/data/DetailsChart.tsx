@@ -43,11 +43,11 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
 
   const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
   const times = [
-    ['start', l.statStart, texts.start],
-    ['end', l.statEnd, texts.end],
-    ['duration', l.statDuration, texts.duration],
+    ['start', l.summaryStart, texts.start],
+    ['end', l.summaryEnd, texts.end],
+    ['duration', l.summaryDuration, texts.duration],
     ['points', l.statPoints, texts.points],
-    ['gaps', l.statGaps, texts.gaps],
+    ['gaps', l.summaryGaps, texts.gaps],
   ] as const;
   return (
     <div className="details-chart">
@@ -64,9 +64,9 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
           <thead>
             <tr>
               <th scope="col" />
-              <th scope="col">{l.statMinimum}</th>
-              <th scope="col">{l.statMaximum}</th>
-              <th scope="col">{l.statMean}</th>
+              <th scope="col">{l.summaryMinimum}</th>
+              <th scope="col">{l.summaryMaximum}</th>
+              <th scope="col">{l.summaryMean}</th>
             </tr>
           </thead>
           <tbody>

@@ -60,10 +60,10 @@ export function statisticsTexts(
     points: count,
     gaps: gaps.length === 0 ? '0' : `${gaps.length} (${l.statLongestGap} ${formatDuration(longest)})`,
     rows: [
-      row(ChartLineKind.TEMPERATURE, l.chartTemperature, unit, rangeOrNull(statistics.temperatureC, unit)),
-      row(ChartLineKind.HUMIDITY, l.chartRelativeHumidity, '%', rangeOrNull(statistics.relativeHumidity)),
-      row(ChartLineKind.DEW_POINT, l.chartDewPoint, unit, statistics.dewPointC && rangeInUnit(statistics.dewPointC, unit)),
-      row('absoluteHumidity', l.chartAbsoluteHumidity, 'g/m³', statistics.absoluteHumidity),
+      row(ChartLineKind.TEMPERATURE, l.summaryTemperature, unit, rangeOrNull(statistics.temperatureC, unit)),
+      row(ChartLineKind.HUMIDITY, l.summaryRelativeHumidity, '%', rangeOrNull(statistics.relativeHumidity)),
+      row(ChartLineKind.DEW_POINT, l.summaryDewPoint, unit, statistics.dewPointC && rangeInUnit(statistics.dewPointC, unit)),
+      row('absoluteHumidity', l.summaryAbsoluteHumidity, 'g/m³', statistics.absoluteHumidity),
     ],
   };
 }

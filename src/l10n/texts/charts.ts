@@ -1,4 +1,7 @@
-/** Texts of the charts on the details and measure screens and of their statistics. */
+/**
+ * Texts of the charts on the details and measure screens and of their statistics. The names of
+ * the values and statistics are those of the summary report, so that screen and report agree.
+ */
 export interface ChartTexts {
   /** Title-bar action of the details screen while the table shows. */
   readonly chartShowChart: string;
@@ -14,22 +17,11 @@ export interface ChartTexts {
   /** Live chart before the first point of the recording. */
   readonly chartWaitingForPoints: string;
   readonly chartNoPointsInRange: string;
-  readonly chartTemperature: string;
-  readonly chartRelativeHumidity: string;
-  readonly chartDewPoint: string;
-  readonly chartAbsoluteHumidity: string;
   /** The meter's own wet-bulb or dew-point reading, for points recorded in those modes. */
   readonly chartMeterReading: string;
   /** Accessible name of the statistics above the chart. */
   readonly statVisibleRange: string;
-  readonly statMinimum: string;
-  readonly statMaximum: string;
-  readonly statMean: string;
-  readonly statStart: string;
-  readonly statEnd: string;
-  readonly statDuration: string;
   readonly statPoints: string;
-  readonly statGaps: string;
   /** After the number of gaps: the longest one's length follows. */
   readonly statLongestGap: string;
 }
@@ -43,20 +35,9 @@ export const chartsEn: ChartTexts = {
   chartLoadFailed: 'The chart could not be loaded. Please check the connection.',
   chartWaitingForPoints: 'The chart starts with the first recorded point.',
   chartNoPointsInRange: 'No points in this range',
-  chartTemperature: 'Temperature',
-  chartRelativeHumidity: 'Relative humidity',
-  chartDewPoint: 'Dew point',
-  chartAbsoluteHumidity: 'Absolute humidity',
   chartMeterReading: 'WB/DP (meter)',
   statVisibleRange: 'Statistics of the visible range',
-  statMinimum: 'Min.',
-  statMaximum: 'Max.',
-  statMean: 'Mean',
-  statStart: 'Start',
-  statEnd: 'End',
-  statDuration: 'Duration',
   statPoints: 'Points',
-  statGaps: 'Gaps',
   statLongestGap: 'longest',
 };
 
@@ -69,20 +50,9 @@ export const chartsDe: ChartTexts = {
   chartLoadFailed: 'Das Diagramm konnte nicht geladen werden. Bitte prüfen Sie die Verbindung.',
   chartWaitingForPoints: 'Das Diagramm beginnt mit dem ersten aufgezeichneten Punkt.',
   chartNoPointsInRange: 'Keine Punkte in diesem Bereich',
-  chartTemperature: 'Temperatur',
-  chartRelativeHumidity: 'Relative Feuchte',
-  chartDewPoint: 'Taupunkt',
-  chartAbsoluteHumidity: 'Absolute Feuchte',
   chartMeterReading: 'WB/DP (Messgerät)',
   statVisibleRange: 'Statistik des sichtbaren Bereichs',
-  statMinimum: 'Min.',
-  statMaximum: 'Max.',
-  statMean: 'Mittel',
-  statStart: 'Beginn',
-  statEnd: 'Ende',
-  statDuration: 'Dauer',
   statPoints: 'Punkte',
-  statGaps: 'Lücken',
   statLongestGap: 'längste',
 };
 
@@ -95,19 +65,8 @@ export const chartsZh: ChartTexts = {
   chartLoadFailed: '无法加载图表，请检查网络连接。',
   chartWaitingForPoints: '图表从第一个记录点开始。',
   chartNoPointsInRange: '此范围内没有数据点',
-  chartTemperature: '温度',
-  chartRelativeHumidity: '相对湿度',
-  chartDewPoint: '露点',
-  chartAbsoluteHumidity: '绝对湿度',
   chartMeterReading: 'WB/DP（仪表）',
   statVisibleRange: '可见范围的统计',
-  statMinimum: '最小值',
-  statMaximum: '最大值',
-  statMean: '平均值',
-  statStart: '开始',
-  statEnd: '结束',
-  statDuration: '时长',
   statPoints: '数据点',
-  statGaps: '中断',
   statLongestGap: '最长',
 };

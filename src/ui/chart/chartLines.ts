@@ -20,9 +20,9 @@ export const CHART_COLORS: Record<ChartLineKind, string> = {
 /** Temperatures are read on the left axis, the humidity on the right; the computed dew point is dashed. */
 export function chartLines(kinds: readonly ChartLineKind[], l: AppLocalizations): ChartLine[] {
   const labels: Record<ChartLineKind, string> = {
-    [ChartLineKind.TEMPERATURE]: l.chartTemperature,
-    [ChartLineKind.HUMIDITY]: l.chartRelativeHumidity,
-    [ChartLineKind.DEW_POINT]: l.chartDewPoint,
+    [ChartLineKind.TEMPERATURE]: l.summaryTemperature,
+    [ChartLineKind.HUMIDITY]: l.summaryRelativeHumidity,
+    [ChartLineKind.DEW_POINT]: l.summaryDewPoint,
     [ChartLineKind.METER_READING]: l.chartMeterReading,
   };
   return kinds.map((kind) => ({
