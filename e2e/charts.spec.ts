@@ -139,6 +139,15 @@ test.describe('details chart', () => {
     await expect(chart.stat('points')).toHaveText('10');
     expect(await chart.row('temperature')).toEqual(['20.0', '29.0', '24.5']);
     expect(await chart.row('humidity')).toEqual(['52.0', '70.0', '61.0']);
+    await expect(chart.showAllButton).toHaveCount(0);
+
+    // Two fingers spread apart zoom in about their middle: the readings at both ends leave the view.
+    await chart.pinch(60, 300);
+    await expect.poll(async () => Number(await chart.stat('points').textContent())).toBeLessThan(10);
+    const [pinchedMin, pinchedMax] = (await chart.row('temperature')).map(Number);
+    expect(pinchedMin).toBeGreaterThan(20);
+    expect(pinchedMax).toBeLessThan(29);
+    await expect(chart.showAllButton).toBeVisible();
   });
 
   test('a recording with a link drop shows the gap, drawn as a gap', async ({ page }, info) => {

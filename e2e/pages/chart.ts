@@ -104,6 +104,27 @@ export class ChartView {
   }
 
   /**
+   * Two fingers on the plot, `fromApart` px apart about its middle, moved to `toApart` px apart
+   * (touch events through the browser's own input pipeline, as a touch screen sends them).
+   */
+  async pinch(fromApart: number, toApart: number, steps = 6): Promise<void> {
+    const box = (await this.plot.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const at = (apart: number) => [
+      { x: x - apart / 2, y, id: 1 },
+      { x: x + apart / 2, y, id: 2 },
+    ];
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromApart) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromApart + ((toApart - fromApart) * i) / steps) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /**
    * How many pixels of a colour (within a tolerance) one column of the plot holds, at `share`
    * (0 to 1) of the plot's width: whether a line is drawn there.
    */

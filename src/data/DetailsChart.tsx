@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MeasurementStatistics } from '../analysis/statistics';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
@@ -15,9 +15,31 @@ import { statisticsTexts } from './statisticsTexts';
  * Drag or wheel (pinch on a touch screen) move it; a double tap or "Show all" shows everything.
  */
 export function DetailsChart({ points }: { readonly points: readonly MeasurementPointHygrometer[] }) {
+  // Built once per opened chart (the table's sorting reorders `points` but not their times), after
+  // a spinner had a frame to show: a million points take a moment.
+  const [data, setData] = useState<DetailsChartData | null>(null);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setData(buildDetailsChart(points, createPointTimeReader())), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [points]);
+  if (!data) {
+    return (
+      <div className="details-chart details-chart-building">
+        <IonSpinner aria-hidden="true" />
+      </div>
+    );
+  }
+  return <DetailsChartView data={data} />;
+}
+
+function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
   const { localizations: l, deviceLocale } = useLocale();
-  // Built once per opened chart: the table's sorting reorders `points` but not their times.
-  const [data] = useState<DetailsChartData>(() => buildDetailsChart(points, createPointTimeReader()));
   const lines = useMemo(() => chartLines(data.kinds, l), [data, l]);
   const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
   const [statistics, setStatistics] = useState<MeasurementStatistics>(whole);
