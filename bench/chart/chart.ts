@@ -1,7 +1,7 @@
 // The details chart's first draw in a real browser: from the loaded points to the painted canvas.
-import { buildDetailsChart, statisticsOfView } from '../../src/data/detailsChart';
+import { buildDetailsChart, createChartTimeReader, statisticsOfView } from '../../src/data/detailsChart';
 import { AppLocalizationsEn } from '../../src/l10n/AppLocalizations';
-import { createPointTimeReader, formatPointTimestamp } from '../../src/storage/pointTimestamp';
+import { formatPointTimestamp } from '../../src/storage/pointTimestamp';
 import { chartLines } from '../../src/ui/chart/chartLines';
 import { UPlotChart } from '../../src/ui/chart/uplotChart';
 import type { StoredPoint } from '../../src/analysis/series';
@@ -45,7 +45,7 @@ window.drawChart = async () => {
   const host = document.getElementById('chart')!;
   host.replaceChildren();
   const started = performance.now();
-  const data = buildDetailsChart(points, createPointTimeReader());
+  const data = buildDetailsChart(points, createChartTimeReader());
   const built = performance.now();
   statisticsOfView(data, -Infinity, Infinity);
   const summed = performance.now();

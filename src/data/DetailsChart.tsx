@@ -2,12 +2,11 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MeasurementStatistics } from '../analysis/statistics';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { createPointTimeReader } from '../storage/pointTimestamp';
 import { CHART_COLORS, ChartLineKind, chartLines } from '../ui/chart/chartLines';
 import { ChartSwatch } from '../ui/chart/ChartLegend';
 import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
-import { buildDetailsChart, type DetailsChartData, statisticsOfView } from './detailsChart';
+import { buildDetailsChart, createChartTimeReader, type DetailsChartData, statisticsOfView } from './detailsChart';
 import { statisticsTexts } from './statisticsTexts';
 
 /**
@@ -21,7 +20,7 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
   useEffect(() => {
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setData(buildDetailsChart(points, createPointTimeReader())), 0);
+      timer = window.setTimeout(() => setData(buildDetailsChart(points, createChartTimeReader())), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

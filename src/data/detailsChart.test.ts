@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import type { StoredPoint } from '../analysis/series';
 import { ChartLineKind } from '../ui/chart/chartLines';
-import { buildDetailsChart, statisticsOfView } from './detailsChart';
+import { parsePointTimestamp } from '../storage/pointTimestamp';
+import { buildDetailsChart, createChartTimeReader, statisticsOfView } from './detailsChart';
 import { formatDuration, statisticsTexts } from './statisticsTexts';
 
 const at = (second: number) => `2024-03-05 09:00:${String(second).padStart(2, '0')}.000`;
@@ -19,6 +20,18 @@ const point = (second: number, temperature: number, relativeHumidity = 50, tempe
 });
 
 describe('the chart of a measurement', () => {
+  it.each(['2024-03-05 09:00:01.250', '2024-03-05 09:00:01.250123', '2024-03-05 24:30:00'])(
+    'reads %j as the storage parser does',
+    (text) => {
+      expect(createChartTimeReader()(text)).toBe(parsePointTimestamp(text).getTime());
+    },
+  );
+
+  it.each(['', 'broken', '2024-02-30 10:00:00.000'])('reads %j as no time, without throwing', (text) => {
+    expect(createChartTimeReader()(text)).toBeNaN();
+  });
+
+
   it('puts points in time order whatever order the table left them in, dropping unreadable times', () => {
     const points = [point(3, 23), point(1, 21), { ...point(0, 99), timestamp: 'broken' }, point(2, 22)];
     const data = buildDetailsChart(points, parse);

@@ -1,6 +1,7 @@
 // The chart view of a measurement: its points as time-ordered columns in one temperature unit,
 // the lines to draw, and the statistics of whatever stretch of time is visible.
 import { fromCelsius } from '../analysis/derived';
+import { createTimeStampReader } from '../export/timeStampMillis';
 import { findGaps, type Gap } from '../analysis/gaps';
 import { buildSeries, type Series, type StoredPoint } from '../analysis/series';
 import { computeStatistics, type MeasurementStatistics, type Range } from '../analysis/statistics';
@@ -18,6 +19,21 @@ export interface DetailsChartData {
   /** Which lines there are, in the order of `columns.lines`. */
   readonly kinds: readonly ChartLineKind[];
   readonly columns: ChartColumns;
+}
+
+/**
+ * Stored time stamps to ms, many in a row: NaN for a text that does not parse, which the chart
+ * leaves out (the table still shows it as stored).
+ */
+export function createChartTimeReader(): (text: string) => number {
+  const read = createTimeStampReader();
+  return (text) => {
+    try {
+      return read(text);
+    } catch {
+      return NaN;
+    }
+  };
 }
 
 /** Points whose time stamp cannot be read are left out; the rest are put in time order. */

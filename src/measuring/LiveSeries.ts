@@ -2,7 +2,7 @@ import { dewPoint, fromCelsius, isAirTemperatureMode, toCelsius } from '../analy
 import { findGaps, type Gap } from '../analysis/gaps';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { createPointTimeReader } from '../storage/pointTimestamp';
+import { parsePointTimestamp } from '../storage/pointTimestamp';
 import type { ChartColumns } from '../ui/chart/chartData';
 import { ChartLineKind } from '../ui/chart/chartLines';
 import { Observable } from '../util/Observable';
@@ -28,7 +28,6 @@ export class LiveSeries extends Observable {
   private _hasAirTemperature = false;
   private _hasMeterReading = false;
   private _gaps: Gap[] = [];
-  private readonly _readTime = createPointTimeReader();
   /** Counts the changes, for views that keep the same columns object. */
   revision = 0;
 
@@ -68,8 +67,12 @@ export class LiveSeries extends Observable {
 
   /** One point as it was issued for storing into `measurement`. */
   add(measurement: Measurement, point: LivePoint): void {
-    const time = this._readTime(point.timestamp);
-    if (Number.isNaN(time)) return; // the chart has no place for it; the table still shows it
+    let time: number;
+    try {
+      time = parsePointTimestamp(point.timestamp).getTime();
+    } catch {
+      return; // the chart has no place for it; the table still shows it
+    }
     this.follow(measurement);
     if (this._length === 0) this._unit = point.temperatureUnit === '°F' ? '°F' : '°C';
     // The clock may step back (a time change); the chart's time axis may not.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   PointTimestampFormatError,
-  createPointTimeReader,
   formatCurrentPointTimestamp,
   formatDebugPointTimestamp,
   formatPointTimestamp,
@@ -116,52 +115,5 @@ describe('parsePointTimestamp', () => {
       return diff !== 0 ? diff : a.length - b.length;
     });
     expect(byText).toEqual(byTime);
-  });
-});
-
-describe('reading the time stamps of a whole measurement', () => {
-  const texts = [
-    '2024-03-05 14:07:09.123',
-    '2024-03-05 14:07:09.123456',
-    '2024-03-05 14:07:59.999',
-    '2024-03-05 14:08:00.000',
-    '2024-03-05 14:07:09',
-    '2024-03-05 24:30:00', // the debug form: the hour after midnight
-    '2024-12-31 23:59:59.999',
-    '2024-02-29 12:00:00.000',
-    '2023-02-29 12:00:00.000', // no such day
-    '2024-03-05 14:07:60.000',
-    '2024-03-05 14:60:00.000',
-    '2024-03-05 25:00:00',
-    '2024-03-05 14:07:09.12',
-    '2024-03-05 14:07:09.12a',
-    '2024-03-05T14:07:09.123',
-    '2024-03-05 14:07:0x.123',
-    '',
-    // Both sides of the spring and autumn clock changes in central Europe.
-    '2024-03-31 01:59:59.999',
-    '2024-03-31 03:00:00.000',
-    '2024-10-27 02:30:00.000',
-    '2024-10-27 03:00:00.000',
-  ];
-
-  it.each(texts)('gives for %j the instant the full parser gives', (text) => {
-    const read = createPointTimeReader();
-    let expected: number;
-    try {
-      expected = parsePointTimestamp(text).getTime();
-    } catch {
-      expected = NaN;
-    }
-    expect(read(text)).toBe(expected);
-  });
-
-  it('keeps agreeing across minutes when it reads many in a row', () => {
-    const read = createPointTimeReader();
-    const start = new Date(2024, 2, 5, 23, 58, 0).getTime();
-    for (let i = 0; i < 400; i++) {
-      const text = formatPointTimestamp(new Date(start + i * 777));
-      expect(read(text)).toBe(parsePointTimestamp(text).getTime());
-    }
   });
 });
