@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { bundlePackagesPlugins } from './scripts/pwa/vite-plugin-bundle-packages.js';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa/pwa-options.js';
+import { ionicComponentsWithoutSideEffects } from './scripts/build/vite-plugin-ionic-components.js';
 
 const bundlePackages = bundlePackagesPlugins();
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions()), bundlePackages.app],
+  plugins: [ionicComponentsWithoutSideEffects(), react(), VitePWA(pwaOptions()), bundlePackages.app],
   // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [bundlePackages.worker()] },

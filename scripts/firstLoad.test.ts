@@ -24,6 +24,9 @@ describe('the first load of the app', () => {
     ['the export screen', '/src/export/screens/Export.tsx'],
     ['the debug screen', '/src/shell/Debug.tsx'],
     ['the report engine', '/node_modules/pdfkit/'],
+    // Ionic components no screen renders, which Ionic's React package imports all the same.
+    ['the date picker', '/@ionic/core/components/ion-datetime.js'],
+    ['the text area', '/@ionic/core/components/ion-textarea.js'],
   ])('leaves out %s', (_what, path) => {
     expect(firstLoad.moduleIds.filter((id) => id.includes(path))).toEqual([]);
   });
