@@ -38,6 +38,8 @@ export default async function run(): Promise<BenchResult[]> {
     }),
   );
   const halves = frames.flatMap((f) => [f.subarray(0, 10), f.subarray(10)]);
+  // A stray byte before every frame: each one is found behind it and decoded at once.
+  const strayFirst = frames.map((f) => Uint8Array.from([0, ...f]));
   // Garbage without start markers: every notification is appended, printed and dropped.
   const garbage = Array.from({ length: 256 }, () =>
     Uint8Array.from({ length: 20 }, () => {
@@ -68,6 +70,10 @@ export default async function run(): Promise<BenchResult[]> {
   const split = createHandler(null);
   const splitFramesPerSecond = (await measureRate(feed(split.helper, halves), BATCH)) / 2;
 
+  const stray = createHandler(null);
+  const strayFramesPerSecond = await measureRate(feed(stray.helper, strayFirst), BATCH);
+  if (stray.count().readings < BATCH) throw new Error('a frame behind a stray byte was lost');
+
   const noise = createHandler(null);
   const garbagePerSecond = await measureRate(feed(noise.helper, garbage), BATCH);
   if (noise.count().readings !== 0) throw new Error('garbage produced a reading');
@@ -83,6 +89,7 @@ export default async function run(): Promise<BenchResult[]> {
       ratio: framesFormatted / framesPerSecond,
     },
     { bench: 'receive: frames decoded from 10 + 5 byte notifications', value: splitFramesPerSecond, unit: 'frames/s' },
+    { bench: 'receive: frames decoded behind a stray byte each', value: strayFramesPerSecond, unit: 'frames/s' },
     { bench: 'receive: garbage notifications handled (20 bytes)', value: garbagePerSecond, unit: 'notifications/s' },
   ];
 }

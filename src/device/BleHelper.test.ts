@@ -131,25 +131,32 @@ describe('receive handler', () => {
   });
 });
 
-/** The receive steps exactly as written down, on a plain list: the reference for the fuzz test. */
-function referenceReceive(state: { buffer: number[] }, value: number[]): { line: string; frame: number[] | null } {
+/**
+ * The receive steps as first written down, on a plain list: they resynchronise by emptying the
+ * buffer and searching the last notification only. The mend must agree with them wherever they
+ * decode a frame from an aligned buffer.
+ */
+function referenceReceive(
+  state: { buffer: number[] },
+  value: number[],
+): { line: string; step: 'wait' | 'decode' | 'resync'; frame: number[] | null } {
   state.buffer.push(...value);
   const line = `[${state.buffer.join(', ')}]`;
-  if (state.buffer.length <= 14) return { line, frame: null };
+  if (state.buffer.length <= 14) return { line, step: 'wait', frame: null };
   if (state.buffer[0] === 213 && state.buffer[14] === 13) {
     const copy = state.buffer;
     state.buffer = [];
-    return { line, frame: copy.slice(0, 15) };
+    return { line, step: 'decode', frame: copy.slice(0, 15) };
   }
   state.buffer = [];
-  if (value.length <= 14) return { line, frame: null };
+  if (value.length <= 14) return { line, step: 'resync', frame: null };
   for (let i = 0; i + 14 < value.length; i++) {
     if (value[i] === 213 && value[i + 14] === 13) {
       state.buffer = value.slice(i, i + 15);
       break;
     }
   }
-  return { line, frame: null };
+  return { line, step: 'resync', frame: null };
 }
 
 function createRandom(seed: number) {
@@ -160,28 +167,66 @@ function createRandom(seed: number) {
   };
 }
 
+function randomFrame(random: () => number, avoidStartMarker = false): number[] {
+  const int = (n: number) => Math.floor(random() * n);
+  for (;;) {
+    const frame = Array.from(
+      encodeReadingFrame({
+        backLight: random() < 0.5,
+        statusByte: int(256),
+        relativeHumidityTenths: int(1000),
+        temperatureTenths: int(500),
+        wbDpTenths: int(500),
+      }),
+    );
+    if (!avoidStartMarker || !frame.slice(1).includes(213)) return frame;
+  }
+}
+
+/** A handler with its log and what it published, as readings and as raw settings notifications. */
+function createFuzzHandler() {
+  const { helper, log, client } = createScriptedHelper([]);
+  const published: DeviceReading[] = [];
+  helper.stream.listen((reading) => published.push(reading));
+  return { helper, log, client, published };
+}
+
 describe('receive handler fuzz', () => {
-  it('never throws, publishes only framed windows of the received bytes, and keeps its buffer bounded', async () => {
+  it('matches the specified steps on streams they decode whole: frames split anywhere, never two in one notification', async () => {
+    const random = createRandom(7);
+    const int = (n: number) => Math.floor(random() * n);
+    const { helper, log, published } = createFuzzHandler();
+    const reference = { buffer: [] as number[] };
+    const expected: DeviceReading[] = [];
+    for (let n = 0; n < 5000; n++) {
+      const frame = randomFrame(random);
+      const cuts = [0, ...Array.from({ length: int(3) }, () => int(16)).sort((a, b) => a - b), 15];
+      for (let k = 0; k + 1 < cuts.length; k++) {
+        const value = frame.slice(cuts[k], cuts[k + 1]);
+        helper._onValueRead(random() < 0.5 ? value : Uint8Array.from(value));
+        const step = referenceReceive(reference, value);
+        expect(step.step).not.toBe('resync');
+        if (step.frame) expected.push(decodeFrame(step.frame).reading);
+        expect(log.pop()).toBe(step.line);
+        expect(helper._receiveBufferBytes).toEqual(reference.buffer);
+      }
+      await Promise.resolve();
+      expect(published.length).toBe(expected.length);
+    }
+    expect(published).toEqual(expected);
+    expect(published).toHaveLength(5000);
+  });
+
+  it('on hostile input agrees with the specified steps wherever they decode, and publishes framed windows only', async () => {
     const random = createRandom(2024);
     const int = (n: number) => Math.floor(random() * n);
     // Markers are frequent, so that accidental windows, split frames and resynchronisation all occur.
     const byte = () => [213, 13, int(256)][int(3)];
-    const frame = () =>
-      Array.from(
-        encodeReadingFrame({
-          backLight: random() < 0.5,
-          statusByte: int(256),
-          relativeHumidityTenths: int(1000),
-          temperatureTenths: int(500),
-          wbDpTenths: int(500),
-        }),
-      );
 
-    const { helper, log, client } = createScriptedHelper([]);
-    const published: DeviceReading[] = [];
-    helper.stream.listen((reading) => published.push(reading));
+    const { helper, log, client, published } = createFuzzHandler();
     const reference = { buffer: [] as number[] };
-    const expectedFrames: number[][] = [];
+    let referenceFrames = 0;
+    let agreed = 0;
     const received: number[] = [];
     let rest: number[] = [];
 
@@ -192,7 +237,7 @@ describe('receive handler fuzz', () => {
         rest = [];
       } else if (random() < 0.3) {
         // A frame, perhaps after a few stray bytes, perhaps split over two notifications.
-        const f = frame();
+        const f = randomFrame(random);
         const cut = int(16);
         value = [...Array.from({ length: int(4) }, byte), ...f.slice(0, cut)];
         rest = f.slice(cut);
@@ -201,34 +246,70 @@ describe('receive handler fuzz', () => {
       }
       received.push(...value);
 
-      const input = random() < 0.5 ? value : Uint8Array.from(value);
-      expect(() => helper._onValueRead(input)).not.toThrow();
-      const expected = referenceReceive(reference, value);
-      if (expected.frame) expectedFrames.push(expected.frame);
-
-      expect(log.pop()).toBe(expected.line);
-      const buffer = helper._receiveBufferBytes;
-      expect(buffer).toEqual(reference.buffer);
-      expect(buffer.length).toBeLessThanOrEqual(15);
-      expect(buffer.length).toBeLessThanOrEqual(value.length + 14);
-    }
-    await Promise.resolve();
-
-    expect(published.length).toBe(expectedFrames.length);
-    expect(published.length).toBeGreaterThan(1000);
-    const windows = new Set<string>();
-    for (let i = 0; i + 15 <= received.length; i++) {
-      if (received[i] === 213 && received[i + 14] === 13) {
-        windows.add(JSON.stringify(decodeFrame(received, i).reading));
+      const sameBuffer = JSON.stringify(helper._receiveBufferBytes) === JSON.stringify(reference.buffer);
+      const before = published.length;
+      expect(() => helper._onValueRead(random() < 0.5 ? value : Uint8Array.from(value))).not.toThrow();
+      await Promise.resolve();
+      const line = log.pop();
+      const step = referenceReceive(reference, value);
+      if (step.frame) referenceFrames++;
+      if (sameBuffer) {
+        expect(line).toBe(step.line);
+        if (step.step === 'decode') {
+          expect(published[before]).toEqual(decodeFrame(step.frame!).reading);
+          agreed++;
+        }
+        if (step.step === 'wait') expect(published.length).toBe(before);
       }
+      expect(helper._receiveBufferBytes.length).toBeLessThanOrEqual(14);
     }
-    published.forEach((reading, i) => {
-      expect(windows.has(JSON.stringify(reading))).toBe(true);
-      expect(reading).toEqual(decodeFrame(expectedFrames[i]).reading);
-    });
+
+    expect(agreed).toBeGreaterThan(300);
+    expect(published.length).toBeGreaterThan(referenceFrames);
+    // In order, each one a window of the received bytes after the one before.
+    let from = 0;
+    for (const reading of published) {
+      let i = from;
+      while (i + 15 <= received.length && !(received[i] === 213 && received[i + 14] === 13 && equalReadings(decodeFrame(received, i).reading, reading))) i++;
+      expect(i + 15).toBeLessThanOrEqual(received.length);
+      from = i + 15;
+    }
     expect(client.writes).toEqual([]);
   });
+
+  it('decodes every frame between stray bytes, however the stream is cut, on the notification that completes it', async () => {
+    const random = createRandom(99);
+    const int = (n: number) => Math.floor(random() * n);
+    // Stray bytes and frame contents without start markers: no accidental window can compete.
+    const stray = () => [13, int(213), 214 + int(42)][int(3)];
+    const stream: number[] = [];
+    const ends: number[] = [];
+    const planted: DeviceReading[] = [];
+    for (let k = 0; k < 5000; k++) {
+      stream.push(...Array.from({ length: int(7) }, stray));
+      const frame = randomFrame(random, true);
+      stream.push(...frame);
+      ends.push(stream.length);
+      planted.push(decodeFrame(frame).reading);
+    }
+    const { helper, published } = createFuzzHandler();
+    let at = 0;
+    let due = 0;
+    while (at < stream.length) {
+      const length = int(41);
+      helper._onValueRead(stream.slice(at, at + length));
+      at += length;
+      while (due < ends.length && ends[due] <= at) due++;
+      await Promise.resolve();
+      expect(published.length).toBe(due);
+    }
+    expect(published).toEqual(planted);
+  });
 });
+
+function equalReadings(a: DeviceReading, b: DeviceReading): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
 
 describe('connection manager', () => {
   let h: MeterHarness;

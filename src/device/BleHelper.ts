@@ -151,12 +151,15 @@ export class BleHelper extends Observable implements CommandWriter {
 
   /** The receive handler: takes the bytes of one notification of the measurement characteristic. */
   _onValueRead(bytes: ArrayLike<number>): void {
-    const frame = this._receiveBuffer.receive(bytes, this._log);
-    if (!frame) return;
-    const { status, reading } = decodeFrame(frame);
+    this._receiveBuffer.receive(bytes, this._log, this._onFrame);
+  }
+
+  /** Applies one frame to the settings and publishes its reading. */
+  private readonly _onFrame = (bytes: ArrayLike<number>, offset: number): void => {
+    const { status, reading } = decodeFrame(bytes, offset);
     this._settings.updateFromDevice(status);
     this._readingController.add(reading);
-  }
+  };
 
   /** A copy of the receive buffer, for inspection. */
   get _receiveBufferBytes(): number[] {

@@ -155,8 +155,8 @@ describe('SimulatedMeter', () => {
 
   it.each([
     ['split', { splitAt: 10 }, 5, 5],
-    // A frame after stray bytes is held until the next notification, whose own frame is lost.
-    ['garbled', { garbage: [1, 2, 3] }, 5, 2],
+    // A frame after stray bytes is decoded at once.
+    ['garbled', { garbage: [1, 2, 3] }, 5, 5],
   ])('%s notifications still deliver frames', async (_, options, seconds, readings) => {
     harness(options);
     await connectAndSetUp();

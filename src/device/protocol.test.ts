@@ -90,15 +90,22 @@ describe('decodeFrame', () => {
   });
 });
 
-/** Feeds notifications; returns per notification the debug line, the frame found and the buffer after it. */
-function feed(notifications: number[][]) {
+/** Feeds notifications; returns per notification the debug line, the frames found and the buffer after it. */
+function feed(notifications: ArrayLike<number>[]) {
   const buffer = new ReceiveBuffer();
   return notifications.map((value) => {
     const lines: string[] = [];
-    const frame = buffer.receive(value, (line) => lines.push(line));
-    return { line: lines[0], frame: frame && Array.from(frame).slice(0, 15), buffer: buffer.toArray() };
+    const frames: number[][] = [];
+    const count = buffer.receive(value, (line) => lines.push(line), (bytes, offset) =>
+      frames.push(Array.from({ length: 15 }, (_, k) => bytes[offset + k])),
+    );
+    expect(count).toBe(frames.length);
+    expect(lines).toHaveLength(1);
+    return { line: lines[0], frames, buffer: buffer.toArray() };
   });
 }
+
+const SECOND = withStatus(0x00);
 
 describe('ReceiveBuffer', () => {
   it('prints the whole buffer on every notification, also an empty one', () => {
@@ -111,61 +118,86 @@ describe('ReceiveBuffer', () => {
     expect(formatBytes(WORKED_EXAMPLE)).toBe('[213, 0, 0, 0, 1, 146, 1, 200, 0, 234, 0, 0, 2, 111, 13]');
     expect(formatBytes([])).toBe('[]');
     expect(formatBytes([9, 10, 99, 100, 255, 256, -1])).toBe('[9, 10, 99, 100, 255, 256, -1]');
-    expect(steps[1].frame).toBeNull();
+    expect(steps[1].frames).toEqual([]);
     expect(steps[1].buffer).toEqual([213, 0, 0]);
   });
 
-  it('decodes a frame split 10 + 5 only when its second part arrives', () => {
-    const steps = feed([WORKED_EXAMPLE.slice(0, 10), WORKED_EXAMPLE.slice(10)]);
-    expect(steps[0].frame).toBeNull();
-    expect(steps[0].buffer).toEqual(WORKED_EXAMPLE.slice(0, 10));
-    expect(steps[1].frame).toEqual(WORKED_EXAMPLE);
-    expect(steps[1].buffer).toEqual([]);
+  // Per case: the notifications, then per notification the frames handed on and the buffer after it.
+  it.each<[string, number[][], number[][][], number[][]]>([
+    ['a frame in one notification', [WORKED_EXAMPLE], [[WORKED_EXAMPLE]], [[]]],
+    [
+      'a frame split 10 + 5, decoded when its second part arrives',
+      [WORKED_EXAMPLE.slice(0, 10), WORKED_EXAMPLE.slice(10)],
+      [[], [WORKED_EXAMPLE]],
+      [WORKED_EXAMPLE.slice(0, 10), []],
+    ],
+    ['two frames in one notification', [[...WORKED_EXAMPLE, ...SECOND], [1, 2]], [[WORKED_EXAMPLE, SECOND], []], [[], [1, 2]]],
+    [
+      'a frame and the start of the next',
+      [[...WORKED_EXAMPLE, ...SECOND.slice(0, 5)], SECOND.slice(5)],
+      [[WORKED_EXAMPLE], [SECOND]],
+      [SECOND.slice(0, 5), []],
+    ],
+    [
+      'garbage, then a frame: decoded at once, the next notification is kept',
+      [[1, 2, 3, ...WORKED_EXAMPLE], [7, 7, 7], [213]],
+      [[WORKED_EXAMPLE], [], []],
+      [[], [7, 7, 7], [7, 7, 7, 213]],
+    ],
+    ['garbage between two frames', [[9, ...WORKED_EXAMPLE, 9, 9, ...SECOND]], [[WORKED_EXAMPLE, SECOND]], [[]]],
+    [
+      'ten stray bytes, then a frame split 5 + 10: its start is kept',
+      [[0, 0, 0, 0, 0, 0, 0, 0, 0, 0], WORKED_EXAMPLE.slice(0, 5), WORKED_EXAMPLE.slice(5)],
+      [[], [], [WORKED_EXAMPLE]],
+      [[0, 0, 0, 0, 0, 0, 0, 0, 0, 0], WORKED_EXAMPLE.slice(0, 5), []],
+    ],
+    [
+      'a window without its end marker is dropped',
+      [[5, ...WORKED_EXAMPLE.slice(0, 14), 12, 5]],
+      [[]],
+      [[]],
+    ],
+    [
+      'a start marker that turns out to begin no frame is dropped, a later one kept',
+      [[213, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 213, 4]],
+      [[]],
+      [[213, 4]],
+    ],
+  ])('%s', (_name, notifications, frames, buffers) => {
+    const steps = feed(notifications);
+    expect(steps.map((s) => s.frames)).toEqual(frames);
+    expect(steps.map((s) => s.buffer)).toEqual(buffers);
   });
 
-  it('takes the first of two frames in one notification and drops the second', () => {
-    const second = withStatus(0x00);
-    const steps = feed([[...WORKED_EXAMPLE, ...second], [1, 2]]);
-    expect(steps[0].frame).toEqual(WORKED_EXAMPLE);
-    expect(steps[0].buffer).toEqual([]);
-    expect(steps[1].frame).toBeNull();
-    expect(steps[1].buffer).toEqual([1, 2]);
-  });
-
-  it('holds a frame found after garbage until the next notification, whose bytes are lost', () => {
-    const next = [7, 7, 7];
-    const steps = feed([[1, 2, 3, ...WORKED_EXAMPLE], next, [213]]);
-    expect(steps[0].frame).toBeNull();
-    expect(steps[0].buffer).toEqual(WORKED_EXAMPLE);
-    expect(steps[1].line).toBe(formatBytes([...WORKED_EXAMPLE, ...next]));
-    expect(steps[1].frame).toEqual(WORKED_EXAMPLE);
-    expect(steps[1].buffer).toEqual([]);
-    expect(steps[2].buffer).toEqual([213]);
-  });
-
-  it('holds the first frame after garbage even when the notification ends with a second one', () => {
-    const steps = feed([[9, ...WORKED_EXAMPLE, ...withStatus(0)], []]);
-    expect(steps[0].buffer).toEqual(WORKED_EXAMPLE);
-    expect(steps[1].frame).toEqual(WORKED_EXAMPLE);
-  });
-
-  it('empties a misaligned buffer that a short notification brings to 15 bytes, and keeps it empty', () => {
-    const steps = feed([[0, 0, 0, 0, 0, 0, 0, 0, 0, 0], WORKED_EXAMPLE.slice(0, 5)]);
-    expect(steps[1].frame).toBeNull();
-    expect(steps[1].buffer).toEqual([]);
-  });
-
-  it('drops a window whose end marker is missing and finds nothing in a long notification without one', () => {
-    const broken = [...WORKED_EXAMPLE];
-    broken[14] = 12;
-    const steps = feed([[5, ...broken, 5]]);
-    expect(steps[0].frame).toBeNull();
-    expect(steps[0].buffer).toEqual([]);
+  it.each([
+    ['five stray bytes, then frames split 10 + 5', [1, 2, 3, 4, 5], (f: number[]) => [f.slice(0, 10), f.slice(10)]],
+    ['fourteen stray bytes, then frames split 10 + 5', Array(14).fill(7), (f: number[]) => [f.slice(0, 10), f.slice(10)]],
+    ['a stray byte before every frame', [], (f: number[]) => [[0, ...f]]],
+    ['a stray byte before every frame, split 6 + 10', [], (f: number[]) => [[0, ...f.slice(0, 5)], f.slice(5)]],
+  ])('%s: every frame decoded on the notification that completes it', (_name, stray, split) => {
+    const frames = Array.from({ length: 10000 }, (_, i) =>
+      Array.from(
+        encodeReadingFrame({ backLight: false, statusByte: 0, relativeHumidityTenths: i, temperatureTenths: 200, wbDpTenths: 0 }),
+      ),
+    );
+    const buffer = new ReceiveBuffer();
+    const humidities: number[] = [];
+    buffer.receive(stray, null, () => undefined);
+    for (const frame of frames) {
+      const parts = split(frame);
+      parts.forEach((part, k) => {
+        const before = humidities.length;
+        buffer.receive(part, null, (bytes, offset) => humidities.push(decodeFrame(bytes, offset).reading.relativeHumidity * 10));
+        expect(humidities.length - before).toBe(k === parts.length - 1 ? 1 : 0);
+      });
+    }
+    expect(humidities.map(Math.round)).toEqual(frames.map((_, i) => i));
   });
 
   it('accepts a Uint8Array view that does not start at its buffer', () => {
-    const bytes = new Uint8Array([0, 0, ...WORKED_EXAMPLE]).subarray(2);
-    const buffer = new ReceiveBuffer();
-    expect(Array.from(buffer.receive(bytes, null)!).slice(0, 15)).toEqual(WORKED_EXAMPLE);
+    const bytes = new Uint8Array([0, 0, ...WORKED_EXAMPLE, 213]).subarray(2);
+    const steps = feed([bytes]);
+    expect(steps[0].frames).toEqual([WORKED_EXAMPLE]);
+    expect(steps[0].buffer).toEqual([213]);
   });
 });

@@ -151,10 +151,15 @@ export function formatBytes(bytes: ArrayLike<number>): string {
   return ASCII.decode(out.subarray(0, k));
 }
 
+/** Called with each whole frame found: decode offsets `offset` to `offset + 14` right away. */
+export type FrameSink = (bytes: ArrayLike<number>, offset: number) => void;
+
 /**
- * The receive buffer: collects notification bytes into 15-byte frames and resynchronises on
- * misaligned input. At rest it holds at most 15 bytes: up to 14 of an incomplete frame, or one
- * whole frame found after garbage, which is decoded when the next notification arrives.
+ * The receive buffer: collects notification bytes into 15-byte frames. Every whole frame (213 at
+ * its first byte, 13 at its fifteenth) that stands in the buffer is handed on at once, in the
+ * order received; bytes that cannot begin a frame are dropped once 15 or more are buffered. At
+ * rest it holds at most 14 bytes: the beginning of a frame still to come, or fewer than 15
+ * bytes not yet judged.
  */
 export class ReceiveBuffer {
   private _bytes = new Uint8Array(64);
@@ -169,44 +174,70 @@ export class ReceiveBuffer {
   }
 
   /**
-   * Takes one notification. `log` receives the whole buffer after the bytes were appended.
-   * Returns the bytes of a complete frame (decode offsets 0 to 14, right away: the view is only
-   * valid until the next call), or null.
+   * Takes one notification. `log` receives the whole buffer after the bytes were appended;
+   * `onFrame` each whole frame in it (the view is valid only during the call). Returns how many
+   * frames were handed on.
    */
-  receive(value: ArrayLike<number>, log: ((line: string) => void) | null): ArrayLike<number> | null {
+  receive(value: ArrayLike<number>, log: ((line: string) => void) | null, onFrame: FrameSink): number {
     const n = value.length;
-    // An aligned frame on an empty buffer is decoded straight from the notification; the buffer
-    // would be appended to and emptied again.
-    if (this._length === 0 && n >= FRAME_LENGTH && value[0] === FRAME_START && value[FRAME_LENGTH - 1] === FRAME_END) {
+    // On an empty buffer the notification is read in place; only what is left of it is kept.
+    if (this._length === 0) {
       if (log) log(formatBytes(value));
-      return value;
-    }
-    this._append(value);
-    if (log) log(formatBytes(this._bytes.subarray(0, this._length)));
-    if (this._length < FRAME_LENGTH) return null;
-    const bytes = this._bytes;
-    this._length = 0;
-    if (bytes[0] === FRAME_START && bytes[FRAME_LENGTH - 1] === FRAME_END) return bytes;
-    // Misaligned: drop everything and look for a frame inside this notification alone.
-    if (n < FRAME_LENGTH) return null;
-    for (let i = 0; i + FRAME_LENGTH <= n; i++) {
-      if (value[i] === FRAME_START && value[i + FRAME_LENGTH - 1] === FRAME_END) {
-        for (let k = 0; k < FRAME_LENGTH; k++) bytes[k] = value[i + k];
-        this._length = FRAME_LENGTH;
-        break;
+      if (n < FRAME_LENGTH) {
+        this._append(value, 0);
+        return 0;
       }
+      const rest = this._scan(value, n, onFrame);
+      if (rest < n) this._append(value, rest);
+      return this._found;
     }
-    return null;
+    this._append(value, 0);
+    const length = this._length;
+    if (log) log(formatBytes(this._bytes.subarray(0, length)));
+    if (length < FRAME_LENGTH) return 0;
+    const rest = this._scan(this._bytes, length, onFrame);
+    this._bytes.copyWithin(0, rest, length);
+    this._length = length - rest;
+    return this._found;
   }
 
-  private _append(value: ArrayLike<number>): void {
-    const needed = this._length + value.length;
+  /** Frames handed on by the last scan. */
+  private _found = 0;
+
+  /**
+   * Hands on every whole frame of `bytes[0, n)` from left to right, skipping to the next start
+   * marker where none begins. Returns where the bytes worth keeping begin: fewer than 15 that
+   * start with a start marker.
+   */
+  private _scan(bytes: ArrayLike<number>, n: number, onFrame: FrameSink): number {
+    let found = 0;
+    let p = 0;
+    while (n - p >= FRAME_LENGTH) {
+      if (bytes[p] === FRAME_START && bytes[p + FRAME_LENGTH - 1] === FRAME_END) {
+        onFrame(bytes, p);
+        found++;
+        p += FRAME_LENGTH;
+        continue;
+      }
+      p++;
+      while (p < n && bytes[p] !== FRAME_START) p++;
+    }
+    while (p < n && bytes[p] !== FRAME_START) p++;
+    this._found = found;
+    return p;
+  }
+
+  /** Appends `value` from `from` on. */
+  private _append(value: ArrayLike<number>, from: number): void {
+    const count = value.length - from;
+    const needed = this._length + count;
     if (needed > this._bytes.length) {
       const grown = new Uint8Array(Math.max(needed, this._bytes.length * 2));
       grown.set(this._bytes.subarray(0, this._length));
       this._bytes = grown;
     }
-    this._bytes.set(value, this._length);
+    if (from === 0) this._bytes.set(value, this._length);
+    else for (let k = 0; k < count; k++) this._bytes[this._length + k] = value[from + k];
     this._length = needed;
   }
 }
