@@ -27,17 +27,50 @@ describe('buildExportFileName', () => {
     expect(name.startsWith('湿'.repeat(70))).toBe(true);
     expect(name).not.toContain('\ufffd');
   });
+
+  // Each repeated unit is one character to the reader but several code points.
+  it.each([
+    ['a flag', '🇩🇪'],
+    ['a family emoji', '👨‍👩‍👧'],
+    ['a letter with two accents', 'e\u0301\u0323'],
+    ['a Devanagari syllable', 'क्षि'],
+  ])('cuts an overlong name of %s between whole characters only', (_name, unit) => {
+    const name = buildExportFileName(unit.repeat(100), at, 'pdf');
+    const kept = name.slice(0, -' - 5.3.2024_10.15.42.123.pdf'.length);
+
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept).toBe(unit.repeat(kept.length / unit.length));
+    // As much as fits: one more would not.
+    expect(new TextEncoder().encode(unit + name).length).toBeGreaterThan(MAX_FILE_NAME_BYTES);
+  });
+
+  it.each([
+    ['.', ' - 5.3.2024_10.15.42.123.csv'],
+    ['....', ' - 5.3.2024_10.15.42.123.csv'],
+    ['..hidden', 'hidden - 5.3.2024_10.15.42.123.csv'],
+    ['\u202e.x', 'x - 5.3.2024_10.15.42.123.csv'],
+    ['abc\u202efdp.exe', 'abcfdp.exe - 5.3.2024_10.15.42.123.csv'],
+  ])('never names a hidden or disguised file: %j', (name, expected) => {
+    expect(buildExportFileName(name, at, 'csv')).toBe(expected);
+  });
 });
 
 describe('sanitizeFileNamePart', () => {
   it.each([
     ['a/b', 'a_b'],
-    ['..\\..\\etc', '.._.._etc'],
-    ['../../secret', '.._.._secret'],
+    ['..\\..\\etc', '_.._etc'],
+    ['../../secret', '_.._secret'],
     ['What? <yes> "no" | a*b : c', 'What yes no  ab  c'],
     ['tab\there\nnew\u0000nul\u007fdel', 'tabherenewnuldel'],
     ['lone \ud800 surrogate 😀', 'lone  surrogate 😀'],
     ['Messung Halle 3', 'Messung Halle 3'],
+    ['...', ''],
+    ['.a.b.', 'a.b.'],
+    ['./x', '_x'],
+    ['\u200e\u200f\u061c\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069mixed', 'mixed'],
+    ['joiners 👨\u200d👩 and a\u00a0b stay', 'joiners 👨\u200d👩 and a\u00a0b stay'],
+    ['שלום עולם', 'שלום עולם'],
   ])('makes %j into %j', (name, expected) => {
     expect(sanitizeFileNamePart(name)).toBe(expected);
   });

@@ -11,6 +11,11 @@ const PATH_SEPARATORS = /[/\\]/g;
 const REFUSED = /[<>:"|?*\u0000-\u001f\u007f]/g;
 // A lone surrogate has no UTF-8 form, so no file system can store it.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+// Invisible marks and overrides of the writing direction: they can make "abc\u202efdp.exe" look
+// like a PDF.
+const DIRECTION_CONTROLS = /\p{Bidi_Control}/gu;
+// A name that starts with a dot is hidden on Android and iOS; "." and ".." name folders.
+const LEADING_DOTS = /^\.+/;
 
 export const PATH_SEPARATOR_REPLACEMENT = '_';
 
@@ -19,7 +24,9 @@ export function sanitizeFileNamePart(name: string): string {
   return name
     .replace(PATH_SEPARATORS, PATH_SEPARATOR_REPLACEMENT)
     .replace(REFUSED, '')
-    .replace(LONE_SURROGATE, '');
+    .replace(LONE_SURROGATE, '')
+    .replace(DIRECTION_CONTROLS, '')
+    .replace(LEADING_DOTS, '');
 }
 
 /** File systems on Android and iOS hold names of at most 255 bytes (UTF-8). */
@@ -29,6 +36,27 @@ const encoder = new TextEncoder();
 
 function utf8Length(text: string): number {
   return encoder.encode(text).length;
+}
+
+/** The user-perceived characters of a text; code points where the platform cannot segment. */
+function graphemes(text: string): Iterable<string> {
+  if (typeof Intl.Segmenter !== 'function') return text;
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  return (function* () {
+    for (const { segment } of segments) yield segment;
+  })();
+}
+
+/** The longest start of `text` of at most `room` UTF-8 bytes that ends between two graphemes. */
+function cutToBytes(text: string, room: number): string {
+  let kept = '';
+  let used = 0;
+  for (const grapheme of graphemes(text)) {
+    used += utf8Length(grapheme);
+    if (used > room) break;
+    kept += grapheme;
+  }
+  return kept;
 }
 
 /** The stamp part: "5.3.2024_9.5.7.45" for 5 March 2024, 09:05:07.045. */
@@ -41,18 +69,9 @@ export function formatFileNameStamp(at: Date): string {
 
 export function buildExportFileName(name: string, at: Date, extension: 'csv' | 'pdf'): string {
   const suffix = ` - ${formatFileNameStamp(at)}.${extension}`;
-  let base = sanitizeFileNamePart(name);
-  // An overlong name is cut, whole characters only, so that the write does not fail.
+  const base = sanitizeFileNamePart(name);
+  // An overlong name is cut so that the write does not fail: between whole characters as the
+  // reader sees them, never inside a flag, an emoji sequence or a letter with its accents.
   const room = MAX_FILE_NAME_BYTES - utf8Length(suffix);
-  if (utf8Length(base) > room) {
-    let kept = '';
-    let used = 0;
-    for (const character of base) {
-      used += utf8Length(character);
-      if (used > room) break;
-      kept += character;
-    }
-    base = kept;
-  }
-  return base + suffix;
+  return (utf8Length(base) > room ? cutToBytes(base, room) : base) + suffix;
 }
