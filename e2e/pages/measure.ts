@@ -190,9 +190,14 @@ export class MeasurePage extends AppShell {
 
   /** Presses OK in the dialog with this heading and waits until it has gone. */
   async confirm(heading: string): Promise<void> {
+    await this.answer(heading, this.texts.ok);
+  }
+
+  /** Presses this button in the dialog with this heading and waits until it has gone. */
+  async answer(heading: string, button: string): Promise<void> {
     const dialog = this.alert(heading);
     await expect(dialog).toBeVisible();
-    await this.dialogs.button(dialog, this.texts.ok).click();
+    await this.dialogs.button(dialog, button).click();
     await expect(dialog).toBeHidden();
   }
 

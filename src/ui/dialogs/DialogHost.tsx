@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useListenable } from '../useListenable';
 import { DialogModel, type DialogRequest } from './DialogModel';
 import { DialogView } from './DialogViews';
@@ -11,41 +11,24 @@ interface Slot {
 }
 
 /**
- * Shows the dialog of the model, and keeps a closed one rendered until its closing animation
- * has finished.
+ * Shows the dialog of the model. A closed dialog is taken out of the page at once, with its
+ * element and listeners: a copy kept to play its closing animation was mounted anew, closed,
+ * was never shown, never reported its end, and so stayed in the page for good.
  */
 export function DialogHost({ model = DialogModel.instance }: { readonly model?: DialogModel }) {
   useListenable(model);
   const current = model.current;
   const [shown, setShown] = useState<Slot | null>(null);
-  const [closing, setClosing] = useState<readonly Slot[]>([]);
-  // Dialogs that finished closing before the render that would list them as closing.
-  const finished = useRef(new Set<number>());
 
-  // Derived from the previous render, during render, so a closing dialog is never unmounted
-  // and mounted again (which would cut its animation).
+  // Derived from the previous render, during render, so that a progress dialog replaced by the
+  // next keeps its element and its bar moves in place.
   if ((shown?.request ?? null) !== current) {
     const continues = shown !== null && current !== null && shown.request.kind === 'progress' && current.kind === 'progress';
-    const next = current === null ? null : { key: continues ? shown.key : current.id, request: current };
-    if (shown !== null && !continues && !finished.current.has(shown.key)) {
-      setClosing((list) => [...list, shown]);
-    }
-    setShown(next);
+    setShown(current === null ? null : { key: continues ? shown.key : current.id, request: current });
   }
 
-  const onClosed = useCallback((key: number) => {
-    finished.current.add(key);
-    setClosing((list) => list.filter((slot) => slot.key !== key));
-  }, []);
-
-  return (
-    <>
-      {closing.map((slot) => (
-        <DialogView key={slot.key} request={slot.request} model={model} open={false} onClosed={() => onClosed(slot.key)} />
-      ))}
-      {shown && shown.request === current && (
-        <DialogView key={shown.key} request={shown.request} model={model} open onClosed={() => onClosed(shown.key)} />
-      )}
-    </>
-  );
+  if (!shown || shown.request !== current) return null;
+  return <DialogView key={shown.key} request={shown.request} model={model} open onClosed={noop} />;
 }
+
+function noop(): void {}

@@ -17,7 +17,7 @@ import { useDialogPadding } from './useDialogPadding';
 export interface DialogViewProps<R extends DialogRequest = DialogRequest> {
   readonly request: R;
   readonly model: DialogModel;
-  /** False once the model has closed this dialog: it animates out, then reports `onClosed`. */
+  /** The host shows only the open dialog and removes it once the model closes it. */
   readonly open: boolean;
   readonly onClosed: () => void;
 }
