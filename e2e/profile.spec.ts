@@ -196,7 +196,41 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await again.expectOnStep(0);
       await expect(again.field(0)).toHaveValue('');
     });
+
+    test('refuses a picture no report can print at once, with a message, and keeps the logo', async ({ page }, testInfo) => {
+      const editor = await openEditor(page, texts);
+      await editor.next();
+      await editor.next();
+      await editor.expectOnStep(2);
+      await editor.uploadLogo(LOGO);
+      const picked = await editor.logoPicture.getAttribute('src');
+
+      for (const [file, message] of [
+        [{ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1') }, texts.notPngOrJpeg],
+        [{ name: 'huge.png', mimeType: 'image/png', buffer: pngHeader(12000, 12000) }, texts.tooLarge],
+      ] as const) {
+        await editor.pickFile(file);
+        await expect(editor.toast(message)).toBeVisible();
+        await expect(editor.content.getByRole('alert').filter({ hasText: message })).toBeVisible();
+        await expect(editor.logoPicture).toHaveAttribute('src', picked!);
+      }
+      await shot(page, testInfo, `${language}-11-logo-refused`);
+      await editor.uploadLogo(EDITED_LOGO);
+      await expect(editor.content.getByRole('alert')).toHaveCount(0);
+    });
   });
+}
+
+/** The signature and header chunk of a PNG of this size, and nothing more: no report decodes it. */
+function pngHeader(width: number, height: number): Buffer {
+  const png = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(png);
+  png.write('IHDR', 12, 'latin1');
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png[24] = 8;
+  png[25] = 6;
+  return png;
 }
 
 test.describe('profile', () => {

@@ -17,6 +17,8 @@ export interface ProfileTexts {
   readonly save: string;
   readonly checkInput: string;
   readonly logoRequired: string;
+  readonly notPngOrJpeg: string;
+  readonly tooLarge: string;
   readonly messages: readonly string[];
   /** The overview's card labels: English in portrait, localised in landscape. */
   readonly cards: { readonly portrait: readonly [string, string]; readonly landscape: readonly [string, string] };
@@ -39,6 +41,8 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     save: 'Save',
     checkInput: 'Please check your input',
     logoRequired: 'Please upload a logo',
+    notPngOrJpeg: 'Please choose a PNG or JPEG picture',
+    tooLarge: 'This picture is too large. Please choose one of at most 16 megapixels',
     messages: [
       'Please enter valid user name',
       'Please enter valid lastname',
@@ -69,6 +73,8 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     save: 'Speichern',
     checkInput: 'Überprüfen Sie Ihre Angeben',
     logoRequired: 'Bitte laden Sie ein Logo hoch',
+    notPngOrJpeg: 'Bitte wählen Sie ein Bild im Format PNG oder JPEG',
+    tooLarge: 'Dieses Bild ist zu groß. Bitte wählen Sie eines mit höchstens 16 Megapixeln',
     messages: [
       'Bitte überprüfen Sie den Benutzernamen',
       'Bitte überprüfen Sie den Nachnamen',
@@ -99,6 +105,8 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     save: '保存系列测量',
     checkInput: 'Please check your input',
     logoRequired: '请上传徽标',
+    notPngOrJpeg: '请选择 PNG 或 JPEG 格式的图片',
+    tooLarge: '图片太大。请选择不超过 1600 万像素的图片',
     messages: [
       'Please enter valid user name',
       'Please enter valid lastname',
@@ -206,10 +214,15 @@ export class ProfileEditorPage extends AppShell {
 
   /** Picks a picture in the gallery (the browser's file chooser). */
   async uploadLogo(file: string): Promise<void> {
+    await this.pickFile(file);
+    await expect(this.logoPicture).toBeVisible();
+  }
+
+  /** Picks a file in the gallery, whatever it holds. */
+  async pickFile(file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.uploadButton.click();
     await (await chooser).setFiles(file);
-    await expect(this.logoPicture).toBeVisible();
   }
 }
 

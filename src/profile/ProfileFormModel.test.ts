@@ -8,8 +8,16 @@ import { ProfileFormModel, ProfileStep } from './ProfileFormModel';
 import { ProfileSettingsModel } from './ProfileSettingsModel';
 import { ProfileField } from './profile_validator';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
-const OTHER_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
+/** The start of a PNG of this size: its signature and header chunk. */
+function pngHeader(width: number, height: number, ...rest: number[]): Uint8Array {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 0, 0, 0, 0, 0, 8, 6, 0, 0, 0, ...rest]);
+  new DataView(png.buffer).setUint32(16, width);
+  new DataView(png.buffer).setUint32(20, height);
+  return png;
+}
+
+const PNG = pngHeader(160, 64, 1, 2, 3);
+const OTHER_PNG = pngHeader(64, 64, 9, 9);
 
 // Valid in every field, with blanks around some values: stored as typed, validated trimmed.
 const VALID_TEXTS = [
@@ -282,9 +290,27 @@ describe('saving', () => {
     expect(h.toaster.shown).toEqual(['The picture could not be loaded']);
   });
 
+  it.each([
+    ['a GIF', new TextEncoder().encode('GIF89a\u0001\u0000\u0001\u0000'), 'Please choose a PNG or JPEG picture'],
+    ['an SVG', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'Please choose a PNG or JPEG picture'],
+    ['bytes of no picture', new Uint8Array([1, 2, 3]), 'Please choose a PNG or JPEG picture'],
+    ['a PNG of 12,000 × 12,000 pixels', pngHeader(12000, 12000), 'This picture is too large. Please choose one of at most 16 megapixels'],
+  ])('refuses %s at once with a message, and keeps the logo', async (_, picture, message) => {
+    const h = await harness(false);
+    await pick(h, PNG);
+    await pick(h, picture);
+    expect(h.form.logo).toBe(PNG);
+    expect(h.toaster.shown).toEqual([message]);
+    expect(profileEn[h.form.logoMessage!]).toBe(message);
+
+    await pick(h, OTHER_PNG);
+    expect(h.form.logo).toBe(OTHER_PNG);
+    expect(h.form.logoMessage).toBeNull();
+  });
+
   it('stores the picked bytes exactly as picked', async () => {
     const h = await harness(false);
-    const bytes = new Uint8Array(256).map((_, i) => i);
+    const bytes = pngHeader(240, 120, ...new Uint8Array(256).map((_, i) => i));
     typeAll(h.settings, VALID_TEXTS);
     await pick(h, bytes);
     await h.form.createOrUpdateProfile();

@@ -5,6 +5,7 @@ import type { Toaster } from '../platform/toast';
 import { Observable } from '../util/Observable';
 import type { ProfileSettingsModel } from './ProfileSettingsModel';
 import { type OpenProfileDaos, lastOf } from './profileDatabase';
+import { checkLogoPicture, type LogoRefusal } from './pictureType';
 import { PROFILE_ID, buildCompany, buildCompanyLogo, buildContactPerson } from './profileRecords';
 import { type ProfileTextKey, validateProfileFields } from './profile_validator';
 
@@ -24,6 +25,11 @@ export const PROFILE_STEPS: readonly ProfileStep[] = [
 ];
 
 const LAST_STEP = ProfileStep.COMPLETE;
+
+const REFUSAL_MESSAGES: Record<LogoRefusal, ProfileTextKey> = {
+  notPngOrJpeg: 'profileLogoNotPngOrJpeg',
+  tooLarge: 'profileLogoTooLarge',
+};
 
 export interface ProfileFormOptions {
   readonly settings: ProfileSettingsModel;
@@ -92,7 +98,7 @@ export class ProfileFormModel extends Observable {
     return this._fieldMessages;
   }
 
-  /** Set when Save found no logo, until one is picked. */
+  /** Set when Save found no logo or a picked picture was refused, until one is taken. */
   get logoMessage(): ProfileTextKey | null {
     return this._logoMessage;
   }
@@ -145,7 +151,11 @@ export class ProfileFormModel extends Observable {
     this.notifyListeners();
   }
 
-  /** Opens the gallery; a cancelled pick keeps the logo as it was. */
+  /**
+   * Opens the gallery; a cancelled pick keeps the logo as it was. A picture that no report could
+   * print (not PNG or JPEG, or more pixels than a report needs) is refused at once, judged by its
+   * header, and the logo stays as it was.
+   */
   async addLogo(): Promise<void> {
     let picture: Uint8Array | null;
     try {
@@ -156,6 +166,13 @@ export class ProfileFormModel extends Observable {
       return;
     }
     if (this._disposed || picture === null) return;
+    const refusal = checkLogoPicture(picture);
+    if (refusal) {
+      this._logoMessage = REFUSAL_MESSAGES[refusal];
+      this._toast(this._texts()[this._logoMessage]);
+      this.notifyListeners();
+      return;
+    }
     this._logo = picture;
     this._logoMessage = null;
     this.notifyListeners();

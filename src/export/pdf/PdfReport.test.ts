@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { crc32, deflateSync } from 'node:zlib';
+import PNG from 'png-js';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
 import { AssetNotFoundError, Assets, createFileAssetLoader } from '../../platform/assets';
 import type { Company } from '../../storage/Company';
@@ -210,6 +212,39 @@ describe('a report with a profile', () => {
     expect(probe.pageText(1)).toContain('Muster Klima AG');
   });
 
+  it('decodes a picture with transparency once per export, also for several measurements', async () => {
+    env.data.storeProfile({ picture: fixture('company-logo-alpha.png') });
+    const decode = vi.spyOn(PNG.prototype, 'decodePixelsSync');
+    try {
+      await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(firstPageRows + 1));
+      expect(decode).toHaveBeenCalledTimes(1);
+      decode.mockClear();
+      await new PdfReport_870BT().createSinglePdfFromMeasurements([measurementWith(2), measurementWith(3)]);
+      expect(decode).toHaveBeenCalledTimes(1);
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
+  it.each([
+    ['just over 16 megapixels', 4097, 4096, ['logoSkipped']],
+    ['16 megapixels', 4096, 4096, []],
+  ])('judges a picture of %s by its header, without decoding it', async (_, width, height, notices) => {
+    env.data.storeProfile({ picture: grayPng(width, height) });
+    const decode = vi.spyOn(PNG.prototype, 'decodePixelsSync');
+    try {
+      const report = new PdfReport_870BT();
+      const bytes = await report.createPdfFromMeasurement(measurementWith(2));
+
+      expect(report.notices).toEqual(notices);
+      expect(Buffer.from(bytes).toString('latin1').includes('/Subtype /Image')).toBe(notices.length === 0);
+      expect(new PdfProbe(bytes).pageText(1)).toContain('Muster Klima AG');
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
   it('reports the skipped logo with the file of the export', async () => {
     env.data.storeProfile({ picture: new Uint8Array([1, 2, 3]) });
     const file = await new PdfExporter().exportMeasurementToShare(measurementWith(1));
@@ -218,6 +253,32 @@ describe('a report with a profile', () => {
     expect(new PdfProbe(env.files.files.get(file.path)!).pageCount).toBe(1);
   });
 });
+
+/** A black greyscale PNG of this size: small as a file, whatever its size in pixels. */
+function grayPng(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Uint8Array) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per sample; colour type 0 (greyscale), no interlace
+  // Each row: filter byte 0 and one zero byte per pixel.
+  const pixels = deflateSync(Buffer.alloc((width + 1) * height));
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', pixels),
+      chunk('IEND', new Uint8Array()),
+    ]),
+  );
+}
 
 /** A real PNG whose compressed pixel data has been overwritten. */
 function damagedPng(): Uint8Array {

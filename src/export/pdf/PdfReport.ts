@@ -11,7 +11,8 @@ import { MAKER } from '../../device/maker';
 import type { ExportNotice } from '../placement';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
-import { collectBytes, loadPdfKit, openImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
+import { checkLogoPicture } from '../../profile/pictureType';
+import { collectBytes, embedImage, loadPdfKit, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,
   BLUE,
@@ -300,7 +301,7 @@ export abstract class PdfReport {
     const picker = new FontPicker(doc, () => this.loadFont(Assets.fontCjk));
     const frameTexts = this._frameTexts(environment);
     await picker.prepareFor([...Object.values(frameTexts).flat(), ...texts]);
-    const frame = this._pageFrame(kit, doc, picker, frameTexts, fonts);
+    const frame = this._pageFrame(kit, doc, picker, frameTexts);
     return { doc, bytes, picker, frame };
   }
 
@@ -324,7 +325,6 @@ export abstract class PdfReport {
     doc: PdfDocument,
     picker: FontPicker,
     texts: ReturnType<PdfReport['_frameTexts']>,
-    fonts: ReportFonts,
   ): PageFrame {
     const company = this.company;
     const size = DEFAULT_FONT_SIZE;
@@ -351,7 +351,7 @@ export abstract class PdfReport {
     });
 
     return {
-      logo: this._logo(kit, doc, fonts),
+      logo: this._logo(kit, doc),
       link,
       date,
       footer,
@@ -364,17 +364,18 @@ export abstract class PdfReport {
 
   /**
    * The profile's picture, or the built-in vector logo without a profile. A picture that PDFKit
-   * cannot read (not PNG or JPEG, or broken) is left out, and the report says so in `notices`.
+   * cannot read (not PNG or JPEG, or broken), or one with more pixels than any report needs
+   * (judged by its header, before it is decoded), is left out, and the report says so in
+   * `notices`. The picture is decoded once for the whole document.
    */
-  private _logo(kit: PdfKit, doc: PdfDocument, fonts: ReportFonts): Logo {
+  private _logo(kit: PdfKit, doc: PdfDocument): Logo {
     if (!this.company) {
       const box = { x: MARGIN, y: MARGIN, width: TEXT_WIDTH / 6, height: HEADER_ROW_HEIGHT };
       return { kind: 'vector', stamp: new VectorStamp(kit, this.builtInLogo, box) };
     }
     const picture = this.companyLogo?.picture;
-    if (picture && canEmbed(kit, fonts, picture)) {
-      return { kind: 'picture', image: openImage(doc, picture) };
-    }
+    const image = picture && checkLogoPicture(picture) === null ? embedImage(doc, picture) : null;
+    if (image) return { kind: 'picture', image };
     this.notices.push('logoSkipped');
     return undefined;
   }
@@ -682,18 +683,6 @@ class PageCells {
         }
       }
     }
-  }
-}
-
-/** Whether PDFKit can read the picture; tried on a scratch document, since a half-embedded
- * picture would leave the real document unfinished. */
-function canEmbed(kit: PdfKit, fonts: ReportFonts, picture: Uint8Array): boolean {
-  try {
-    const scratch = new kit.PDFDocument({ size: [10, 10], margin: 0, autoFirstPage: false, font: fonts.regular });
-    openImage(scratch, picture).embed(scratch);
-    return true;
-  } catch {
-    return false;
   }
 }
 

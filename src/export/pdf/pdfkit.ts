@@ -69,3 +69,34 @@ export interface PdfImage {
 export function openImage(doc: PdfDocument, bytes: Uint8Array): PdfImage {
   return (doc as unknown as { openImage(src: Uint8Array): PdfImage }).openImage(bytes);
 }
+
+/** What PDFKit keeps of an image while embedding it: the object it writes the pixels into. */
+interface ImageInternals {
+  obj?: { data: object; end(): void } | null;
+}
+
+/**
+ * Reads and embeds a picture into the document, decoding it at most this once; every page then
+ * shows the same object. Returns null when PDFKit cannot read it. A failure while decoding
+ * leaves PDFKit's half-made image object open, which would keep the document from ever
+ * finishing: it is closed empty, and no page refers to it.
+ */
+export function embedImage(doc: PdfDocument, bytes: Uint8Array): PdfImage | null {
+  let image: PdfImage;
+  try {
+    image = openImage(doc, bytes);
+  } catch {
+    return null;
+  }
+  try {
+    image.embed(doc);
+    return image;
+  } catch {
+    const open = (image as unknown as ImageInternals).obj;
+    if (open) {
+      open.data = {};
+      open.end();
+    }
+    return null;
+  }
+}

@@ -34,6 +34,10 @@ export interface ProfileTexts {
   readonly profileLogoRequired: string;
   /** Toast when the gallery could not hand over a picture (no access, unreadable file). */
   readonly profileLogoPickFailed: string;
+  /** Toast and message on the Logo step when the picked file is not a PNG or JPEG picture. */
+  readonly profileLogoNotPngOrJpeg: string;
+  /** Toast and message on the Logo step when the picked picture has too many pixels. */
+  readonly profileLogoTooLarge: string;
 
   // Messages under fields that failed validation.
   readonly invalidUserName: string;
@@ -104,6 +108,8 @@ export const profileEn: ProfileTexts = {
   profileCheckInput: 'Please check your input',
   profileLogoRequired: 'Please upload a logo',
   profileLogoPickFailed: 'The picture could not be loaded',
+  profileLogoNotPngOrJpeg: 'Please choose a PNG or JPEG picture',
+  profileLogoTooLarge: 'This picture is too large. Please choose one of at most 16 megapixels',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
@@ -136,6 +142,8 @@ export const profileDe: ProfileTexts = {
   profileCheckInput: 'Überprüfen Sie Ihre Angeben',
   profileLogoRequired: 'Bitte laden Sie ein Logo hoch',
   profileLogoPickFailed: 'Das Bild konnte nicht geladen werden',
+  profileLogoNotPngOrJpeg: 'Bitte wählen Sie ein Bild im Format PNG oder JPEG',
+  profileLogoTooLarge: 'Dieses Bild ist zu groß. Bitte wählen Sie eines mit höchstens 16 Megapixeln',
   invalidUserName: 'Bitte überprüfen Sie den Benutzernamen',
   invalidLastName: 'Bitte überprüfen Sie den Nachnamen',
   invalidEmail: 'Bitte überprüfen Sie die Mail-Adresse',
@@ -177,6 +185,8 @@ export const profileZh: ProfileTexts = {
   profileCheckInput: 'Please check your input',
   profileLogoRequired: '请上传徽标',
   profileLogoPickFailed: '无法加载图片',
+  profileLogoNotPngOrJpeg: '请选择 PNG 或 JPEG 格式的图片',
+  profileLogoTooLarge: '图片太大。请选择不超过 1600 万像素的图片',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
