@@ -1,6 +1,8 @@
 // Export figures: CSV of 100,000 points against writing a text of the same length, and the PDF
 // report of 10,000, 50,000 and 86,400 points (a day at one reading a second), each with its
-// peak memory, and the summary report of that day against its PDF report. Every job runs in a
+// peak memory, and the summary report of that day against its PDF report; then one-page
+// reports with hostile input against ordinary ones: a name or profile of one 100,000-character
+// word, and large translucent PNG logos. Every job runs in a
 // fresh Node process, built from the app's modules once.
 import { execFile } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -100,5 +102,24 @@ export default async function runExportBench(): Promise<BenchResult[]> {
     { bench: 'export: summary report of 86,400 points, warm (best of 3)', value: summary.baselineMs!, unit: 'ms' },
     { bench: 'export: summary report of 86,400 points, peak memory of the process', value: summary.peakMB, unit: 'MB' },
   );
+  const hostile: [string, string, number, string][] = [
+    ['pdf-long-name', 'a measurement name of one 100,000-character word (vs. a short name)', 100_000, 'long name'],
+    ['pdf-long-profile', 'every profile field one 100,000-character word (vs. an ordinary profile)', 100_000, 'long profile'],
+    ['pdf-logo', 'a translucent PNG logo of 4,096 x 4,096 pixels (vs. a small JPEG)', 4096, '16-megapixel logo'],
+    ['pdf-logo', 'a PNG logo of 12,000 x 12,000 pixels, left out (vs. a small JPEG)', 12_000, '144-megapixel logo'],
+  ];
+  for (const [kind, label, size, short] of hostile) {
+    const result = (await job(script, kind, size))!;
+    results.push(
+      {
+        bench: `export: one-page PDF report with ${label}`,
+        value: result.ms,
+        unit: 'ms',
+        baseline: result.baselineMs,
+        ratio: result.ms / result.baselineMs!,
+      },
+      { bench: `export: one-page PDF report with a ${short}, peak memory of the process`, value: result.peakMB, unit: 'MB' },
+    );
+  }
   return results;
 }

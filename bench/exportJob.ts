@@ -1,8 +1,10 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|summary|pdfmake> <points> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo> <points, length or side> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
+import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { crc32, createDeflate } from 'node:zlib';
 import { AppLocalizationsEn } from '../src/l10n';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
 import { ScriptedPermissionService } from '../src/platform/permissions';
@@ -75,6 +77,87 @@ async function runSummary() {
   return { ms, baselineMs: warmMs, bytes: (await files.readFile(file.path)).length };
 }
 
+/** The time of a one-page report after one to warm up, and the figures of the last run. */
+async function reportOf(subject: typeof measurement) {
+  await new PdfExporter().exportMeasurementToShare(subject);
+  const start = performance.now();
+  const file = await new PdfExporter().exportMeasurementToShare(subject);
+  const ms = performance.now() - start;
+  return { ms, bytes: (await files.readFile(file.path)).length };
+}
+
+/** A word of this many characters without a blank: it can break only between its letters. */
+const longWord = (length: number) => 'Messung'.repeat(Math.ceil(length / 7)).slice(0, length);
+
+// A report of a few points whose measurement name is one long word, against a short name.
+async function runLongName() {
+  const short = testMeasurement({ id: 2, name: 'Bench' });
+  const long = testMeasurement({ id: 3, name: longWord(count) });
+  for (const subject of [short, long]) data.points.set(subject.id!, pointSeries(subject.id!, 20));
+  const baseline = await reportOf(short);
+  const result = await reportOf(long);
+  return { ...result, baselineMs: baseline.ms };
+}
+
+// The same with every printed profile field one long word, against an ordinary profile.
+async function runLongProfile() {
+  const subject = testMeasurement({ id: 2, name: 'Bench' });
+  data.points.set(subject.id!, pointSeries(subject.id!, 20));
+  const picture = new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg')));
+  data.storeProfile({ picture });
+  const baseline = await reportOf(subject);
+  const word = longWord(count);
+  data.storeProfile({
+    picture,
+    person: { name: word, lastName: word },
+    company: { companyName: word, street: word, zipCode: word, city: word, phone: word, homePage: word },
+  });
+  const result = await reportOf(subject);
+  return { ...result, baselineMs: baseline.ms };
+}
+
+/** A PNG of side × side pixels with transparency, written row by row: small as a file. */
+async function translucentPng(side: number): Promise<Uint8Array> {
+  const deflate = createDeflate();
+  const compressed: Buffer[] = [];
+  deflate.on('data', (chunk: Buffer) => compressed.push(chunk));
+  const row = Buffer.alloc(1 + side * 4);
+  for (let i = 1; i < row.length; i += 4) row.set([3, 75, 151, 200], i);
+  for (let y = 0; y < side; y++) if (!deflate.write(row)) await once(deflate, 'drain');
+  deflate.end();
+  await once(deflate, 'end');
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 6], 8); // 8 bits, RGBA
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(
+    Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', Buffer.concat(compressed)), chunk('IEND', Buffer.alloc(0))]),
+  );
+}
+
+// A report of a few points with a translucent PNG logo of side × side pixels, against the same
+// report with a small JPEG logo.
+async function runLogo() {
+  const subject = testMeasurement({ id: 2, name: 'Bench' });
+  data.points.set(subject.id!, pointSeries(subject.id!, 20));
+  data.storeProfile({ picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))) });
+  const baseline = await reportOf(subject);
+  data.storeProfile({ picture: await translucentPng(count) });
+  const start = performance.now();
+  const file = await new PdfExporter().exportMeasurementToShare(subject);
+  const ms = performance.now() - start;
+  return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
+}
+
 // The part of pdfmake's printer the comparison drives (the package ships no types).
 type PdfPrinter = new (fonts: object) => {
   createPdfKitDocument(definition: object): {
@@ -118,6 +201,9 @@ const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; byte
   pdf: runPdf,
   summary: runSummary,
   pdfmake: runPdfmake,
+  'pdf-long-name': runLongName,
+  'pdf-long-profile': runLongProfile,
+  'pdf-logo': runLogo,
 };
 
 const result = await jobs[kind]();

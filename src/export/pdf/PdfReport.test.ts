@@ -627,6 +627,43 @@ describe('long texts', () => {
     expect(await rowsBelow(words.repeat(40))).toBe(await rowsBelow(words.repeat(4)));
   });
 
+  it.each([
+    ['the measurement name', (word: string) => ({ measurement: { name: word } })],
+    [
+      'every printed profile field',
+      (word: string) => ({
+        profile: {
+          person: { name: word, lastName: word },
+          company: { companyName: word, street: word, zipCode: word, city: word, phone: word, homePage: word },
+        },
+      }),
+    ],
+  ])('show as much of a word of 100,000 characters in %s as of one of 3,000', async (_, texts) => {
+    const pageOf = async (length: number) => {
+      const word = 'Messung'.repeat(length / 7 + 1).slice(0, length);
+      const { measurement, profile } = texts(word) as { measurement?: Partial<Measurement>; profile?: { person: Partial<ContactPerson>; company: Partial<Company> } };
+      if (profile) env.data.storeProfile({ picture: fixture('company-logo.jpg'), ...profile });
+      const probe = await report(measurementWith(3, measurement));
+      expect(probe.pageCount).toBe(1);
+      return probe.pageText(1);
+    };
+    const long = await pageOf(100_000);
+
+    expect(long).toBe(await pageOf(3_000));
+    expect(long).toMatch(/[Messung]+…/);
+    expect(timeRows(long)).toBe(3);
+  });
+
+  it('cut a contact name at ten lines of its cell', async () => {
+    env.data.storeProfile({ picture: fixture('company-logo.jpg'), person: { name: 'Anna', lastName: 'Schmidt '.repeat(200) } });
+    const text = (await report(measurementWith(3))).pageText(1);
+    const cell = text.split('\n').filter((line) => /Schmidt/.test(line));
+
+    expect(cell).toHaveLength(10);
+    expect(cell.at(-1)).toMatch(/…\s*$/);
+    expect(timeRows(text)).toBe(3);
+  });
+
   it('wrap a long contact name inside its cell', async () => {
     env.data.storeProfile({
       picture: fixture('company-logo.jpg'),

@@ -9,6 +9,7 @@ import { type ExportEnvironment, exportEnvironment } from '../ExportEnvironment'
 import { loadPoints } from '../loadPoints';
 import { MAKER } from '../../device/maker';
 import type { ExportNotice } from '../placement';
+import { visiblePrefix } from './visibleText';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { checkLogoPicture } from '../../profile/pictureType';
@@ -30,6 +31,7 @@ import {
   GREY,
   GRID_GREY,
   GRID_WIDTH,
+  HEADER_CELL_MAX_LINES,
   HEADER_DIVIDER_Y,
   HEADER_ROW_HEIGHT,
   HEADER_TABLE_MIN_ROW_HEIGHT,
@@ -565,9 +567,10 @@ export abstract class PdfReport {
 export function layoutTitle(doc: PdfDocument, picker: FontPicker, title: string): { font: ReportFont; height: number } {
   const font = picker.use(title, TITLE_FONT_SIZE);
   const line = picker.lineHeight(font, TITLE_FONT_SIZE);
+  const shown = shownPart(doc, title, TEXT_WIDTH, TITLE_MAX_LINES);
   const height = Math.min(
     TITLE_MAX_LINES * line,
-    Math.max(line, doc.heightOfString(title || ' ', { width: TEXT_WIDTH, align: 'center' })),
+    Math.max(line, doc.heightOfString(shown || ' ', { width: TEXT_WIDTH, align: 'center' })),
   );
   return { font, height };
 }
@@ -575,17 +578,21 @@ export function layoutTitle(doc: PdfDocument, picker: FontPicker, title: string)
 export function drawTitle(doc: PdfDocument, title: string, font: ReportFont, height: number, y: number): void {
   if (!title) return;
   doc.font(font).fontSize(TITLE_FONT_SIZE).fillColor(BLACK);
-  doc.text(title, MARGIN, y, { width: TEXT_WIDTH, align: 'center', height, ellipsis: true });
+  const shown = shownPart(doc, title, TEXT_WIDTH, TITLE_MAX_LINES);
+  doc.text(shown, MARGIN, y, { width: TEXT_WIDTH, align: 'center', height, ellipsis: true });
 }
 
-/** The header table's cells, each wrapped to half the text width, and its row heights. */
+/**
+ * The header table's cells, each wrapped to half the text width (cut at ten lines), and its row
+ * heights.
+ */
 export function layoutHeaderTable(
   doc: PdfDocument,
   picker: FontPicker,
   table: HeaderTable,
 ): { cells: CellText[][]; rowHeights: number[] } {
   const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
-  const cells = table.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false)));
+  const cells = table.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false, HEADER_CELL_MAX_LINES)));
   const rowHeights = cells.map((row) =>
     rowHeight(Math.max(...row.map((cell) => textHeight(picker, cell))), HEADER_TABLE_MIN_ROW_HEIGHT),
   );
@@ -617,7 +624,9 @@ export function drawCellTable(
       const x = MARGIN + left + GRID_WIDTH / 2 + CELL_PADDING;
       const y = picker.centredTop(cell.font, TABLE_FONT_SIZE, rowTop + height / 2, cell.lines);
       doc.font(cell.font).fontSize(TABLE_FONT_SIZE);
-      doc.text(cell.text, x, y, { width: inner });
+      // A cell cut at its lines ends them with an ellipsis.
+      const textHeight = cell.lines * picker.lineHeight(cell.font, TABLE_FONT_SIZE);
+      doc.text(cell.text, x, y, { width: inner, height: textHeight, ellipsis: true });
     });
     rowTop += height + GRID_WIDTH;
   });
@@ -639,15 +648,32 @@ function frameText(
   align: 'left' | 'center' | 'right',
 ): FrameText {
   const font = picker.use(text, size);
-  const fitted = fitLine(doc, text, width);
+  const fitted = fitLine(doc, shownPart(doc, text, width, 1), width);
   const room = width - doc.widthOfString(fitted);
   return { text: fitted, font, x: left + (align === 'left' ? 0 : align === 'center' ? room / 2 : room) };
 }
 
-/** A cell text in its font and the number of lines it wraps to at the width. */
-export function cellText(doc: PdfDocument, picker: FontPicker, text: string, width: number, bold: boolean): CellText {
+/**
+ * A cell text in its font and the number of lines it wraps to at the width; past `maxLines` it is
+ * cut, and its last line ends with an ellipsis.
+ */
+export function cellText(
+  doc: PdfDocument,
+  picker: FontPicker,
+  text: string,
+  width: number,
+  bold: boolean,
+  maxLines = Infinity,
+): CellText {
   const font = picker.use(text, TABLE_FONT_SIZE, bold);
-  return { text, font, lines: linesOf(doc, text, width, picker.lineHeight(font, TABLE_FONT_SIZE)) };
+  const shown = Number.isFinite(maxLines) ? shownPart(doc, text, width, maxLines) : text;
+  const lines = Math.min(maxLines, linesOf(doc, shown, width, picker.lineHeight(font, TABLE_FONT_SIZE)));
+  return { text: shown, font, lines };
+}
+
+/** As much of the text as `lines` lines of the width can show, in the document's current font. */
+function shownPart(doc: PdfDocument, text: string, width: number, lines: number): string {
+  return visiblePrefix(text, width, lines, (character) => doc.widthOfString(character));
 }
 
 export function textHeight(picker: FontPicker, cell: CellText): number {

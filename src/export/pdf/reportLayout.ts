@@ -17,6 +17,11 @@ export const TABLE_FONT_SIZE = 10;
 export const TITLE_FONT_SIZE = 18;
 /** A title longer than this is cut with an ellipsis, so that its section still fits a page. */
 export const TITLE_MAX_LINES = 3;
+/**
+ * A cell of the header table (a long contact person) longer than this is cut the same way, so
+ * that the table, the title and the content table's first rows still fit the first page.
+ */
+export const HEADER_CELL_MAX_LINES = 10;
 
 export const GREY = '#8D8E93';
 export const BLUE = '#034B97';
