@@ -4,7 +4,7 @@
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { crc32, createDeflate } from 'node:zlib';
+import { createDeflate } from 'node:zlib';
 import { AppLocalizationsEn } from '../src/l10n';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
 import { ScriptedPermissionService } from '../src/platform/permissions';
@@ -14,6 +14,7 @@ import { PdfExporter } from '../src/export/PdfExporter';
 import { SummaryExporter } from '../src/export/SummaryExporter';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
+import { assemblePng } from '../src/test/pngFiles';
 
 const [kind, pointsArg, publicDir] = process.argv.slice(2);
 const count = Number(pointsArg);
@@ -126,22 +127,7 @@ async function translucentPng(side: number): Promise<Uint8Array> {
   for (let y = 0; y < side; y++) if (!deflate.write(row)) await once(deflate, 'drain');
   deflate.end();
   await once(deflate, 'end');
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 6], 8); // 8 bits, RGBA
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Uint8Array(
-    Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', Buffer.concat(compressed)), chunk('IEND', Buffer.alloc(0))]),
-  );
+  return assemblePng(side, side, 6, Buffer.concat(compressed));
 }
 
 // A report of a few points with a translucent PNG logo of side × side pixels, against the same

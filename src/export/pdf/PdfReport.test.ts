@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import PNG from 'png-js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
@@ -17,6 +17,7 @@ import {
   testPoint,
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
+import { assemblePng } from '../../test/pngFiles';
 import { NoReportError } from '../errors';
 import { setExportEnvironment } from '../ExportEnvironment';
 import { MAKER } from '../../device/maker';
@@ -256,28 +257,8 @@ describe('a report with a profile', () => {
 
 /** A black greyscale PNG of this size: small as a file, whatever its size in pixels. */
 function grayPng(width: number, height: number): Uint8Array {
-  const chunk = (type: string, data: Uint8Array) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per sample; colour type 0 (greyscale), no interlace
   // Each row: filter byte 0 and one zero byte per pixel.
-  const pixels = deflateSync(Buffer.alloc((width + 1) * height));
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', pixels),
-      chunk('IEND', new Uint8Array()),
-    ]),
-  );
+  return assemblePng(width, height, 0, deflateSync(Buffer.alloc((width + 1) * height)));
 }
 
 /** A real PNG whose compressed pixel data has been overwritten. */
