@@ -5,7 +5,7 @@ import type { Toaster } from '../platform/toast';
 import { Observable } from '../util/Observable';
 import type { ProfileSettingsModel } from './ProfileSettingsModel';
 import { type OpenProfileDaos, lastOf } from './profileDatabase';
-import { checkLogoPicture, type LogoRefusal } from './pictureType';
+import { checkLogoPicture, type LogoRefusal } from '../storage/logoPicture';
 import { PROFILE_ID, buildCompany, buildCompanyLogo, buildContactPerson } from './profileRecords';
 import { type ProfileTextKey, validateProfileFields } from './profile_validator';
 

@@ -12,7 +12,7 @@ import type { ExportNotice } from '../placement';
 import { visiblePrefix } from './visibleText';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
-import { checkLogoPicture } from '../../profile/pictureType';
+import { checkLogoPicture } from '../../storage/logoPicture';
 import { collectBytes, embedImage, loadPdfKit, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
 import {
   BLACK,

@@ -8,7 +8,7 @@
 // Kerning can set a text narrower than the sum of its characters' advances, never by this much.
 const MARGIN = 1.25;
 // A line break ends a line, however little stands on it.
-const LINE_BREAK = /^[\n\r\u000b\u000c\u0085\u2028\u2029]$/u;
+const LINE_BREAK = /^[\n\r\v\f\u0085\u2028\u2029]$/u;
 
 /**
  * The start of `text` that `lines` lines of `lineWidth` points can show, with some to spare:
