@@ -11,9 +11,6 @@ export interface BenchResult {
   ratio?: number;
 }
 
-/** What every bench/*.bench.ts default-exports. */
-export type BenchRun = () => Promise<BenchResult[]>;
-
 /**
  * Runs `body` (which does `unitsPerCall` units of work) repeatedly for about `durationMs` after
  * a warm-up, and returns the best rate seen, in units per second. Between calls it waits for

@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 
-export interface FirstLoadChunk {
+interface FirstLoadChunk {
   readonly fileName: string;
   readonly bytes: number;
   readonly gzipBytes: number;
@@ -20,7 +20,7 @@ export interface FirstLoad {
 type OutputChunk = Rolldown.OutputChunk;
 
 /** The static import closure of the entry, from the chunks of a build. */
-export function firstLoadOf(output: readonly (OutputChunk | Rolldown.OutputAsset)[]): FirstLoad {
+function firstLoadOf(output: readonly (OutputChunk | Rolldown.OutputAsset)[]): FirstLoad {
   const chunks = new Map<string, OutputChunk>();
   for (const item of output) if (item.type === 'chunk') chunks.set(item.fileName, item);
   const entries = [...chunks.values()].filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('.html'));

@@ -37,7 +37,7 @@ function openAppDatabase(fileName = DATABASE_FILE_NAME, grouping = true): Promis
   return database;
 }
 
-export interface BurstOptions {
+interface BurstOptions {
   bursts: number;
   size: number;
   /** Another file than the app's, to compare drivers side by side. */

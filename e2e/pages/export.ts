@@ -307,13 +307,13 @@ export function writeBase64(path: string, base64: string): void {
 }
 
 /** The locale's numeric date and a 24-hour time with seconds, as a CSV time cell reads. */
-export const CSV_TIME: Record<Language, RegExp> = {
+const CSV_TIME: Record<Language, RegExp> = {
   en: /^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
   de: /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}:\d{2}$/,
   zh: /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/,
 };
 
-export const CSV_LABELS: Record<Language, { header: string[]; columns: string }> = {
+const CSV_LABELS: Record<Language, { header: string[]; columns: string }> = {
   en: {
     header: ['Device type', 'Measurement device', 'Manufacturer', 'Day of measurement', 'Day of export'],
     columns: 'Time;Temperature ;Unit;Mode;Relative humidity ',

@@ -52,7 +52,7 @@ export const infoTexts = {
 } as const;
 
 export type InfoLocale = keyof typeof infoTexts;
-export type InfoTexts = (typeof infoTexts)[InfoLocale];
+type InfoTexts = (typeof infoTexts)[InfoLocale];
 
 export const MAKER_WEB_URL = 'https://www.vrx-instruments.example';
 

@@ -16,7 +16,7 @@ export class SharePage extends SelectionPage {
 }
 
 /** One file the page handed to the Web Share API. */
-export interface SharedFile {
+interface SharedFile {
   readonly name: string;
   readonly type: string;
   readonly base64: string;

@@ -30,7 +30,7 @@ import { preparePng } from './png.mjs';
  */
 
 /** @type {ManualSection[]} */
-export const MANUAL_SECTIONS = [
+const MANUAL_SECTIONS = [
   {
     id: 'home',
     title: 'Home screen',
@@ -369,7 +369,7 @@ function drawPhone(doc, shot, section, x, y, width, height, aspect) {
 }
 
 /** The best screenshot for a section: its edition's orientation, else a plain or the other one. */
-export function findScreenshot(dir, id, edition) {
+function findScreenshot(dir, id, edition) {
   const other = edition === 'portrait' ? 'landscape' : 'portrait';
   for (const name of [`${id}-${edition}.png`, `${id}.png`, `${id}-${other}.png`]) {
     const path = join(dir, name);

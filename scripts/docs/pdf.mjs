@@ -62,7 +62,7 @@ export function contentBottom(doc) {
 }
 
 /** Starts a new page unless `height` points still fit below the cursor. */
-export function ensureSpace(doc, height) {
+function ensureSpace(doc, height) {
   if (doc.y + height > contentBottom(doc)) doc.addPage();
 }
 
@@ -130,7 +130,7 @@ export function bullets(doc, items, { width, indent = 14, size = BODY, numbered 
 }
 
 /** Writes the footer on every page; call once all content is laid out. */
-export function writeFooters(doc, footer) {
+function writeFooters(doc, footer) {
   const range = doc.bufferedPageRange();
   const total = range.count;
   for (let i = range.start; i < range.start + total; i++) {

@@ -147,7 +147,7 @@ const DE = {
   ],
 };
 
-export const PRIVACY_POLICIES = { en: EN, de: DE };
+const PRIVACY_POLICIES = { en: EN, de: DE };
 
 /**
  * @param {'en' | 'de'} language

@@ -8,13 +8,13 @@ import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** Read on demand and cached only when a real font arrives: the Chinese report font (10 MB). */
-export const ON_DEMAND = ['fonts/noto/**'];
+const ON_DEMAND = ['fonts/noto/**'];
 
 /** Not needed to run the app: build reports, source maps. */
-export const NOT_PRECACHED = ['bundle-packages.json', '**/*.map'];
+const NOT_PRECACHED = ['bundle-packages.json', '**/*.map'];
 
 /** Where the build copies the fonts read on demand from. */
-export const ON_DEMAND_FONT_FOLDER = 'public/fonts/noto';
+const ON_DEMAND_FONT_FOLDER = 'public/fonts/noto';
 
 /**
  * A short hash over the names and contents of the files in `dir` ("" when there is none): the

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-export const BUNDLE_PACKAGES_FILE = 'bundle-packages.json';
+const BUNDLE_PACKAGES_FILE = 'bundle-packages.json';
 
 export interface BundledPackage {
   readonly name: string;

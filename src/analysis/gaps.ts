@@ -14,7 +14,7 @@ export interface Gap {
 }
 
 /** How many median intervals a pause must exceed to be a gap. */
-export const GAP_FACTOR = 3;
+const GAP_FACTOR = 3;
 
 /** The median interval between consecutive points; NaN with fewer than two points. */
 export function medianInterval(time: Float64Array): number {

@@ -15,7 +15,7 @@ export function formatDuration(ms: number): string {
   return `${Math.floor(seconds / 3600)}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
 
-export interface StatisticsRowTexts {
+interface StatisticsRowTexts {
   readonly kind: ChartLineKind | 'absoluteHumidity';
   readonly label: string;
   readonly unit: string;

@@ -28,9 +28,9 @@ export const CommandExtension = {
   },
 };
 
-export const COMMAND_FRAME_START = 0xd5;
-export const COMMAND_FRAME_MARK = 0xfc;
-export const COMMAND_FRAME_END = 0x0d;
+const COMMAND_FRAME_START = 0xd5;
+const COMMAND_FRAME_MARK = 0xfc;
+const COMMAND_FRAME_END = 0x0d;
 
 /** The 4-byte frame that carries one command to the meter. */
 export function buildCommandFrame(command: Command): Uint8Array {

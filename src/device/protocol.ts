@@ -7,9 +7,9 @@ export const MEASUREMENT_CHARACTERISTIC_UUID = '0000fff2-0000-1000-8000-00805f9b
 /** The services that carry the two characteristics; Web Bluetooth reaches only those it is told. */
 export const METER_SERVICE_UUIDS: readonly string[] = ['0000fff0-0000-1000-8000-00805f9b34fb'];
 
-export const FRAME_LENGTH = 15;
-export const FRAME_START = 0xd5;
-export const FRAME_END = 0x0d;
+const FRAME_LENGTH = 15;
+const FRAME_START = 0xd5;
+const FRAME_END = 0x0d;
 
 const BACKLIGHT = 4;
 const STATUS = 5;
@@ -18,12 +18,12 @@ const TEMPERATURE = 8;
 const WB_DP = 12;
 
 export const STATUS_FAHRENHEIT = 0x02;
-export const STATUS_MAX = 0x04;
-export const STATUS_MIN = 0x08;
+const STATUS_MAX = 0x04;
+const STATUS_MIN = 0x08;
 export const STATUS_WB = 0x10;
 export const STATUS_DP = 0x20;
-export const STATUS_LOW_POWER = 0x40;
-export const STATUS_HOLD = 0x80;
+const STATUS_LOW_POWER = 0x40;
+const STATUS_HOLD = 0x80;
 
 /** The meter's switchable state as one frame reports it. */
 export interface DeviceStatus {

@@ -17,7 +17,7 @@ const DIRECTION_CONTROLS = /\p{Bidi_Control}/gu;
 // A name that starts with a dot is hidden on Android and iOS; "." and ".." name folders.
 const LEADING_DOTS = /^\.+/;
 
-export const PATH_SEPARATOR_REPLACEMENT = '_';
+const PATH_SEPARATOR_REPLACEMENT = '_';
 
 /** Makes a measurement name safe as part of a single file name. */
 export function sanitizeFileNamePart(name: string): string {
@@ -60,7 +60,7 @@ function cutToBytes(text: string, room: number): string {
 }
 
 /** The stamp part: "5.3.2024_9.5.7.45" for 5 March 2024, 09:05:07.045. */
-export function formatFileNameStamp(at: Date): string {
+function formatFileNameStamp(at: Date): string {
   return (
     `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}_` +
     `${at.getHours()}.${at.getMinutes()}.${at.getSeconds()}.${at.getMilliseconds()}`

@@ -22,7 +22,7 @@ export interface ExportedFile {
 }
 
 /** The shared folder of exports on Android when the storage permission is granted. */
-export const ANDROID_EXPORT_FOLDER = '/storage/emulated/0/VRX';
+const ANDROID_EXPORT_FOLDER = '/storage/emulated/0/VRX';
 
 export interface ProducedFile {
   readonly name: string;

@@ -26,7 +26,7 @@ export interface RowFormats {
   readonly timeStampSplit: TimeStampSplit | undefined;
 }
 
-export interface TimeStampSplit {
+interface TimeStampSplit {
   /** The text before the second: the date, one space, the time of day up to the second. */
   head(fields: Readonly<TimeStampFields>): string;
   /** The second's text, by its value. */

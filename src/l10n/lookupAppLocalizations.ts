@@ -6,7 +6,7 @@ import {
 } from './AppLocalizations';
 
 /** The UI languages, in the order the app declares them; the first is the fallback. */
-export const supportedAppLocales = ['en', 'de', 'zh'] as const;
+const supportedAppLocales = ['en', 'de', 'zh'] as const;
 
 export type AppLocale = (typeof supportedAppLocales)[number];
 
@@ -15,7 +15,7 @@ export function languageCodeOf(locale: string): string {
   return locale.trim().split(/[-_.@]/, 1)[0].toLowerCase();
 }
 
-export function isSupportedAppLocale(locale: string): boolean {
+function isSupportedAppLocale(locale: string): boolean {
   return (supportedAppLocales as readonly string[]).includes(languageCodeOf(locale));
 }
 

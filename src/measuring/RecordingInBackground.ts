@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { BackgroundRecording, RecordingNotice } from '../platform/backgroundRecording';
 
-export function recordingNotice(measurementName: string, l: AppLocalizations): RecordingNotice {
+function recordingNotice(measurementName: string, l: AppLocalizations): RecordingNotice {
   return { title: l.recordingNotificationTitle, body: measurementName || l.recordingUnnamedMeasurement };
 }
 

@@ -5,9 +5,6 @@ import { Localisation } from '../l10n/Localisation';
 import type { RecordingDialogs } from './MeasureRecording';
 import type { MessageHandler } from './MessageHandler';
 
-/** The button row's selection flags: the mode button is drawn selected, always. */
-export const BUTTON_SELECTION: readonly boolean[] = Object.freeze([false, true, false, false]);
-
 export function unitText(unit: TemperatureUnit): string {
   return unit === TemperatureUnit.FAHRENHEIT ? '°F' : '°C';
 }

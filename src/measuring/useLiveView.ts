@@ -22,7 +22,7 @@ export interface LiveViewProps {
   readonly measurementName: string;
 }
 
-export interface MeterButton {
+interface MeterButton {
   readonly label: string;
   readonly selected: boolean;
   readonly press: () => void;

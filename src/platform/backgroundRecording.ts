@@ -65,10 +65,10 @@ export interface ForegroundServiceOptions {
 }
 
 /** ServiceInfo.FOREGROUND_SERVICE_TYPE_CONNECTED_DEVICE: the type the manifest gives the service. */
-export const SERVICE_TYPE_CONNECTED_DEVICE = 16;
-export const RECORDING_NOTIFICATION_ID = 870;
+const SERVICE_TYPE_CONNECTED_DEVICE = 16;
+const RECORDING_NOTIFICATION_ID = 870;
 /** res/drawable/ic_stat_recording.xml of the Android project. */
-export const RECORDING_NOTIFICATION_ICON = 'ic_stat_recording';
+const RECORDING_NOTIFICATION_ICON = 'ic_stat_recording';
 export const RECORDING_CHANNEL_ID = 'recording';
 /** NotificationManager.IMPORTANCE_LOW: shown, without a sound. */
 const IMPORTANCE_LOW = 2;
@@ -188,7 +188,7 @@ export class WebWakeLockRecording extends OrderedKeeper {
  * iOS keeps the app's Bluetooth work going in the background through the bluetooth-central
  * background mode of its Info.plist; nothing is to be started.
  */
-export class DeclaredBackgroundRecording implements BackgroundRecording {
+class DeclaredBackgroundRecording implements BackgroundRecording {
   async keep(): Promise<boolean> {
     return true;
   }
@@ -249,8 +249,4 @@ class PlatformBackgroundRecording implements BackgroundRecording {
 
 export function getBackgroundRecording(): BackgroundRecording {
   return (current ??= new PlatformBackgroundRecording());
-}
-
-export function setBackgroundRecording(recording: BackgroundRecording): void {
-  current = recording;
 }

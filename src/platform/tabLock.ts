@@ -26,7 +26,7 @@ export class StorageInUseError extends Error {
 }
 
 /** The one page of a native app: it always holds the data, and nobody asks for it. */
-export class SoleTabLock implements TabLock {
+class SoleTabLock implements TabLock {
   async acquire(): Promise<void> {}
   onHandOverRequest(): void {}
   release(): void {}

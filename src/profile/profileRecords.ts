@@ -7,9 +7,9 @@ import { PROFILE_FIELD_RULES, ProfileField } from './profile_validator';
 export const PROFILE_ID = 1;
 
 /** The title every logo the editor stores carries. */
-export const LOGO_TITLE = 'uploaded';
+const LOGO_TITLE = 'uploaded';
 
-export const PROFILE_FIELD_COUNT = PROFILE_FIELD_RULES.length;
+const PROFILE_FIELD_COUNT = PROFILE_FIELD_RULES.length;
 
 /** Ten empty field texts, in the editor's field order. */
 export function emptyProfileTexts(): string[] {

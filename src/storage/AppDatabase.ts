@@ -9,7 +9,7 @@ import { MeasurementPointDaoHygrometer } from './MeasurementPointDaoHygrometer';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
 
-export const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 1;
 
 /** The schema, created in this order. */
 export const CREATE_TABLE_STATEMENTS: readonly string[] = [

@@ -27,7 +27,7 @@ export interface DatabaseAccessOptions {
   readonly timeoutMs?: number;
 }
 
-export const HAND_OVER_TIMEOUT_MS = 10_000;
+const HAND_OVER_TIMEOUT_MS = 10_000;
 
 /** States in which no screen may be used: nothing it writes would be stored. */
 export function blocksTheApp(state: DatabaseAccessState): boolean {

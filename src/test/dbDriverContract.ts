@@ -15,7 +15,7 @@ export interface DriverContractCase {
   run(driver: SqlDriver): Promise<void>;
 }
 
-export class ContractFailure extends Error {
+class ContractFailure extends Error {
   override readonly name = 'ContractFailure';
 }
 
@@ -43,13 +43,13 @@ function isEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-export function checkEqual(actual: unknown, expected: unknown, what: string): void {
+function checkEqual(actual: unknown, expected: unknown, what: string): void {
   if (!isEqual(actual, expected)) {
     throw new ContractFailure(`${what}: expected ${show(expected)}, got ${show(actual)}`);
   }
 }
 
-export async function checkRejects(promise: Promise<unknown>, pattern: RegExp, what: string): Promise<Error> {
+async function checkRejects(promise: Promise<unknown>, pattern: RegExp, what: string): Promise<Error> {
   try {
     await promise;
   } catch (error) {

@@ -66,7 +66,7 @@ export class MemoryExportData implements ExportDataSource {
 }
 
 /** A clock that stands still at the given moment until `set` moves it. */
-export class PinnedClock {
+class PinnedClock {
   constructor(private _now: PointTime) {}
 
   now = (): PointTime => this._now;

@@ -50,7 +50,7 @@ export interface ReadingValues {
 }
 
 /** A reading frame as the meter sends it; values in degrees Celsius and percent. */
-export function measureFrame({ temperature, humidity, wbDp = 0, unit = 'C', mode = 'AT' }: ReadingValues): Uint8Array {
+function measureFrame({ temperature, humidity, wbDp = 0, unit = 'C', mode = 'AT' }: ReadingValues): Uint8Array {
   let statusByte = unit === 'F' ? STATUS_FAHRENHEIT : 0;
   if (mode === 'WB') statusByte |= STATUS_WB;
   if (mode === 'DP') statusByte |= STATUS_DP;

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 export type Orientation = 'portrait' | 'landscape';
 
 /** Landscape only when strictly wider than high; a square screen counts as portrait. */
-export function orientationOf(width: number, height: number): Orientation {
+function orientationOf(width: number, height: number): Orientation {
   return width > height ? 'landscape' : 'portrait';
 }
 

@@ -40,7 +40,7 @@ export const HEADER_DIVIDER_Y = MARGIN + HEADER_ROW_HEIGHT + HEADER_DIVIDER_GAP;
 export const BODY_TOP = HEADER_DIVIDER_Y + DIVIDER_WIDTH / 2 + 8;
 
 /** Footer: a divider, then three rows of text. */
-export const FOOTER_ROWS = 3;
+const FOOTER_ROWS = 3;
 const FOOTER_DIVIDER_GAP = 5;
 export function footerDividerY(lineHeight: number): number {
   return PAGE_HEIGHT - MARGIN - FOOTER_ROWS * lineHeight - FOOTER_DIVIDER_GAP;

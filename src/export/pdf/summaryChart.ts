@@ -44,7 +44,7 @@ export function plotArea(box: ChartBox): ChartBox {
 }
 
 /** Round steps: 1, 2 or 5 times a power of ten, about `count` of them over the range. */
-export function valueTicks(min: number, max: number, count = 5): { ticks: number[]; low: number; high: number } {
+function valueTicks(min: number, max: number, count = 5): { ticks: number[]; low: number; high: number } {
   if (!(max > min)) {
     const centre = Number.isFinite(min) ? min : 0;
     return valueTicks(centre - 1, centre + 1, count);
@@ -71,7 +71,7 @@ const TIME_STEPS = [
 ];
 
 /** Times of the time axis' ticks: at most `count`, on whole local steps (midnight for days). */
-export function timeTicks(start: number, end: number, count = 7): { ticks: number[]; stepMs: number } {
+function timeTicks(start: number, end: number, count = 7): { ticks: number[]; stepMs: number } {
   const span = Math.max(end - start, SECOND);
   const stepMs = TIME_STEPS.find((step) => span / step <= count) ?? Math.ceil(span / count / DAY) * DAY;
   const midnight = new Date(start);
@@ -188,7 +188,7 @@ export function drawChart(
  * The operators of a line: a move at its start and after every break, a line to each further
  * point. A point alone between two breaks is drawn as a dot (a line of no length, round caps).
  */
-export function linePath(line: ReducedLine, xOf: (t: number) => number, yOf: (v: number) => number): string {
+function linePath(line: ReducedLine, xOf: (t: number) => number, yOf: (v: number) => number): string {
   const parts: string[] = [];
   let penDown = false;
   let runLength = 0;

@@ -28,7 +28,7 @@ export function tellExportNotices(
 }
 
 /** Opening and sharing run on after the dialog has closed; the outside app's answer is not ours. */
-export function ignoreAnswer(): void {}
+function ignoreAnswer(): void {}
 
 /**
  * Ends a successful export: closes the busy dialog, opens the file in the app registered for its

@@ -5,9 +5,9 @@ import type { DebugTexts } from '../../l10n/texts/debug';
 import type { AppDatabase } from '../../storage/AppDatabase';
 import { formatDebugPointTimestamp } from '../../storage/pointTimestamp';
 
-export const SAMPLE_VALUE = 13.37;
-export const SAMPLE_TEMPERATURE = 13.37;
-export const SAMPLE_HUMIDITY = 42.69;
+const SAMPLE_VALUE = 13.37;
+const SAMPLE_TEMPERATURE = 13.37;
+const SAMPLE_HUMIDITY = 42.69;
 
 type SampleTexts = Pick<DebugTexts, 'debugMeasurementName' | 'debugDeviceType'>;
 

@@ -1,5 +1,5 @@
 /** Taps on the title bar's logo that switch the debug mode on. */
-export const DEBUG_TAP_COUNT = 7;
+const DEBUG_TAP_COUNT = 7;
 
 /**
  * Counts logo taps; every `count`-th tap returns true and starts again at 0. Not timed and not

@@ -5,15 +5,13 @@ import type { ChartLine, UPlotChart } from './uplotChart';
 import type { ViewRange } from './viewRange';
 import './chart.css';
 
-export type { ChartColumns } from './chartData';
-export type { ChartLine } from './uplotChart';
 export type { ViewRange } from './viewRange';
 
 type ChartModule = typeof import('./uplotChart');
 let loading: Promise<ChartModule> | null = null;
 
 /** The chart code, fetched the first time a chart is shown. */
-export function loadChartModule(): Promise<ChartModule> {
+function loadChartModule(): Promise<ChartModule> {
   loading ??= import('./uplotChart').catch((error: unknown) => {
     loading = null; // a later chart tries again
     throw error;

@@ -14,7 +14,7 @@ export interface ChartColumns {
 }
 
 /** A stretch of one line between two drawn points that must stay empty. */
-export interface LineBreak {
+interface LineBreak {
   readonly before: number;
   readonly after: number;
 }

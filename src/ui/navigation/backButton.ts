@@ -5,7 +5,7 @@ import type { AppNavigator } from './NavigationStack';
 import { exitApp } from '../../platform/appLifecycle';
 
 // Above Ionic's own overlays (100) and menus (99): the app decides first.
-export const APP_BACK_BUTTON_PRIORITY = 101;
+const APP_BACK_BUTTON_PRIORITY = 101;
 
 export interface BackButtonScene {
   readonly dialogs: Pick<DialogModel, 'pressBack'>;
@@ -32,7 +32,7 @@ export function handleBackButton(scene: BackButtonScene, processNextHandler: () 
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker';
 
-export function isOtherLayerOpen(doc: Document = document): boolean {
+function isOtherLayerOpen(doc: Document = document): boolean {
   if (doc.querySelector('ion-menu.show-menu')) return true;
   return Array.from(doc.querySelectorAll(OVERLAYS)).some((overlay) => !overlay.classList.contains('overlay-hidden'));
 }

@@ -4,7 +4,7 @@ export interface Size {
 }
 
 /** Pages rendered on each side of the visible one, so a swipe lands on a drawn page. */
-export const RENDER_RADIUS = 1;
+const RENDER_RADIUS = 1;
 
 /**
  * Canvas limits that hold on phones: iOS refuses canvases above about 16.7 million pixels,
