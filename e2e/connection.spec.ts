@@ -1,4 +1,4 @@
-import { type BrowserContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, expect, test } from './test';
 import { loadSqlite3 } from '../src/platform/sql/wasm/loadSqlite3';
 import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from './test';
 import { DataDetailsPage, DataPage } from './pages/data';
 import { DEBUG_BUTTONS, DebugPage, debugTexts } from './pages/debug';
 import { Dialogs } from './pages/dialogs';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { type DialogHarness, startDialogHarness } from './harness/dialogHarnessServer';
 import { Dialogs } from './pages/dialogs';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Page, type TestInfo, expect, test } from './test';
 import { DATA_TEXTS, openDetails } from './pages/data';
 import {
   EXPORT_TEXTS,

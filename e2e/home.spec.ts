@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { changeBrowserLanguages } from './pages/app';
 import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';

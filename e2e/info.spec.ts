@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from './test';
 import { AboutPage, HelpPage, type InfoLocale, MAKER_WEB_URL, PdfViewerPage, infoTexts } from './pages/info';
 
 // The suite runs against this build; the documents are checked in the form it ships them.

@@ -7,7 +7,7 @@
 // It rewrites committed files, so the normal test run skips it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { optimizePng } from '../scripts/docs/png.mjs';
 import { ConnectionPage } from './pages/connection';
 import { openDetails } from './pages/data';

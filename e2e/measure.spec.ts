@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, DataDetailsPage, DataPage, openDetails } from './pages/data';
 import { HomePage } from './pages/home';

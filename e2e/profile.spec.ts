@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Locator, type Page, type TestInfo, expect, test } from './test';
 import { HomePage } from './pages/home';
 import {
   COMPANY_FIELDS,

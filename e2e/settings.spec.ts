@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { ConnectionPage, SimulatedMeterControl, readingFrame } from './pages/connection';
 import { HomePage } from './pages/home';
 import { SettingsPage } from './pages/settings';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Download, type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Download, type Page, type TestInfo, expect, test } from './test';
 import {
   EXPORT_TEXTS,
   expectCsvBlock,

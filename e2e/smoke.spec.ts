@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './test';
 
 test('the built app starts without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import type { BurstRun, ContractOutcome, StoredSample } from './harness/storage';
 import { startStorageHarness, type StorageHarness } from './harness/storageHarnessServer';
 
@@ -59,9 +59,13 @@ test('rows written through the web driver are there after a reload', async ({ pa
   expect(read).toEqual(written);
 });
 
-test('rows written through the web driver are there after the browser restarts', async ({ playwright }, testInfo) => {
+test('rows written through the web driver are there after the browser restarts', async ({ playwright, pageErrors }, testInfo) => {
   const profile = await mkdtemp(join(tmpdir(), 'storage-profile-'));
-  const launch = () => playwright.chromium.launchPersistentContext(profile, { ...testInfo.project.use.launchOptions });
+  const launch = async () => {
+    const context = await playwright.chromium.launchPersistentContext(profile, { ...testInfo.project.use.launchOptions });
+    pageErrors.watch(context);
+    return context;
+  };
   try {
     let context = await launch();
     let page = context.pages()[0] ?? (await context.newPage());

@@ -1,0 +1,41 @@
+import { type BrowserContext, type Page, test as base, expect } from '@playwright/test';
+
+export * from '@playwright/test';
+
+/** Uncaught errors and unhandled rejections of every page of the watched contexts. */
+export class PageErrors {
+  readonly errors: string[] = [];
+  private readonly _pages = new WeakSet<Page>();
+
+  /** Also follows the pages that open later in the context. */
+  watch(context: BrowserContext): void {
+    for (const page of context.pages()) this.watchPage(page);
+    context.on('page', (page) => this.watchPage(page));
+  }
+
+  watchPage(page: Page): void {
+    if (this._pages.has(page)) return;
+    this._pages.add(page);
+    page.on('pageerror', (error) => this.errors.push(error.stack || error.message));
+  }
+
+  expectNone(): void {
+    expect(this.errors, 'uncaught errors in the app').toEqual([]);
+  }
+}
+
+/**
+ * Every browser test fails when the app throws an error that nothing catches, also when the
+ * screen looked right. Tests that launch their own browser hand its contexts to `pageErrors`.
+ */
+export const test = base.extend<{ pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const pageErrors = new PageErrors();
+      pageErrors.watch(context);
+      await use(pageErrors);
+      pageErrors.expectNone();
+    },
+    { auto: true },
+  ],
+});
