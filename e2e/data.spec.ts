@@ -101,29 +101,38 @@ test.describe('measurement list', () => {
 });
 
 test.describe('measurement details', () => {
-  test('Time sorts oldest first, then newest first; temperatures sort as text', async ({ page }, info) => {
+  test('opens oldest first with Time marked ascending; a tap reverses it; numbers sort by value, °F as °C', async ({ page }, info) => {
     await prepare(page);
-    await recordSeries(page, [{ name: 'Sorting', frames: [frame(234, 401), frame(98, 402), frame(105, 403)] }]);
+    // The last point is stored in °F: 71.6 °F is 22.0 °C.
+    const frames = [frame(234, 401), frame(98, 1000), frame(105, 95), frame(220, 404, 0x02)];
+    await recordSeries(page, [{ name: 'Sorting', frames }]);
     const details = await openDetails(page, 'DATA', 'Sorting');
     await expect(details.headers).toHaveText(['Time', 'Temp. [°C/°F]', 'RH [%]']);
-    // Marked newest first from the start, in the order loaded.
-    await expect(details.header(0)).toHaveAttribute('aria-sort', 'descending');
-    expect(await details.column(2)).toEqual(['40.1 %', '40.2 %', '40.3 %']);
+    await expect(details.header(0)).toHaveAttribute('aria-sort', 'ascending');
+    await expect(details.sortMark(0)).toBeVisible();
+    expect(await details.column(2)).toEqual(['40.1 %', '100.0 %', '9.5 %', '40.4 %']);
     await page.screenshot({ path: info.outputPath(`en-${info.project.name}-details.png`) });
 
-    await details.sortBy(0);
-    await expect(details.header(0)).toHaveAttribute('aria-sort', 'ascending');
-    expect(await details.column(2)).toEqual(['40.1 %', '40.2 %', '40.3 %']);
+    // The first tap on the marked column changes the order.
     await details.sortBy(0);
     await expect(details.header(0)).toHaveAttribute('aria-sort', 'descending');
-    expect(await details.column(2)).toEqual(['40.3 %', '40.2 %', '40.1 %']);
+    expect(await details.column(2)).toEqual(['40.4 %', '9.5 %', '100.0 %', '40.1 %']);
+    await details.sortBy(0);
+    await expect(details.header(0)).toHaveAttribute('aria-sort', 'ascending');
+    expect(await details.column(2)).toEqual(['40.1 %', '100.0 %', '9.5 %', '40.4 %']);
 
     await details.sortBy(1);
     await expect(details.header(1)).toHaveAttribute('aria-sort', 'ascending');
     await expect(details.header(0)).toHaveAttribute('aria-sort', 'none');
-    expect(await details.column(1)).toEqual(['10.5 °C   (AT)', '23.4 °C   (AT)', '9.8 °C   (AT)']);
+    await expect(details.sortMark(0)).toBeHidden();
+    const ascending = ['9.8 °C   (AT)', '10.5 °C   (AT)', '71.6 °F   (AT)', '23.4 °C   (AT)'];
+    expect(await details.column(1)).toEqual(ascending);
     await details.sortBy(1);
-    expect(await details.column(1)).toEqual(['9.8 °C   (AT)', '23.4 °C   (AT)', '10.5 °C   (AT)']);
+    await expect(details.header(1)).toHaveAttribute('aria-sort', 'descending');
+    expect(await details.column(1)).toEqual([...ascending].reverse());
+    await details.sortBy(2);
+    await expect(details.header(2)).toHaveAttribute('aria-sort', 'ascending');
+    expect(await details.column(2)).toEqual(['9.5 %', '40.1 %', '40.4 %', '100.0 %']);
     await page.screenshot({ path: info.outputPath(`en-${info.project.name}-details-sorted.png`) });
 
     // Headers and rows sit side by side within the screen, the landscape table as wide as the screen is high.
@@ -161,6 +170,10 @@ test.describe('measurement details', () => {
       expect(await details.column(1)).toEqual(['23,4 °C   (LT)', '68,0 °F   (LT)']);
       expect(await details.column(2)).toEqual(['45,6 %', '40,0 %']);
       await page.screenshot({ path: info.outputPath(`de-${info.project.name}-details.png`) });
+      // 68,0 °F is 20,0 °C: it sorts below 23,4 °C.
+      await details.sortBy(1);
+      await expect(details.header(1)).toHaveAttribute('aria-sort', 'ascending');
+      expect(await details.column(1)).toEqual(['68,0 °F   (LT)', '23,4 °C   (LT)']);
     });
   });
 

@@ -171,6 +171,11 @@ export class DataDetailsPage extends AppShell {
     return this.titleBar.getByRole('button', { name: this.texts.share, exact: true });
   }
 
+  /** The arrow beside a header; only the sorted column's shows. */
+  sortMark(index: 0 | 1 | 2): Locator {
+    return this.header(index).locator('.details-sort-mark');
+  }
+
   async sortBy(index: 0 | 1 | 2): Promise<void> {
     await this.header(index).getByRole('button').click();
   }

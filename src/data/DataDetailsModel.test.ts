@@ -23,29 +23,33 @@ async function stored(temperatures: number[]) {
 }
 
 describe('details model', () => {
-  it('loads in the stored order with the time column marked descending', async () => {
+  it('opens oldest first with the time column marked ascending, also when stored out of time order', async () => {
     const { db, measurement } = await stored([9.8, 23.4, 10.5]);
     const model = new DataDetailsModel(measurement);
+    expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TIME, true]);
     expect(model.loading).toBe(true);
     await model.load(async () => db);
     expect(model.loading).toBe(false);
-    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([9.8, 23.4, 10.5]);
-    expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TIME, false]);
+    expect(model.measurementPoints.map((p) => p.timestamp.slice(17, 19))).toEqual(['10', '20', '30']);
+    expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TIME, true]);
   });
 
-  it('first tap on a column sorts ascending, the next one descending; a new column starts ascending', async () => {
+  it('a tap on the marked column reverses it; a tap on another column sorts it ascending by value', async () => {
     const { db, measurement } = await stored([9.8, 23.4, 10.5]);
     const model = new DataDetailsModel(measurement);
     await model.load(async () => db);
     const seconds = () => model.measurementPoints.map((p) => p.timestamp.slice(17, 19));
 
     model.tapColumn(DetailsColumn.TIME);
-    expect([seconds(), model.sortAscending]).toEqual([['10', '20', '30'], true]);
-    model.tapColumn(DetailsColumn.TIME);
     expect([seconds(), model.sortAscending]).toEqual([['30', '20', '10'], false]);
+    model.tapColumn(DetailsColumn.TIME);
+    expect([seconds(), model.sortAscending]).toEqual([['10', '20', '30'], true]);
     model.tapColumn(DetailsColumn.TEMPERATURE);
-    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([10.5, 23.4, 9.8]);
+    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([9.8, 10.5, 23.4]);
     expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TEMPERATURE, true]);
+    model.tapColumn(DetailsColumn.TEMPERATURE);
+    expect(model.measurementPoints.map((p) => p.temperature)).toEqual([23.4, 10.5, 9.8]);
+    expect(model.sortAscending).toBe(false);
   });
 
   it('shows three headers and no row for a measurement without points, and for a failed load', async () => {

@@ -1,7 +1,7 @@
 import { anemometerValues, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { Observable } from '../util/Observable';
-import { DetailsColumn, sortPoints } from './detailsSort';
+import { DetailsColumn, isInTimeOrder, sortPoints } from './detailsSort';
 
 /**
  * The state of the details screen: the measurement's points in display order and the sort
@@ -9,9 +9,9 @@ import { DetailsColumn, sortPoints } from './detailsSort';
  */
 export class DataDetailsModel extends Observable {
   measurementPoints: MeasurementPointHygrometer[] = [];
-  /** Column 0 shows as sorted newest first from the start, while the rows keep the loaded order. */
+  /** The mark always tells the rows' order: oldest first from the start. */
   sortColumnIndex: DetailsColumn = DetailsColumn.TIME;
-  sortAscending = false;
+  sortAscending = true;
   /** True until the points have arrived (or failed to). */
   loading = true;
 
@@ -19,10 +19,15 @@ export class DataDetailsModel extends Observable {
     super();
   }
 
-  /** Loads the points in the order the database gives them; on failure the table stays empty. */
+  /**
+   * Loads the points oldest first. They are stored in that order, so only a measurement whose
+   * clock went back costs a sort. On failure the table stays empty.
+   */
   async load(database: () => Promise<MeasurementPointSource>): Promise<void> {
     try {
-      this.measurementPoints = await anemometerValues(this.measurement, await database());
+      const points = await anemometerValues(this.measurement, await database());
+      if (!isInTimeOrder(points)) sortPoints(points, DetailsColumn.TIME, true);
+      this.measurementPoints = points;
     } catch {
       this.measurementPoints = [];
     }
