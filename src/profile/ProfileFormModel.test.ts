@@ -178,9 +178,9 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a first name with an umlaut', ProfileField.FIRST_NAME, 'Jörg', 'invalidUserName'],
+    ['a first name with a digit', ProfileField.FIRST_NAME, 'Jörg 2', 'invalidUserName'],
     ['a blank last name', ProfileField.LAST_NAME, '   ', 'invalidLastName'],
-    ['an upper-case e-mail address', ProfileField.EMAIL, 'Anna@example.de', 'invalidEmail'],
+    ['an e-mail address without a dotted domain', ProfileField.EMAIL, 'Anna@example', 'invalidEmail'],
     ['a zip code of lower-case letters', ProfileField.ZIP_CODE, 'abc', 'invalidZipCode'],
     ['a homepage of punctuation only', ProfileField.HOME_PAGE, '!!!', 'invalidHomePage'],
   ] as const)('with %s: toast, the message on that field only, nothing written, the step kept', async (_, field, text, message) => {

@@ -1,11 +1,15 @@
 import type { ProfileTexts } from '../l10n/texts/profile';
 
-// Compiled once, without flags: no `g`/`y`, so `test` keeps no lastIndex between calls.
+// Compiled once, never with `g`/`y`, so `test` keeps no lastIndex between calls.
 // Only the user-name and e-mail patterns anchor themselves; the other five pass any text that
 // contains one character of their class, and their bounds limit the matched run, not the text.
-const USER_NAME = /^([a-zA-Z\s\-]){1,}$/;
+// A name is letters of any script with their combining marks, blanks, hyphens, apostrophes
+// (typed or typographic) and dots (also the middle dots of transcribed names), with at least
+// one letter: "Jürgen Müller", "O'Neill", "J. R.", "张伟", "约翰·史密斯".
+const USER_NAME = /^(?=.*\p{L})[\p{L}\p{M}\s\-'\u2019.\u00B7\u30FB]+$/u;
+// Capital letters are as valid in an address as small ones.
 const EMAIL =
-  /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+  /^[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
 const TEXT = /([A-Za-z0-9\-\s]){1,}/;
 const STREET = /([a-zA-Z0-9\s\w]){1,}/;
 const ZIP_CODE = /([A-Z0-9\-\s]{1,11})/;
