@@ -30,6 +30,13 @@ const PROFILE = [
   'www.example.de',
 ];
 
+// Letters beyond A–Z, an apostrophe, a dot, and names in Chinese script.
+const REAL_NAMES = {
+  en: ["Mary-Ann J.", "O'Neill"],
+  de: ['Jürgen', 'Müller-Lüdenscheidt'],
+  zh: ['伟', '张'],
+} as const;
+
 const isLandscape = (page: Page) => page.viewportSize()!.width > page.viewportSize()!.height;
 
 /**
@@ -168,22 +175,40 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       expect(edit.consoleErrors).toEqual([]);
     });
 
-    test('Save with one invalid field shows the toast and the message on its step, and writes nothing', async ({ page }, testInfo) => {
+    test('Save with one invalid field: a toast to read, the step marked, the message until corrected, nothing written', async ({ page }, testInfo) => {
       const editor = await openEditor(page, texts);
       const invalid = [...PROFILE];
-      invalid[2] = 'Anna.Schmidt@example.de';
+      invalid[2] = 'anna.schmidt@localhost';
       await fillAll(editor, invalid);
       await editor.saveButton.click();
 
       await expect(editor.toast(texts.checkInput)).toBeVisible();
+      const shownAt = Date.now();
       await editor.expectOnStep(3);
+      await expect(editor.stepHeader(0)).toHaveAccessibleDescription(texts.checkInput);
+      await expect(editor.invalidMark(0)).toBeVisible();
+      for (const step of [1, 2, 3]) await expect(editor.invalidMark(step)).toHaveCount(0);
+      await expect(editor.stepHeader(1)).toHaveAccessibleDescription('');
+      // Long enough to be read: still there four seconds after it appeared, gone a little later.
+      await page.waitForTimeout(Math.max(0, shownAt + 3900 - Date.now()));
+      expect(await editor.toast(texts.checkInput).isVisible()).toBe(true);
       await shot(page, testInfo, `${language}-8-toast`);
-      await expect(editor.toast(texts.checkInput)).toBeHidden({ timeout: 5000 });
+      await expect(editor.toast(texts.checkInput)).toBeHidden({ timeout: 3000 });
 
       await editor.stepHeader(0).click();
       await expect(editor.message(2)).toBeVisible();
       for (const field of [0, 1, 3]) await expect(editor.message(field)).toHaveCount(0);
       await shot(page, testInfo, `${language}-9-message`);
+      // Still invalid while typing: the message stays; valid: it goes at once, and so does the mark.
+      await editor.field(2).fill('anna.schmidt@localhost.');
+      await expect(editor.message(2)).toBeVisible();
+      await editor.field(2).fill('Anna.Schmidt@Example.com');
+      await expect(editor.message(2)).toHaveCount(0);
+      await expect(editor.invalidMark(0)).toHaveCount(0);
+      await expect(editor.stepHeader(0)).toHaveAccessibleDescription('');
+      // A field without a message gets none while the user types.
+      await editor.field(0).fill('Anna 2');
+      await expect(editor.message(0)).toHaveCount(0);
       await editor.next();
       await editor.expectOnStep(1);
       for (const field of COMPANY_FIELDS) await expect(editor.message(field)).toHaveCount(0);
@@ -217,6 +242,23 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await shot(page, testInfo, `${language}-11-logo-refused`);
       await editor.uploadLogo(EDITED_LOGO);
       await expect(editor.content.getByRole('alert')).toHaveCount(0);
+    });
+
+    test('real names and an address with capitals are accepted and stored as typed', async ({ page }) => {
+      const names = REAL_NAMES[language as keyof typeof REAL_NAMES];
+      const editor = await openEditor(page, texts);
+      const values = [...PROFILE];
+      values[0] = names[0];
+      values[1] = names[1];
+      values[2] = 'Anna.Schmidt@Example.com';
+      await fillAll(editor, values);
+      await editor.saveButton.click();
+
+      const overview = new UserPageView(page, texts);
+      await expect(overview.title(texts.overviewTitle)).toBeVisible();
+      const [userLabel] = isLandscape(page) ? texts.cards.landscape : texts.cards.portrait;
+      await expect(overview.card(userLabel).locator('p')).toHaveText([`${names[0]} ${names[1]}`, 'Anna.Schmidt@Example.com']);
+      await expect(editor.toast(texts.checkInput)).toHaveCount(0);
     });
   });
 }

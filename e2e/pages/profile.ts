@@ -147,13 +147,21 @@ export class ProfileEditorPage extends AppShell {
     return this.content.getByRole('button', { name: this.texts.steps[index], exact: true });
   }
 
+  /** The red mark a step's header shows while a field on it is invalid. */
+  invalidMark(index: number): Locator {
+    return this.stepHeader(index).locator('.stepper-marker-invalid');
+  }
+
   /** The open step's content. */
   get currentStep(): Locator {
     return this.content.getByRole('group');
   }
 
+  /** Not the copy the toolkit puts in place while it scrolls a focused field into view. */
   field(index: number): Locator {
-    return this.content.getByRole('textbox', { name: this.texts.labels[index], exact: true });
+    return this.content
+      .getByRole('textbox', { name: this.texts.labels[index], exact: true })
+      .and(this.page.locator(':not(.cloned-input)'));
   }
 
   message(index: number): Locator {

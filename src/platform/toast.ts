@@ -1,19 +1,32 @@
 /** A short message over the screen that goes away by itself. */
 export interface Toaster {
-  /** Shows `text` for the platform's short duration at its default position. */
-  show(text: string): Promise<void>;
-}
-
-/** @capacitor/toast, loaded on first use. */
-export class CapacitorToaster implements Toaster {
-  async show(text: string): Promise<void> {
-    const { Toast } = await import('@capacitor/toast');
-    await Toast.show({ text, duration: 'short' });
-  }
+  /**
+   * Shows `text` at the platform's default position, for the platform's short duration or at
+   * least `durationMs`.
+   */
+  show(text: string, durationMs?: number): Promise<void>;
 }
 
 /** As long as a short toast on Android stays. */
 export const WEB_TOAST_DURATION_MS = 2000;
+/** A toast that asks the user to act stays long enough to be read. */
+export const READABLE_TOAST_MS = 4500;
+/** The plugin's "long" toast: Android's LENGTH_LONG, and 3.5 s on iOS. */
+const PLUGIN_LONG_TOAST_MS = 3500;
+
+/**
+ * @capacitor/toast, loaded on first use. Its toasts last 2 or 3.5 s; a longer one is drawn
+ * by the page instead.
+ */
+export class CapacitorToaster implements Toaster {
+  private _longer: Toaster | undefined;
+
+  async show(text: string, durationMs = WEB_TOAST_DURATION_MS): Promise<void> {
+    if (durationMs > PLUGIN_LONG_TOAST_MS) return (this._longer ??= new WebToaster()).show(text, durationMs);
+    const { Toast } = await import('@capacitor/toast');
+    await Toast.show({ text, duration: durationMs > WEB_TOAST_DURATION_MS ? 'long' : 'short' });
+  }
+}
 
 /**
  * The browser has no toast: a small pill near the bottom of the page, announced politely to
@@ -28,7 +41,7 @@ export class WebToaster implements Toaster {
     private readonly _durationMs = WEB_TOAST_DURATION_MS,
   ) {}
 
-  async show(text: string): Promise<void> {
+  async show(text: string, durationMs = this._durationMs): Promise<void> {
     this._remove();
     const element = this._document.createElement('div');
     element.className = 'app-toast';
@@ -55,7 +68,7 @@ export class WebToaster implements Toaster {
     } satisfies Partial<CSSStyleDeclaration>);
     this._document.body.append(element);
     this._element = element;
-    this._timer = setTimeout(() => this._remove(), this._durationMs);
+    this._timer = setTimeout(() => this._remove(), Math.max(durationMs, this._durationMs));
   }
 
   private _remove(): void {
@@ -66,12 +79,14 @@ export class WebToaster implements Toaster {
   }
 }
 
-/** For tests: records the texts shown. */
+/** For tests: records the texts shown, and how long each was asked to stay. */
 export class RecordingToaster implements Toaster {
   readonly shown: string[] = [];
+  readonly durations: (number | undefined)[] = [];
 
-  async show(text: string): Promise<void> {
+  async show(text: string, durationMs?: number): Promise<void> {
     this.shown.push(text);
+    this.durations.push(durationMs);
   }
 }
 

@@ -7,7 +7,6 @@ import { PROFILE_FIELD_RULES, ProfileField, type ProfileTextKey } from './profil
 const INPUT_HINTS: Record<ProfileField, { autocomplete: AutocompleteTypes; autocapitalize: string }> = {
   [ProfileField.FIRST_NAME]: { autocomplete: 'given-name', autocapitalize: 'words' },
   [ProfileField.LAST_NAME]: { autocomplete: 'family-name', autocapitalize: 'words' },
-  // The e-mail test accepts lower case only; a capitalised first letter would fail it.
   [ProfileField.EMAIL]: { autocomplete: 'email', autocapitalize: 'off' },
   [ProfileField.DEPARTMENT]: { autocomplete: 'organization-title', autocapitalize: 'sentences' },
   [ProfileField.COMPANY_NAME]: { autocomplete: 'organization', autocapitalize: 'words' },
@@ -28,7 +27,7 @@ export interface ProfileFieldsProps {
   readonly columns?: 1 | 2;
 }
 
-/** The text fields of one step, each with its label as a hint and its message from Save. */
+/** The text fields of one step, each with its label as a hint and its message from Save until corrected. */
 export function ProfileFields({ fields, texts, messages, localizations, onChange, columns = 1 }: ProfileFieldsProps) {
   return (
     <div className={columns === 2 ? 'profile-fields profile-fields-two' : 'profile-fields'}>

@@ -4,7 +4,7 @@ import { FakeImagePicker } from '../platform/imagePicker';
 import { RecordingToaster } from '../platform/toast';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { RecordingSqlDriver, openTestDatabase } from '../test/dbTestDatabase';
-import { ProfileFormModel, ProfileStep } from './ProfileFormModel';
+import { PROFILE_STEPS, ProfileFormModel, ProfileStep } from './ProfileFormModel';
 import { ProfileSettingsModel } from './ProfileSettingsModel';
 import { ProfileField } from './profile_validator';
 
@@ -204,19 +204,57 @@ describe('saving', () => {
     expect(h.logLines).toEqual(['Profile created']);
   });
 
-  it('clears a message once the field passes on the next Save', async () => {
+  it('a message goes as soon as its field is valid; a still invalid text keeps it; typing adds none', async () => {
     const h = await harness(false);
     typeAll(h.settings, VALID_TEXTS);
     h.settings.setText(ProfileField.CITY, '');
+    h.settings.setText(ProfileField.PHONE, '');
     await pick(h, PNG);
     await h.form.createOrUpdateProfile();
     expect(h.form.fieldMessages[ProfileField.CITY]).toBe('invalidCity');
+    expect(h.form.isStepInvalid(ProfileStep.COMPANY)).toBe(true);
 
-    h.settings.setText(ProfileField.CITY, 'Berlin');
+    const type = (field: ProfileField, text: string) => {
+      h.settings.setText(field, text);
+      h.form.textChanged(field);
+    };
+    type(ProfileField.CITY, '###');
     expect(h.form.fieldMessages[ProfileField.CITY]).toBe('invalidCity');
+    type(ProfileField.CITY, 'Berlin');
+    expect(h.form.fieldMessages[ProfileField.CITY]).toBeNull();
+    // The other field on the step still fails, so the step stays marked.
+    expect(h.form.isStepInvalid(ProfileStep.COMPANY)).toBe(true);
+    type(ProfileField.PHONE, '+49 30 1');
+    expect(h.form.isStepInvalid(ProfileStep.COMPANY)).toBe(false);
+    // A field that showed no message gets none while the user types.
+    type(ProfileField.FIRST_NAME, '42');
+    expect(h.form.fieldMessages[ProfileField.FIRST_NAME]).toBeNull();
+    expect(h.form.isStepInvalid(ProfileStep.PROFILE)).toBe(false);
+
+    type(ProfileField.FIRST_NAME, 'Anna');
     await h.form.createOrUpdateProfile();
     expect(h.form.fieldMessages.every((m) => m === null)).toBe(true);
     expect(h.overviews).toBe(1);
+  });
+
+  it.each([
+    ['a person field', ProfileField.EMAIL, [true, false, false, false]],
+    ['a company field', ProfileField.HOME_PAGE, [false, true, false, false]],
+  ] as const)('marks only the step that holds %s as invalid', async (_, field, marked) => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    h.settings.setText(field, '   ');
+    await pick(h, PNG);
+    expect(PROFILE_STEPS.map((step) => h.form.isStepInvalid(step))).toEqual([false, false, false, false]);
+    await h.form.createOrUpdateProfile();
+    expect(PROFILE_STEPS.map((step) => h.form.isStepInvalid(step))).toEqual(marked);
+  });
+
+  it('asks for a toast that stays at least 4 s', async () => {
+    const h = await harness(false);
+    await h.form.createOrUpdateProfile();
+    expect(h.toaster.shown).toEqual(['Please check your input']);
+    expect(h.toaster.durations[0]).toBeGreaterThanOrEqual(4000);
   });
 
   it('without a logo refuses with the logo message and writes nothing, until a picture is picked', async () => {
@@ -242,6 +280,7 @@ describe('saving', () => {
     expect(h.toaster.shown).toEqual(['Please check your input']);
     expect(h.form.fieldMessages.every((m) => m !== null)).toBe(true);
     expect(h.form.logoMessage).toBe('profileLogoRequired');
+    expect(PROFILE_STEPS.map((step) => h.form.isStepInvalid(step))).toEqual([true, true, true, false]);
   });
 
   it('in create mode replaces existing rows with id 1 and adds none', async () => {

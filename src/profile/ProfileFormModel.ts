@@ -1,13 +1,13 @@
 import { activeLocalizations } from '../l10n/active';
 import type { ProfileTexts } from '../l10n/texts/profile';
 import type { ImagePicker } from '../platform/imagePicker';
-import type { Toaster } from '../platform/toast';
+import { READABLE_TOAST_MS, type Toaster } from '../platform/toast';
 import { Observable } from '../util/Observable';
 import type { ProfileSettingsModel } from './ProfileSettingsModel';
 import { type OpenProfileDaos, lastOf } from './profileDatabase';
 import { checkLogoPicture, type LogoRefusal } from '../storage/logoPicture';
 import { PROFILE_ID, buildCompany, buildCompanyLogo, buildContactPerson } from './profileRecords';
-import { type ProfileTextKey, validateProfileFields } from './profile_validator';
+import { PROFILE_FIELD_RULES, type ProfileField, type ProfileTextKey, validateProfileField, validateProfileFields } from './profile_validator';
 
 /** The four steps of the editor, in order. */
 export enum ProfileStep {
@@ -93,7 +93,7 @@ export class ProfileFormModel extends Observable {
     return this._logo;
   }
 
-  /** Per field, the catalogue key of its message from the last Save, or null. */
+  /** Per field, the catalogue key of its message from the last Save, or null once valid again. */
   get fieldMessages(): readonly (ProfileTextKey | null)[] {
     return this._fieldMessages;
   }
@@ -101,6 +101,23 @@ export class ProfileFormModel extends Observable {
   /** Set when Save found no logo or a picked picture was refused, until one is taken. */
   get logoMessage(): ProfileTextKey | null {
     return this._logoMessage;
+  }
+
+  /** True while a field on the step (or, on the logo step, the logo) shows its message. */
+  isStepInvalid(step: ProfileStep): boolean {
+    if (step === ProfileStep.LOGO) return this._logoMessage !== null;
+    return PROFILE_FIELD_RULES.some((rule) => rule.step === step && this._fieldMessages[rule.field] != null);
+  }
+
+  /**
+   * The user changed a field's text: a message from Save goes as soon as the text is valid. A
+   * field without a message gets none while the user types; Save checks it.
+   */
+  textChanged(field: ProfileField): void {
+    if (this._fieldMessages[field] == null) return;
+    if (validateProfileField(field, this._settings.texts[field] ?? '') !== null) return;
+    this._fieldMessages = this._fieldMessages.map((message, index) => (index === field ? null : message));
+    this.notifyListeners();
   }
 
   /** Step 0 always; a later step once the current step has got that far. */
@@ -243,6 +260,6 @@ export class ProfileFormModel extends Observable {
   }
 
   private _toast(text: string): void {
-    this._options.toaster.show(text).catch((error: unknown) => this._logError('The toast could not be shown', error));
+    this._options.toaster.show(text, READABLE_TOAST_MS).catch((error: unknown) => this._logError('The toast could not be shown', error));
   }
 }

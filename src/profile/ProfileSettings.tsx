@@ -35,6 +35,7 @@ function useStepperProps(settings: ProfileSettingsModel, orientation: 'portrait'
     onCancel: () => form.cancel(),
     continueText: controlTexts.continue,
     cancelText: controlTexts.cancel,
+    invalidText: l.profileCheckInput,
   };
 }
 

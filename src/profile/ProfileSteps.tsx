@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Assets } from '../platform/assets';
 import { SvgIcon } from '../ui/widgets/SvgIcon';
-import type { ProfileFormModel } from './ProfileFormModel';
+import { type ProfileFormModel, ProfileStep } from './ProfileFormModel';
 import { ProfileFields } from './ProfileFields';
 import type { ProfileSettingsModel } from './ProfileSettingsModel';
 import { ProfileField } from './profile_validator';
@@ -69,14 +69,17 @@ export function profileSteps(
       texts={settings.texts}
       messages={form.fieldMessages}
       localizations={l}
-      onChange={(field, text) => settings.setText(field, text)}
+      onChange={(field, text) => {
+        settings.setText(field, text);
+        form.textChanged(field);
+      }}
       columns={columns}
     />
   );
   return [
-    { title: l.profileStepProfile, content: fields(PERSON_FIELDS) },
-    { title: l.profileStepCompany, content: fields(COMPANY_FIELDS) },
-    { title: l.profileStepLogo, content: <LogoStep form={form} l={l} /> },
+    { title: l.profileStepProfile, content: fields(PERSON_FIELDS), invalid: form.isStepInvalid(ProfileStep.PROFILE) },
+    { title: l.profileStepCompany, content: fields(COMPANY_FIELDS), invalid: form.isStepInvalid(ProfileStep.COMPANY) },
+    { title: l.profileStepLogo, content: <LogoStep form={form} l={l} />, invalid: form.isStepInvalid(ProfileStep.LOGO) },
     { title: l.profileStepComplete, content: <CompleteStep form={form} l={l} /> },
   ];
 }

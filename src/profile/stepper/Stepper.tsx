@@ -1,11 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { alertCircle, checkmark } from 'ionicons/icons';
+import { type ReactNode, useId } from 'react';
 import './stepper.css';
 
 export interface StepperStep {
   readonly title: string;
   readonly content: ReactNode;
+  /** Something on the step needs the user's attention; its header says so. */
+  readonly invalid?: boolean;
 }
 
 export interface StepperProps {
@@ -18,12 +20,22 @@ export interface StepperProps {
   readonly onCancel: () => void;
   readonly continueText: string;
   readonly cancelText: string;
+  /** Read out with the header of an invalid step. */
+  readonly invalidText: string;
 }
 
-function StepMarker({ index, reached }: { readonly index: number; readonly reached: boolean }) {
+type MarkerState = 'invalid' | 'complete' | 'ahead';
+
+const MARKER_CLASS: Record<MarkerState, string> = {
+  invalid: 'stepper-marker stepper-marker-invalid',
+  complete: 'stepper-marker stepper-marker-complete',
+  ahead: 'stepper-marker',
+};
+
+function StepMarker({ index, state }: { readonly index: number; readonly state: MarkerState }) {
   return (
-    <span className={reached ? 'stepper-marker stepper-marker-complete' : 'stepper-marker'} aria-hidden="true">
-      {reached ? <IonIcon icon={checkmark} /> : index + 1}
+    <span className={MARKER_CLASS[state]} aria-hidden="true">
+      {state === 'ahead' ? index + 1 : <IonIcon icon={state === 'invalid' ? alertCircle : checkmark} />}
     </span>
   );
 }
@@ -32,16 +44,25 @@ function StepHeader({ props, index }: { readonly props: StepperProps; readonly i
   const step = props.steps[index];
   const reached = props.isReached(index);
   const current = index === props.current;
+  const state: MarkerState = step.invalid ? 'invalid' : reached ? 'complete' : 'ahead';
+  const descriptionId = useId();
   return (
     <button
       type="button"
       className={current ? 'stepper-header stepper-header-current' : 'stepper-header'}
       disabled={!reached}
       aria-current={current ? 'step' : undefined}
+      aria-describedby={step.invalid ? descriptionId : undefined}
       onClick={() => props.onTap(index)}
     >
-      <StepMarker index={index} reached={reached} />
+      <StepMarker index={index} state={state} />
       <span className="stepper-title">{step.title}</span>
+      {/* Kept out of the header's name; read as its description. */}
+      {step.invalid && (
+        <span id={descriptionId} className="stepper-invalid-text" aria-hidden="true">
+          {props.invalidText}
+        </span>
+      )}
     </button>
   );
 }
