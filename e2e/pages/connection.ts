@@ -16,6 +16,11 @@ export class ConnectionPage extends AppShell {
     return this.body.getByRole('status');
   }
 
+  /** Under the sentence: why a connected meter will stay silent. */
+  get notice(): Locator {
+    return this.body.getByRole('alert');
+  }
+
   get icon(): Locator {
     return this.body.locator('.connection-icon');
   }

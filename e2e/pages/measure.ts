@@ -144,6 +144,11 @@ export class MeasurePage extends AppShell {
     return this.titleBar.getByRole('button', { name: this.texts.add, exact: true });
   }
 
+  /** Why a connected meter shows no readings, when it cannot. */
+  get notice(): Locator {
+    return this.body.getByRole('alert');
+  }
+
   /** The box with the measurement's name. */
   get name(): Locator {
     return this.body.getByRole('heading', { level: 2 });
@@ -216,14 +221,21 @@ export class MeasurePage extends AppShell {
 }
 
 /** Connects the simulated meter as a user does: the connection screen, a search, a tap. */
-export async function connectMeter(page: Page, texts: MeasureTexts = MEASURE_TEXTS.en): Promise<void> {
+/** The simulated devices a scan lists, by the name shown, with their ids. */
+const SIMULATED_METERS = { 'VRX-870 BT': 'sim-vrx-870-bt', 'VRX-246': 'sim-vrx-246' } as const;
+
+export async function connectMeter(
+  page: Page,
+  texts: MeasureTexts = MEASURE_TEXTS.en,
+  meter: keyof typeof SIMULATED_METERS = 'VRX-870 BT',
+): Promise<void> {
   const home = new HomePage(page);
   await home.tile(texts.connectionTile).click();
   await page.getByRole('contentinfo').getByText(texts.search, { exact: true }).click();
-  await page.getByRole('main').getByRole('list').getByText('VRX-870 BT', { exact: true }).click();
+  await page.getByRole('main').getByRole('list').getByText(meter, { exact: true }).click();
   // The connection screen closes itself about a second after connecting.
   await expect(home.tile(texts.measureTile)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => window.simulatedMeter!.isConnected())).toBe(true);
+  await expect.poll(() => page.evaluate((id) => window.simulatedMeter!.isConnected(id), SIMULATED_METERS[meter])).toBe(true);
 }
 
 /** Opens the measure screen from home and names its first measurement. */

@@ -66,6 +66,44 @@ describe('characteristic registry', () => {
   });
 });
 
+describe('characteristics missing', () => {
+  const connectTo = async (uuids: string[]) => {
+    const { helper } = createScriptedHelper(uuids);
+    const seen: boolean[] = [];
+    helper.addListener(() => seen.push(helper.characteristicsMissing));
+    vi.useFakeTimers();
+    try {
+      await helper.connect({ deviceId: 'dev', name: 'VRX-870 BT' }, () => {});
+      const before = helper.characteristicsMissing;
+      await vi.advanceTimersByTimeAsync(0);
+      return { helper, before, seen };
+    } finally {
+      vi.useRealTimers();
+    }
+  };
+
+  it.each([
+    ['both', [FFF1, FFF2], false],
+    ['only the command one', [FFF1], false],
+    ['only the measurement one', [FFF2.toUpperCase()], false],
+    ['neither', ['0000fff3-0000-1000-8000-00805f9b34fb'], true],
+    ['no characteristic at all', [], true],
+  ])('a discovery that finds %s: missing=%s', async (_, uuids, missing) => {
+    const { helper, before } = await connectTo(uuids);
+    expect(before).toBe(false);
+    expect(helper.status).toBe(CONNECTED);
+    expect(helper.characteristicsMissing).toBe(missing);
+  });
+
+  it('tells its listeners when the discovery ends, and is no longer said once the meter is released', async () => {
+    const { helper, seen } = await connectTo([]);
+    expect(seen.at(-1)).toBe(true);
+    await helper.disconnect();
+    expect(seen.at(-1)).toBe(false);
+    expect(helper.characteristicsMissing).toBe(false);
+  });
+});
+
 describe('receive handler', () => {
   it('applies the worked example to the settings, publishes its reading afterwards, sends nothing', async () => {
     const { helper, settings, client, log } = createScriptedHelper([FFF1, FFF2]);

@@ -96,6 +96,8 @@ export class BleHelper extends Observable implements CommandWriter {
   private _stateSubscription: Subscription | null = null;
   private _valueSubscription: Subscription | null = null;
 
+  private _characteristicsMissing = false;
+
   /** Bumped by every connect and re-connection: an older attempt's late result is stale. */
   private _attempt = 0;
   /** Bumped by every set-up: only the latest one's delayed step runs. */
@@ -121,6 +123,15 @@ export class BleHelper extends Observable implements CommandWriter {
   getCharacteristicsByUUID(uuid: string): BleCharacteristic | null {
     const wanted = uuid.toLowerCase();
     return this._characteristics.find((c) => c.uuid.toLowerCase() === wanted) ?? null;
+  }
+
+  /**
+   * True when the latest service discovery of the connected meter found neither the measurement
+   * nor the command characteristic (on the web, for example, when they sit in a service the app
+   * did not name). False while a discovery is pending and once the meter is released.
+   */
+  get characteristicsMissing(): boolean {
+    return this._characteristicsMissing && this._connectedDevice !== null;
   }
 
   get _activateCharacteristic(): BleCharacteristic | null {
@@ -275,9 +286,15 @@ export class BleHelper extends Observable implements CommandWriter {
     this.connectedDevice = device;
     this.connectingDevice = null;
     const setup = ++this._setup;
+    this._characteristicsMissing = false;
     this._client.discoverServices(device).then(
       (services) => {
         this._characteristics = services.flatMap((service) => [...service.characteristics]);
+        if (setup !== this._setup) return;
+        const missing = !this._measureCharacteristic && !this._activateCharacteristic;
+        if (missing === this._characteristicsMissing) return;
+        this._characteristicsMissing = missing;
+        this.notifyListeners();
       },
       (error: unknown) => this._logError(error),
     );

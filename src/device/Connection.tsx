@@ -4,6 +4,7 @@ import { Assets } from '../platform/assets';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { AppPage } from '../ui/page/AppPage';
 import { useIsLandscape } from '../ui/useOrientation';
+import { Notice } from '../ui/widgets/Notice';
 import { SvgIcon } from '../ui/widgets/SvgIcon';
 import { BleStatus } from './BleHelper';
 import type { ConnectionModel } from './connection/ConnectionModel';
@@ -51,6 +52,7 @@ function _landScapeContent(model: ConnectionModel, l: AppLocalizations) {
 /** Both arrangements show the same parts; only their sizes differ (in CSS). */
 function ConnectionContent({ model, l, className }: { model: ConnectionModel; l: AppLocalizations; className: string }) {
   const connected = model.status === BleStatus.CONNECTED;
+  const notice = model.getNoticeText(l);
   return (
     <div className={className}>
       <div className="connection-state">
@@ -63,6 +65,7 @@ function ConnectionContent({ model, l, className }: { model: ConnectionModel; l:
         <p className="connection-status" role="status">
           {model.getStatusText(l)}
         </p>
+        {notice && <Notice text={notice} className="connection-notice" />}
       </div>
       <h2 className="connection-available">{l.availableDevices}</h2>
       <hr className="connection-divider" />

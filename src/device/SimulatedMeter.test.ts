@@ -240,8 +240,20 @@ describe('parseMeterOptions', () => {
         splitAt: 10,
         garbage: null,
         seed: undefined,
+        meterService: true,
       },
     });
+    expect(parseMeterOptions('?meter=simulated&meterService=missing').simulator.meterService).toBe(false);
+  });
+
+  it('without its service a meter connects, and its discovery finds only generic access', async () => {
+    const meter = new SimulatedMeter({ meterService: false, discoveryDelayMs: 0, connectDelayMs: 0 });
+    const device = { deviceId: 'sim-vrx-870-bt', name: 'VRX-870 BT' };
+    await meter.connect(device, { autoConnect: false });
+    const services = await meter.discoverServices(device);
+    expect(services.flatMap((service) => service.characteristics.map((c) => c.uuid))).toEqual([
+      '00002a00-0000-1000-8000-00805f9b34fb',
+    ]);
   });
 
   it.each(['', '?meter=real', '?meterInterval=-5&meterConnect=bogus'])('falls back to defaults for %j', (search) => {

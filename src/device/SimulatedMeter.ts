@@ -45,6 +45,11 @@ export interface SimulatedMeterOptions {
   /** Time until a write or a notification switch is acknowledged. */
   readonly responseDelayMs?: number;
   readonly seed?: number;
+  /**
+   * False: the meters' service discovery finds only the generic access service, as a web page
+   * does when the meter keeps its characteristics in a service the page did not name.
+   */
+  readonly meterService?: boolean;
 }
 
 export interface RecordedWrite {
@@ -105,6 +110,7 @@ export class SimulatedMeter implements BleClient {
   private readonly _disconnectDelayMs: number;
   private readonly _discoveryDelayMs: number;
   private readonly _responseDelayMs: number;
+  private readonly _meterService: boolean;
 
   /** Every frame a peripheral received, in order. */
   readonly writes: RecordedWrite[] = [];
@@ -122,6 +128,7 @@ export class SimulatedMeter implements BleClient {
     this._disconnectDelayMs = options.disconnectDelayMs ?? 50;
     this._discoveryDelayMs = options.discoveryDelayMs ?? 100;
     this._responseDelayMs = options.responseDelayMs ?? 20;
+    this._meterService = options.meterService ?? true;
     const seed = options.seed ?? 870;
     this._add(SIMULATED_DEVICES.meter, true, seed);
     this._add(SIMULATED_DEVICES.phone, false, seed + 1);
@@ -255,7 +262,7 @@ export class SimulatedMeter implements BleClient {
         characteristics: characteristics.map((c) => ({ uuid: c, serviceUuid: uuid, deviceId: device.deviceId })),
       });
       const services = [service(GENERIC_ACCESS_SERVICE, [DEVICE_NAME_CHARACTERISTIC])];
-      if (peripheral.isMeter) {
+      if (peripheral.isMeter && this._meterService) {
         services.push(service(METER_SERVICE_UUIDS[0], [COMMAND_CHARACTERISTIC_UUID, MEASUREMENT_CHARACTERISTIC_UUID]));
       }
       return services;

@@ -10,7 +10,8 @@ import { SimulatedMeter, type SimulatedMeterOptions } from './SimulatedMeter';
  * - `meterBattery=low`: it reports a low battery;
  * - `meterConnect=hang|fail`: it does not answer, or refuses, connection attempts;
  * - `meterNotifications=split|garble`: frames arrive in two parts, or after stray bytes;
- * - `meterSeed=<n>`: the seed of its drifting values.
+ * - `meterSeed=<n>`: the seed of its drifting values;
+ * - `meterService=missing`: its meters offer neither the measurement nor the command characteristic.
  */
 export interface MeterUrlOptions {
   readonly simulated: boolean;
@@ -35,6 +36,7 @@ export function parseMeterOptions(search: string): MeterUrlOptions {
     splitAt: notifications === 'split' ? 10 : null,
     garbage: notifications === 'garble' ? [1, 2, 3] : null,
     seed: number('meterSeed'),
+    meterService: params.get('meterService') !== 'missing',
   };
   return { simulated: params.get('meter') === 'simulated', simulator };
 }
@@ -54,7 +56,8 @@ export interface SimulatedMeterControl {
   pushFrame(bytes: number[]): boolean;
   /** Every frame the meters received, oldest first. */
   sentCommands(): number[][];
-  isConnected(): boolean;
+  /** Whether the meter (or the simulated device with this id) is connected. */
+  isConnected(deviceId?: string): boolean;
   /** The simulated meter's display state. */
   meterState(): {
     hold: boolean;
@@ -89,7 +92,7 @@ export function createSimulatedMeterControl(meter: SimulatedMeter): SimulatedMet
     garbleNotifications: (garbage = [1, 2, 3]) => meter.garbleNotifications(garbage),
     pushFrame: (bytes) => meter.pushNotification(bytes),
     sentCommands: () => meter.sentCommands(),
-    isConnected: () => meter.isConnected(),
+    isConnected: (deviceId) => meter.isConnected(deviceId),
     meterState: () => {
       const m = meter.meter;
       return {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FitText } from '../ui/widgets/FitText';
+import { MeterNotice } from './MeterNotice';
 import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
 import { type LiveViewProps, useLiveView } from './useLiveView';
 
@@ -11,6 +12,7 @@ export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { read
   const view = useLiveView(props);
   return (
     <div className="measure-view measure-portrait">
+      <MeterNotice />
       <div className="measure-panel measure-name" role="heading" aria-level={2}>
         <FitText>{view.name}</FitText>
       </div>

@@ -4,6 +4,7 @@ import { Observable } from '../../util/Observable';
 import type { Subscription } from '../../util/Stream';
 import type { BleHelper, BleStatus } from '../BleHelper';
 import { DeviceType, getDeviceTypeByName } from '../DeviceType';
+import { connectionNotice, noticeText } from '../meterNotice';
 import { buttonDisconnects, getButtonText, getStatusText } from './connectionTexts';
 
 /** Time between a connection being made and the screen closing itself. */
@@ -57,6 +58,11 @@ export class ConnectionModel extends Observable {
 
   getStatusText(l: ConnectionTexts): string {
     return getStatusText(this._bleHelper, l);
+  }
+
+  /** Under the sentence: why a connected meter will stay silent; null when nothing is wrong. */
+  getNoticeText(l: ConnectionTexts): string | null {
+    return noticeText(connectionNotice(this._bleHelper), l);
   }
 
   getButtonText(l: ConnectionTexts): string {

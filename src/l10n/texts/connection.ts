@@ -20,6 +20,10 @@ export interface ConnectionTexts {
   readonly buttonDisconnecting: string;
   readonly bluetoothNotEnabledTitle: string;
   readonly bluetoothNotEnabledMessage: string;
+  /** A connected meter on which the app found neither the measurement nor the command characteristic. */
+  readonly meterCharacteristicsMissing: string;
+  /** A connected model that stays connected but sends the app nothing. */
+  readonly meterModelSendsNoReadings: string;
 }
 
 export const connectionEn: ConnectionTexts = {
@@ -39,6 +43,9 @@ export const connectionEn: ConnectionTexts = {
   buttonDisconnecting: 'DISCONNECTING ...',
   bluetoothNotEnabledTitle: 'Bluetooth not enabled',
   bluetoothNotEnabledMessage: 'Please turn on Bluetooth in order to perform a scan',
+  meterCharacteristicsMissing:
+    'This meter offers neither the measurement nor the command characteristic: the app receives no readings from it and cannot change its settings.',
+  meterModelSendsNoReadings: 'The VRX-246 sends no readings to the app. Connect a VRX-870 BT to measure.',
 };
 
 export const connectionDe: ConnectionTexts = {
@@ -59,6 +66,9 @@ export const connectionDe: ConnectionTexts = {
   bluetoothNotEnabledTitle: 'Bluetooth ist nicht aktiviert',
   bluetoothNotEnabledMessage:
     'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
+  meterCharacteristicsMissing:
+    'Dieses Messgerät bietet weder die Mess- noch die Befehlscharakteristik an: Die App erhält von ihm keine Messwerte und kann seine Einstellungen nicht ändern.',
+  meterModelSendsNoReadings: 'Das VRX-246 sendet keine Messwerte an die App. Verbinden Sie ein VRX-870 BT, um zu messen.',
 };
 
 export const connectionZh: ConnectionTexts = {
@@ -78,4 +88,6 @@ export const connectionZh: ConnectionTexts = {
   buttonDisconnecting: '断开连接...',
   bluetoothNotEnabledTitle: '蓝牙未被激活',
   bluetoothNotEnabledMessage: '请激活蓝牙，以便能够搜索到设备',
+  meterCharacteristicsMissing: '此仪器既不提供测量特征，也不提供命令特征：应用无法接收其测量值，也无法更改其设置。',
+  meterModelSendsNoReadings: 'VRX-246 不向应用发送测量值。请连接 VRX-870 BT 进行测量。',
 };

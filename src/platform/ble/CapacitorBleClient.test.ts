@@ -153,6 +153,14 @@ describe('CapacitorBleClient on native platforms', () => {
     expect(plugin.state.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
   });
 
+  it('lists no service where Web Bluetooth finds none the page may reach; other failures stay failures', async () => {
+    const client = createClient();
+    plugin.BleClient.getServices.mockRejectedValueOnce(new DOMException('No Services found in device.', 'NotFoundError'));
+    expect(await client.discoverServices(METER)).toEqual([]);
+    plugin.BleClient.getServices.mockRejectedValueOnce(new DOMException('GATT Server is disconnected.', 'NetworkError'));
+    await expect(client.discoverServices(METER)).rejects.toThrow('GATT Server is disconnected.');
+  });
+
   it('maps services, copies notification values and writes bytes', async () => {
     const client = createClient();
     const [service] = await client.discoverServices(METER);

@@ -27,6 +27,11 @@ export interface CapacitorBleClientOptions {
 
 const CANCELLED = 'cancelled';
 
+/** Web Bluetooth's answer to a discovery that finds no service the page was allowed to name. */
+function isNoServicesFound(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotFoundError';
+}
+
 /**
  * The Bluetooth LE client over @capacitor-community/bluetooth-le: the plugin on Android and iOS,
  * Web Bluetooth in the browser. The plugin is loaded on first use, so an app running with the
@@ -212,9 +217,20 @@ export class CapacitorBleClient implements BleClient {
     return this._stateOf(device.deviceId);
   }
 
+  /**
+   * The device's services as the platform lists them. Web Bluetooth reports a device without
+   * a service the page may reach as an error, where Android and iOS give an empty list: the
+   * same here.
+   */
   async discoverServices(device: BleDevice): Promise<BleService[]> {
     const client = await this._client();
-    const services = await client.getServices(device.deviceId);
+    let services: Awaited<ReturnType<typeof client.getServices>>;
+    try {
+      services = await client.getServices(device.deviceId);
+    } catch (error) {
+      if (isNoServicesFound(error)) return [];
+      throw error;
+    }
     return services.map((service) => ({
       uuid: service.uuid,
       characteristics: service.characteristics.map((c) => ({
