@@ -66,7 +66,7 @@ export function DetailsTable(props: DetailsTableProps) {
       <div role="rowgroup" className="details-head">
         <div role="row" aria-rowindex={1} className="details-row details-header-row">
           {props.headers.map((header, column) => {
-            const sorted = column === sortColumnIndex;
+            const sorted = column === Number(sortColumnIndex);
             return (
               <div
                 key={column}

@@ -195,8 +195,8 @@ describe('saving', () => {
 
     await h.form.createOrUpdateProfile();
     expect(h.toaster.shown).toEqual(['Please check your input']);
-    expect(h.form.fieldMessages.map((m, i) => (i === field ? m : m === null))).toEqual(
-      VALID_TEXTS.map((_t, i) => (i === field ? message : true)),
+    expect(h.form.fieldMessages.map((m, i) => (i === Number(field) ? m : m === null))).toEqual(
+      VALID_TEXTS.map((_t, i) => (i === Number(field) ? message : true)),
     );
     expect(h.form.currentStep).toBe(ProfileStep.COMPLETE);
     expect(h.overviews).toBe(0);

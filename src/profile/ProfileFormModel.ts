@@ -106,7 +106,7 @@ export class ProfileFormModel extends Observable {
   /** True while a field on the step (or, on the logo step, the logo) shows its message. */
   isStepInvalid(step: ProfileStep): boolean {
     if (step === ProfileStep.LOGO) return this._logoMessage !== null;
-    return PROFILE_FIELD_RULES.some((rule) => rule.step === step && this._fieldMessages[rule.field] != null);
+    return PROFILE_FIELD_RULES.some((rule) => rule.step === Number(step) && this._fieldMessages[rule.field] != null);
   }
 
   /**
@@ -116,7 +116,7 @@ export class ProfileFormModel extends Observable {
   textChanged(field: ProfileField): void {
     if (this._fieldMessages[field] == null) return;
     if (validateProfileField(field, this._settings.texts[field] ?? '') !== null) return;
-    this._fieldMessages = this._fieldMessages.map((message, index) => (index === field ? null : message));
+    this._fieldMessages = this._fieldMessages.map((message, index) => (index === Number(field) ? null : message));
     this.notifyListeners();
   }
 
