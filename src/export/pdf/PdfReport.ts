@@ -14,6 +14,7 @@ import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } 
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { checkLogoPicture } from '../../storage/logoPicture';
 import { collectBytes, embedImage, loadPdfKit, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
+import { drawIntoForm, type PdfReference, showForm } from './pdfkitInternals';
 import {
   BLACK,
   BLUE,
@@ -882,51 +883,13 @@ class VectorStamp {
   ) {}
 
   draw(doc: PdfDocument): void {
-    this._form ??= this._capture(doc);
-    const page = doc.page as unknown as PdfPageInternals;
-    page.xobjects[this._name] = this._form;
-    doc.save();
-    doc.addContent(`/${this._name} Do`);
-    doc.restore();
-  }
-
-  private _capture(doc: PdfDocument): PdfReference {
-    const internals = doc as unknown as { page: PdfPageInternals; ref(data?: object): PdfReference };
-    const page = internals.page;
-    const resources = internals.ref({ ProcSet: ['PDF', 'Text', 'ImageB', 'ImageC', 'ImageI'] });
-    const operators: string[] = [];
-    internals.page = Object.create(page, {
-      write: { value: (chunk: string) => void operators.push(chunk) },
-      resources: { value: resources },
-    }) as PdfPageInternals;
-    try {
+    this._form ??= drawIntoForm(doc, [0, 0, PAGE_WIDTH, PAGE_HEIGHT], () =>
       this._kit.svgToPdf(doc, this._svg, this._box.x, this._box.y, {
         width: this._box.width,
         height: this._box.height,
         preserveAspectRatio: 'xMidYMid meet',
-      });
-    } finally {
-      internals.page = page;
-    }
-    resources.end();
-    // Shown under the page's own transformation, as the operators were written.
-    const form = internals.ref({
-      Type: 'XObject',
-      Subtype: 'Form',
-      FormType: 1,
-      BBox: [0, 0, PAGE_WIDTH, PAGE_HEIGHT],
-      Resources: resources,
-    });
-    form.end(operators.join('\n'));
-    return form;
+      }),
+    );
+    showForm(doc, this._name, this._form);
   }
-}
-
-interface PdfReference {
-  end(chunk?: string): void;
-}
-
-interface PdfPageInternals {
-  readonly xobjects: Record<string, PdfReference>;
-  write(chunk: string): void;
 }

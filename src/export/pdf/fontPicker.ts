@@ -1,4 +1,5 @@
 import type { PdfDocument } from './pdfkit';
+import { clearLayoutCache, currentFont, type EmbeddedFont } from './pdfkitInternals';
 
 /** The report's fonts as registered with the document. */
 export const ROBOTO = 'Roboto';
@@ -8,19 +9,6 @@ export const ROBOTO_ITALIC = 'Roboto-Italic';
 export const CJK = 'NotoSansSC';
 
 export type ReportFont = typeof ROBOTO | typeof ROBOTO_BOLD | typeof CJK;
-
-/** What the picker needs of fontkit's face: PDFKit keeps one on each embedded font. */
-interface Face {
-  hasGlyphForCodePoint(codePoint: number): boolean;
-}
-
-interface EmbeddedFontInternals {
-  readonly font: Face;
-  /** Above the baseline, in thousandths of the size. */
-  readonly ascender: number;
-  lineHeight(size: number, includeGap: boolean): number;
-  layoutCache?: Record<string, unknown>;
-}
 
 const UNKNOWN = 0;
 const DRAWN = 1;
@@ -36,8 +24,8 @@ const NO_GLYPH_NEEDED = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Cs}]$/u;
  * in the CJK font use its regular style.
  */
 export class FontPicker {
-  private readonly _roboto: EmbeddedFontInternals;
-  private _cjkFont: EmbeddedFontInternals | undefined;
+  private readonly _roboto: EmbeddedFont;
+  private _cjkFont: EmbeddedFont | undefined;
   // Per UTF-16 code unit: unknown, drawn by Roboto, or missing there.
   private readonly _basic = new Uint8Array(0x10000);
   private readonly _astral = new Map<number, boolean>();
@@ -134,12 +122,10 @@ export class FontPicker {
 
   /** Empties the layout caches PDFKit keeps per font: every distinct word it has set. */
   clearLayoutCaches(): void {
-    for (const font of [this._roboto, this._cjkFont]) {
-      if (font?.layoutCache) font.layoutCache = Object.create(null) as typeof font.layoutCache;
-    }
+    for (const font of [this._roboto, this._cjkFont]) if (font) clearLayoutCache(font);
   }
 
-  private _metricsOf(font: ReportFont): EmbeddedFontInternals {
+  private _metricsOf(font: ReportFont): EmbeddedFont {
     if (font === CJK) {
       if (!this._cjkFont) throw new Error('The CJK font has not been loaded');
       return this._cjkFont;
@@ -163,7 +149,7 @@ export class FontPicker {
 }
 
 /** Makes the registered font the current one and gives PDFKit's object of it. */
-function openFont(doc: PdfDocument, name: string): EmbeddedFontInternals {
+function openFont(doc: PdfDocument, name: string): EmbeddedFont {
   doc.font(name);
-  return (doc as unknown as { _font: EmbeddedFontInternals })._font;
+  return currentFont(doc);
 }

@@ -1,26 +1,13 @@
 import type { PdfDocument } from './pdfkit';
-
-/** What the setter needs of PDFKit's embedded font. */
-interface FontInternals {
-  readonly id: string;
-  /** Above the baseline, in thousandths of the size. */
-  readonly ascender: number;
-  ref(): unknown;
-  encode(text: string): [string[], readonly GlyphPosition[]];
-}
-
-interface GlyphPosition {
-  readonly xAdvance: number;
-  readonly advanceWidth: number;
-  readonly xOffset: number;
-  readonly yOffset: number;
-}
-
-interface DocumentInternals {
-  readonly _font: FontInternals;
-  readonly _fontSize: number;
-  readonly page: { readonly height: number; readonly fonts: Record<string, unknown> };
-}
+import {
+  addPageFonts,
+  captureContent,
+  currentFont,
+  currentFontSize,
+  type EmbeddedFont,
+  pageHeight,
+  putFontOnPage,
+} from './pdfkitInternals';
 
 /** A number as PDFKit writes it into a content stream. */
 export function pdfNumber(value: number): number {
@@ -48,8 +35,8 @@ interface SetText {
  * operators it writes, and a report has hundreds of thousands of cells.
  */
 export class LineSetter {
-  private readonly _byFont = new Map<FontInternals, Map<string, SetText>>();
-  private _font: FontInternals | undefined;
+  private readonly _byFont = new Map<EmbeddedFont, Map<string, SetText>>();
+  private _font: EmbeddedFont | undefined;
   private _texts = new Map<string, SetText>();
   private _pageHeight = NaN;
   private _flip = '';
@@ -89,11 +76,11 @@ export class LineSetter {
     return line.show ? `${operators}\n${line.show}` : operators;
   }
 
-  private _blockFont: FontInternals | undefined;
+  private _blockFont: EmbeddedFont | undefined;
   private _blockSize = 0;
 
   private _updatePage(): void {
-    const height = (this._doc as unknown as DocumentInternals).page.height;
+    const height = pageHeight(this._doc);
     if (height !== this._pageHeight) {
       this._pageHeight = height;
       this._flip = `1 0 0 -1 0 ${pdfNumber(height)} cm`;
@@ -104,28 +91,25 @@ export class LineSetter {
     text: string,
     x: number,
     y: number,
-  ): { font: FontInternals; size: number; position: string; show: string } | undefined {
-    const doc = this._doc as unknown as DocumentInternals;
-    const font = doc._font;
+  ): { font: EmbeddedFont; size: number; position: string; show: string } | undefined {
+    const font = currentFont(this._doc);
     const set = this._setText(font, text);
     if (set.show === null) return undefined;
-    const page = doc.page;
-    if (page.fonts[font.id] == null) page.fonts[font.id] = font.ref();
+    putFontOnPage(this._doc, font);
     this._updatePage();
-    const size = doc._fontSize;
-    const baseline = page.height - y - (font.ascender / 1000) * size;
+    const size = currentFontSize(this._doc);
+    const baseline = this._pageHeight - y - (font.ascender / 1000) * size;
     return { font, size, position: `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm`, show: set.show };
   }
 
   /** The text's width in the current font and size, as `doc.widthOfString()` gives it. */
   widthOf(text: string): number {
-    const doc = this._doc as unknown as DocumentInternals;
-    const set = this._setText(doc._font, text);
+    const set = this._setText(currentFont(this._doc), text);
     set.width ??= this._doc.widthOfString(text);
     return set.width;
   }
 
-  private _setText(font: FontInternals, text: string): SetText {
+  private _setText(font: EmbeddedFont, text: string): SetText {
     if (font !== this._font) {
       let texts = this._byFont.get(font);
       if (!texts) this._byFont.set(font, (texts = new Map<string, SetText>()));
@@ -146,7 +130,7 @@ export class LineSetter {
  * The TJ operator PDFKit writes for the text: runs of glyphs with the kerning between them; null
  * for a text that is not one plain line.
  */
-function showOperator(font: FontInternals, text: string): string | null {
+function showOperator(font: EmbeddedFont, text: string): string | null {
   if (text.length === 0 || text.includes('\n')) return null;
   const [encoded, positions] = font.encode(text);
   const commands: string[] = [];
@@ -167,11 +151,6 @@ function showOperator(font: FontInternals, text: string): string | null {
   return commands.length > 0 ? `[${commands.join(' ')}] TJ` : '';
 }
 
-interface RecordingInternals {
-  addContent(data: string): unknown;
-  readonly page: { readonly resources: { readonly data: { Font?: Record<string, unknown> } } };
-}
-
 /**
  * Operators that come out the same on every page they are drawn on (the frame's texts, a table's
  * header row): recorded the first time and written as one piece after that, with the fonts they
@@ -185,27 +164,12 @@ export class RecordedOperators {
 
   /** Draws with `draw` the first time, and writes what it wrote every time after that. */
   draw(draw: () => void): void {
-    const doc = this._doc as unknown as RecordingInternals;
-    const resources = doc.page.resources.data;
-    const pageFonts = (resources.Font ??= {});
     if (this._operators === undefined) {
-      const chunks: string[] = [];
-      const used: Record<string, unknown> = {};
-      resources.Font = used;
-      doc.addContent = (data: string) => {
-        chunks.push(data);
-        return doc;
-      };
-      try {
-        draw();
-      } finally {
-        delete (doc as Partial<RecordingInternals>).addContent;
-        resources.Font = pageFonts;
-      }
-      this._operators = chunks.join('\n');
-      this._fonts = Object.entries(used);
+      const { content, fonts } = captureContent(this._doc, draw);
+      this._operators = content;
+      this._fonts = fonts;
     }
-    for (const [id, font] of this._fonts) if (pageFonts[id] == null) pageFonts[id] = font;
-    if (this._operators) doc.addContent(this._operators);
+    addPageFonts(this._doc, this._fonts);
+    if (this._operators) this._doc.addContent(this._operators);
   }
 }

@@ -1,4 +1,5 @@
 import type SVGtoPDF from 'svg-to-pdfkit';
+import { closeFailedImage, type OpenedImage, openImage } from './pdfkitInternals';
 
 /** The options of PDFKit 0.21 the report uses; its published types lag behind (fonts as bytes). */
 export interface PdfDocumentOptions {
@@ -59,21 +60,7 @@ export function collectBytes(doc: PdfDocument): Promise<Uint8Array> {
 }
 
 /** A picture opened in one document, embedded on first use and then shared by every page. */
-export interface PdfImage {
-  readonly width: number;
-  readonly height: number;
-  embed(doc: PdfDocument): void;
-}
-
-/** Reads a PNG or JPEG picture; fails for anything else. */
-export function openImage(doc: PdfDocument, bytes: Uint8Array): PdfImage {
-  return (doc as unknown as { openImage(src: Uint8Array): PdfImage }).openImage(bytes);
-}
-
-/** What PDFKit keeps of an image while embedding it: the object it writes the pixels into. */
-interface ImageInternals {
-  obj?: { data: object; end(): void } | null;
-}
+export type PdfImage = OpenedImage;
 
 /**
  * Reads and embeds a picture into the document, decoding it at most this once; every page then
@@ -92,11 +79,7 @@ export function embedImage(doc: PdfDocument, bytes: Uint8Array): PdfImage | null
     image.embed(doc);
     return image;
   } catch {
-    const open = (image as unknown as ImageInternals).obj;
-    if (open) {
-      open.data = {};
-      open.end();
-    }
+    closeFailedImage(image);
     return null;
   }
 }
