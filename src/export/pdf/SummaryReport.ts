@@ -6,13 +6,25 @@ import { buildSeries, type Series } from '../../analysis/series';
 import { computeStatistics, type MeasurementStatistics, type Range } from '../../analysis/statistics';
 import { type AppLocalizations, Localisation } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
-import type { ExportEnvironment } from '../ExportEnvironment';
-import { loadPoints } from '../loadPoints';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { createTimeStampReader } from '../timeStampMillis';
 import { CJK, type FontPicker, ROBOTO_ITALIC } from './fontPicker';
 import { LineSetter } from './lineSetter';
-import { type CellText, cellText, drawCellTable, drawTitle, type HeaderTable, layoutHeaderTable, layoutTitle, textHeight } from './PdfReport';
+import {
+  type CellText,
+  cellText,
+  drawCellTable,
+  drawPageFooter,
+  drawPageHeader,
+  drawTitle,
+  type HeaderTable,
+  layoutHeaderTable,
+  layoutTitle,
+  openReportDocument,
+  type RenderedReport,
+  textHeight,
+} from './reportDrawing';
+import { loadReportInput, type ReportInput } from './reportInput';
 import { PdfReport_870BT } from './PdfReport_870BT';
 import type { PdfDocument, PdfKit } from './pdfkit';
 import { drawChart, type ChartLine, plotArea } from './summaryChart';
@@ -105,77 +117,66 @@ export class SummaryReport extends PdfReport_870BT {
 
   async createSummaryFromMeasurements(measurements: readonly Measurement[]): Promise<Uint8Array> {
     if (measurements.length === 0) throw new Error('No measurements to export');
-    return this.buildDocument<SummarySection>(
-      async (environment, sections) => {
-        await this._loadProfile(environment);
-        const formats = createRowFormats(environment.deviceLocale());
-        const readTime = createTimeStampReader();
-        for (const measurement of measurements) {
-          this.measurement = measurement;
-          this.points = await loadPoints(environment, measurement);
-          if (!this.fonts) await this._loadFonts();
-          await this.prepareTables();
-          const series = buildSeries(this.points, readTime);
-          const unit = temperatureUnitOf(this.points);
-          // The rows are not needed once summed up; a day of them is many objects.
-          this.points = [];
-          sections.push(
-            summarise(this._contentHeader(), this.headerTable(), series, unit, environment.texts(), formats, environment),
-          );
-        }
-      },
-      (kit, environment, sections) => this._renderSummary(kit, environment, sections),
-    );
-  }
-
-  private async _renderSummary(
-    kit: PdfKit,
-    environment: ExportEnvironment,
-    sections: readonly SummarySection[],
-  ): Promise<Uint8Array> {
-    const footnote = environment.texts().summaryFootnote;
-    const { doc, bytes, picker, frame } = await this.openDocument(kit, environment, [
-      footnote,
-      ...sections.flatMap(sectionTexts),
-    ]);
-    const locale = environment.deviceLocale();
-    const bottom = bodyBottom(frame.lineHeight);
-    const italic = picker.fontFor(footnote) === CJK ? CJK : ROBOTO_ITALIC;
-    doc.font(italic).fontSize(FOOTNOTE_SIZE);
-    const footnoteHeight = doc.heightOfString(footnote, { width: TEXT_WIDTH });
-
-    const formats = createRowFormats(locale);
-    const chartFormats: ChartFormats = {
-      formatValue: (value) => formats.formatNumber(value),
-      formatTick: (time, stepMs) =>
-        stepMs >= DAY_MS ? Localisation.formatDate(new Date(time), locale) : Localisation.formatTime(new Date(time), locale),
-    };
-    const planned = sections.map((section) => {
-      const flow = new PageFlow(bottom - footnoteHeight - 8, bottom);
-      layoutSection(doc, picker, section, flow, chartFormats);
-      return flow.pages;
-    });
-    const pageCount = planned.reduce((sum, pages) => sum + pages.length, 0);
-    const setter = new LineSetter(doc);
-    let pageNumber = 0;
-    for (const pages of planned) {
-      pages.forEach((page, index) => {
-        doc.addPage();
-        pageNumber++;
-        this._buildHeader(doc, frame, picker);
-        this._buildFooter(doc, frame, pageNumber, pageCount, picker, setter);
-        for (const { top, draw } of page) draw(doc, top);
-        if (index === 0) {
-          const top = bottom - footnoteHeight;
-          doc.lineWidth(0.5).strokeColor(GREY).moveTo(MARGIN, top - 4).lineTo(MARGIN + TEXT_WIDTH / 3, top - 4).stroke();
-          doc.font(italic).fontSize(FOOTNOTE_SIZE).fillColor(BLACK);
-          doc.text(footnote, MARGIN, top, { width: TEXT_WIDTH });
-        }
+    return this.buildDocument<SummarySection>((environment) => {
+      const locale = environment.deviceLocale();
+      const formats = createRowFormats(locale);
+      const readTime = createTimeStampReader();
+      return loadReportInput(environment, this, measurements, async () => {
+        await this.prepareTables();
+        const series = buildSeries(this.points, readTime);
+        const unit = temperatureUnitOf(this.points);
+        // The rows are not needed once summed up; a day of them is many objects.
+        this.points = [];
+        return summarise(this._contentHeader(), this.headerTable(), series, unit, environment.texts(), formats, locale);
       });
-    }
-    doc.end();
-    return bytes;
+    }, renderSummary);
   }
+}
+
+/** Lays out and draws the summary report from its input. */
+export async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): Promise<RenderedReport> {
+  const footnote = input.texts.summaryFootnote;
+  const { doc, bytes, picker, frame, notices } = await openReportDocument(kit, input, [
+    footnote,
+    ...input.sections.flatMap(sectionTexts),
+  ]);
+  const locale = input.locale;
+  const bottom = bodyBottom(frame.lineHeight);
+  const italic = picker.fontFor(footnote) === CJK ? CJK : ROBOTO_ITALIC;
+  doc.font(italic).fontSize(FOOTNOTE_SIZE);
+  const footnoteHeight = doc.heightOfString(footnote, { width: TEXT_WIDTH });
+
+  const formats = createRowFormats(locale);
+  const chartFormats: ChartFormats = {
+    formatValue: (value) => formats.formatNumber(value),
+    formatTick: (time, stepMs) =>
+      stepMs >= DAY_MS ? Localisation.formatDate(new Date(time), locale) : Localisation.formatTime(new Date(time), locale),
+  };
+  const planned = input.sections.map((section) => {
+    const flow = new PageFlow(bottom - footnoteHeight - 8, bottom);
+    layoutSection(doc, picker, section, flow, chartFormats);
+    return flow.pages;
+  });
+  const pageCount = planned.reduce((sum, pages) => sum + pages.length, 0);
+  const setter = new LineSetter(doc);
+  let pageNumber = 0;
+  for (const pages of planned) {
+    pages.forEach((page, index) => {
+      doc.addPage();
+      pageNumber++;
+      drawPageHeader(doc, frame, picker);
+      drawPageFooter(doc, frame, pageNumber, pageCount, picker, setter);
+      for (const { top, draw } of page) draw(doc, top);
+      if (index === 0) {
+        const top = bottom - footnoteHeight;
+        doc.lineWidth(0.5).strokeColor(GREY).moveTo(MARGIN, top - 4).lineTo(MARGIN + TEXT_WIDTH / 3, top - 4).stroke();
+        doc.font(italic).fontSize(FOOTNOTE_SIZE).fillColor(BLACK);
+        doc.text(footnote, MARGIN, top, { width: TEXT_WIDTH });
+      }
+    });
+  }
+  doc.end();
+  return { bytes: await bytes, notices };
 }
 
 /** The unit most air-temperature points were stored in; °C when tied or none. */
@@ -203,9 +204,8 @@ function summarise(
   unit: string,
   l: AppLocalizations,
   formats: RowFormats,
-  environment: ExportEnvironment,
+  locale: string,
 ): SummarySection {
-  const locale = environment.deviceLocale();
   const gaps = findGaps(series.time);
   const stats = computeStatistics(series, 0, series.time.length, gaps);
   const count = new Intl.NumberFormat(locale).format(stats.count);
