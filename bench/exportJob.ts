@@ -154,7 +154,9 @@ type PdfPrinter = new (fonts: object) => {
 };
 
 // pdfmake laying out a bare five-column table of the same cells with a repeated header row.
+// Timed as the report is: from loading the module and making the cells to the last byte.
 async function runPdfmake() {
+  const start = performance.now();
   const moduleName = 'pdfmake';
   const pdfmake = (await import(/* @vite-ignore */ moduleName)) as { default: PdfPrinter };
   const PdfPrinter = pdfmake.default;
@@ -166,7 +168,6 @@ async function runPdfmake() {
   for (const p of points) {
     body.push([p.timestamp.slice(11, 19), p.temperature.toFixed(1), p.temperatureUnit, p.measurementMode, p.relativeHumidity.toFixed(1)] as never);
   }
-  const start = performance.now();
   const doc = printer.createPdfKitDocument({
     pageSize: 'A4',
     pageMargins: 56.69291338582677,
