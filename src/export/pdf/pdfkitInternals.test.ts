@@ -9,6 +9,7 @@ import {
   clearLayoutCache,
   currentFont,
   currentFontSize,
+  drawImage,
   drawIntoForm,
   pageHeight,
   showForm,
@@ -141,6 +142,16 @@ describe('PDFKit internals', () => {
     expect(raw.match(/\/Stamp \d+ 0 R/g)).toHaveLength(2);
     // The form's stream holds the operators the page got when drawn on directly.
     expect(raw).toContain(`stream\n${page.replace(/^1 0 0 -1 0 100 cm\n/, '')}`);
+  });
+
+  it('draw an opened picture as image() draws it from its bytes', async () => {
+    const options = { fit: [80, 40] as [number, number], align: 'center' as const, valign: 'center' as const };
+    const direct = await newDocument();
+    direct.image(Buffer.from(JPEG), 20, 30, options);
+    const opened = await newDocument();
+    drawImage(opened, embedImage(opened, JPEG)!, 20, 30, options);
+
+    expect(await bytesOf(opened)).toBe(await bytesOf(direct));
   });
 
   it('open a picture with its size, and finish the file after a picture that fails to decode', async () => {

@@ -157,6 +157,11 @@ export function openImage(doc: PdfDocument, bytes: Uint8Array): OpenedImage {
   return (doc as unknown as { openImage(src: Uint8Array): OpenedImage }).openImage(bytes);
 }
 
+/** Draws a picture opened with `openImage`: `image()` takes one, though its published types say a path. */
+export function drawImage(doc: PdfDocument, image: OpenedImage, x: number, y: number, options: PDFKit.Mixins.ImageOption): void {
+  doc.image(image as unknown as string, x, y, options);
+}
+
 /** Closes the object a failed decoding left open (it would keep the document from finishing). */
 export function closeFailedImage(image: OpenedImage): void {
   const open = (image as unknown as { obj?: { data: object; end(): void } | null }).obj;

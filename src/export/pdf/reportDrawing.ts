@@ -9,7 +9,7 @@ import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } 
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { checkLogoPicture } from '../../storage/logoPicture';
 import { collectBytes, embedImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
-import { drawIntoForm, type PdfReference, showForm } from './pdfkitInternals';
+import { drawImage, drawIntoForm, type PdfReference, showForm } from './pdfkitInternals';
 import {
   BLACK,
   BLUE,
@@ -272,7 +272,7 @@ export function drawPageHeader(doc: PdfDocument, frame: PageFrame, picker: FontP
   const column = TEXT_WIDTH / 6;
   const logo = frame.logo;
   if (logo?.kind === 'picture') {
-    doc.image(logo.image as unknown as string, MARGIN, MARGIN, {
+    drawImage(doc, logo.image, MARGIN, MARGIN, {
       fit: [column, HEADER_ROW_HEIGHT],
       align: 'center',
       valign: 'center',
