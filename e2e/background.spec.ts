@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { SimulatedMeterControl } from './pages/connection';
 import { openDetails } from './pages/data';
 import { HomePage } from './pages/home';

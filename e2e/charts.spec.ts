@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { CHART_TEXTS, ChartView, canvasState } from './pages/chart';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { DATA_TEXTS, DataPage } from './pages/data';
 import { HomePage } from './pages/home';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Page, type TestInfo, expect, test } from './test';
 import { type BuildCopyServer, serveBuildCopy } from './harness/buildCopyServer';
 import { appUrl } from './pages/app';
 import { HomePage } from './pages/home';

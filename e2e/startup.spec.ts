@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { appUrl } from './pages/app';
 import { HomePage } from './pages/home';
 import { STORAGE_NOTICE_TEXTS, StorageNotice } from './pages/storageNotice';

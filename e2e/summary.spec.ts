@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './test';
 import { dewPoint } from '../src/analysis/derived';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';

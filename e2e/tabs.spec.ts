@@ -1,4 +1,4 @@
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Page, type TestInfo, expect, test } from './test';
 import { appUrl } from './pages/app';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, DataPage, openDetails } from './pages/data';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { storedBrowserFiles } from './pages/browserFiles';
 import { ExportPage, exportFileName, recordMeasurements, temperatures } from './pages/export';
 import { HomePage } from './pages/home';

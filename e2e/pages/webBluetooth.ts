@@ -5,7 +5,7 @@ import { HomePage } from './home';
 
 // A peripheral emulated over the DevTools protocol, reached through Chromium's own Web Bluetooth.
 
-export const METER_SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
+const METER_SERVICE = '0000fff0-0000-1000-8000-00805f9b34fb';
 const COMMAND_CHARACTERISTIC = '0000fff1-0000-1000-8000-00805f9b34fb';
 const MEASUREMENT_CHARACTERISTIC = '0000fff2-0000-1000-8000-00805f9b34fb';
 const CLIENT_CONFIGURATION_DESCRIPTOR = '00002902-0000-1000-8000-00805f9b34fb';
@@ -121,7 +121,7 @@ export class EmulatedMeter {
 }
 
 /** Picks the first device the browser's chooser offers (emulated devices show no name there). */
-export async function answerChooser(page: Page, context: BrowserContext): Promise<void> {
+async function answerChooser(page: Page, context: BrowserContext): Promise<void> {
   const session = await context.newCDPSession(page);
   await session.send('DeviceAccess.enable');
   // The prompt is reported again as its list grows; answering one twice crashes the browser.

@@ -6,7 +6,7 @@ import { getCellTexts, type RowTexts } from './detailsCells';
 import type { DetailsColumn } from './detailsSort';
 import { useVirtualWindow } from './useVirtualWindow';
 
-export const ROW_HEIGHT = 36;
+const ROW_HEIGHT = 36;
 
 export interface DetailsTableProps {
   readonly label: string;

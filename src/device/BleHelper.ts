@@ -28,11 +28,11 @@ export enum BleStatus {
   DISCONNECTING = 'BleStatus.DISCONNECTING',
 }
 
-export const SCAN_TIMEOUT_MS = 10000;
-export const CONNECT_TIMEOUT_MS = 15000;
-export const RECONNECT_TIMEOUT_MS = 10000;
+const SCAN_TIMEOUT_MS = 10000;
+const CONNECT_TIMEOUT_MS = 15000;
+const RECONNECT_TIMEOUT_MS = 10000;
 /** Time given to the service discovery before notifications are set up. */
-export const SETUP_DELAY_MS = 1000;
+const SETUP_DELAY_MS = 1000;
 
 export interface BleHelperOptions {
   readonly client: BleClient;

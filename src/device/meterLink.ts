@@ -77,7 +77,6 @@ declare global {
   }
 }
 
-export { createRealBleClient };
 
 export function createSimulatedMeterControl(meter: SimulatedMeter): SimulatedMeterControl {
   return {

@@ -8,7 +8,7 @@ export interface Toaster {
 }
 
 /** As long as a short toast on Android stays. */
-export const WEB_TOAST_DURATION_MS = 2000;
+const WEB_TOAST_DURATION_MS = 2000;
 /** A toast that asks the user to act stays long enough to be read. */
 export const READABLE_TOAST_MS = 4500;
 /** The plugin's "long" toast: Android's LENGTH_LONG, and 3.5 s on iOS. */

@@ -39,12 +39,18 @@ function useStepperProps(settings: ProfileSettingsModel, orientation: 'portrait'
   };
 }
 
-/** Steps one below the other. */
+/**
+ * Steps one below the other.
+ * @public the step form's portrait builder, named as the editor's other parts refer to it
+ */
 export function ProfileSettingsPortrait({ settings, openOverview }: FormProps) {
   return <VerticalStepper {...useStepperProps(settings, 'portrait', openOverview)} />;
 }
 
-/** Steps side by side, under a bar that scrolls away with the form. */
+/**
+ * Steps side by side, under a bar that scrolls away with the form.
+ * @public the landscape builder, named as the portrait one
+ */
 export function ProfileSettingsLandScape({ settings, openOverview }: FormProps) {
   const { localizations: l } = useLocale();
   const stepper = useStepperProps(settings, 'landscape', openOverview);

@@ -13,7 +13,9 @@ const EMAIL =
 const TEXT = /([A-Za-z0-9\-\s]){1,}/;
 const STREET = /([a-zA-Z0-9\s\w]){1,}/;
 const ZIP_CODE = /([A-Z0-9\-\s]{1,11})/;
+// eslint-disable-next-line no-useless-escape -- the patterns are kept as they have always been written
 const PHONE_NUMBER = /([0-9\-\+]{1,17})/;
+// eslint-disable-next-line no-useless-escape -- as above
 const HOME_PAGE = /([a-zA-Z0-9\-\.]){1,}/;
 
 /** The seven validity tests of a text, each true when the text is valid. They do not trim. */
