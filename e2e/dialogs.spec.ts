@@ -15,11 +15,11 @@ test.afterAll(async () => {
   await harness?.close();
 });
 
-async function open(page: Page): Promise<{ dialogs: Dialogs; errors: string[] }> {
+async function open(page: Page, { animated = false } = {}): Promise<{ dialogs: Dialogs; errors: string[] }> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-  await page.goto(`${harness!.url}?ionic:animated=false`);
+  await page.goto(`${harness!.url}?ionic:animated=${animated}`);
   await expect(page.getByText('root screen')).toBeVisible();
   // The toolkit starts listening for the back key once the page is idle.
   await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
@@ -175,6 +175,34 @@ test.describe('progress and busy dialogs', () => {
     await expect(dialogs.loading('Loading ...')).toBeVisible();
     await page.evaluate(() => window.dialogHarness.dismiss());
     await dialogs.expectNone();
+  });
+
+  // A short job closes its progress bar while the toolkit is still opening it.
+  test('a progress dialog closed at any moment of its opening leaves nothing on screen or in the page', async ({ page }) => {
+    const { dialogs, errors } = await open(page, { animated: true });
+    for (const delayMs of [0, 5, 10, 15, 20, 25, 30, 40, 60, 100, 300]) {
+      await page.evaluate(async (delay) => {
+        window.dialogHarness.showProgress('Preparing measurement 1/1', 1);
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        window.dialogHarness.dismiss();
+      }, delayMs);
+      await expect(dialogs.progressBars, `closed after ${delayMs} ms`).toHaveCount(0);
+    }
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('dialogs that close keep no element behind, each after its closing animation', async ({ page }) => {
+    const { dialogs } = await open(page, { animated: true });
+    for (let round = 0; round < 3; round++) {
+      await page.evaluate(() => window.dialogHarness.showOk('Saved', 'Done'));
+      await dialogs.button(dialogs.alert('Done'), 'OK').click();
+      await page.evaluate(() => window.dialogHarness.showProgress('Step', 0.5));
+      await expect(dialogs.progressBars).toHaveCount(1);
+      await page.evaluate(() => window.dialogHarness.dismiss());
+      await dialogs.expectNone();
+    }
+    await expect(page.locator('ion-alert, ion-modal, ion-loading')).toHaveCount(0);
   });
 
   test('dismiss with no dialog open leaves the screen open', async ({ page }) => {
