@@ -59,7 +59,7 @@ export const baselineOf = (word: Word) => {
  * ideographs, which lines at Roboto's pitch do not give and need not: its words count with
  * their ideographic em box, 0.88 above and 0.12 below the baseline.
  */
-export function inkOf(word: Word): Word {
+function inkOf(word: Word): Word {
   const { face, size } = faceOf(word);
   if (face === 'roboto') return word;
   const baseline = baselineOf(word);

@@ -20,7 +20,7 @@ import {
 } from './reportDrawing';
 import { type LoadOrder, loadReportInput, type ReportFonts, type ReportInput } from './reportInput';
 
-export type { CellText, ContentTable, HeaderTable, PageFrame } from './reportDrawing';
+export type { ContentTable, HeaderTable, PageFrame } from './reportDrawing';
 export type { ReportFonts } from './reportInput';
 
 /**

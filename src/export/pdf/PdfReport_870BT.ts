@@ -74,7 +74,10 @@ export class PdfReport_870BT extends PdfReport {
   }
 }
 
-/** A point's cell: time of day, temperature, unit, mode, relative humidity. */
+/**
+ * A point's cell: time of day, temperature, unit, mode, relative humidity.
+ * @public the report's cell text by its established name, kept beside the class it belongs to
+ */
 export function getCellText(
   formats: RowFormats,
   point: { timestamp: string; temperature: number; temperatureUnit: string; measurementMode: string; relativeHumidity: number },

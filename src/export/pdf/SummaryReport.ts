@@ -134,7 +134,7 @@ export class SummaryReport extends PdfReport_870BT {
 }
 
 /** Lays out and draws the summary report from its input. */
-export async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): Promise<RenderedReport> {
+async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): Promise<RenderedReport> {
   const footnote = input.texts.summaryFootnote;
   const { doc, bytes, picker, frame, notices } = await openReportDocument(kit, input, [
     footnote,

@@ -2,7 +2,7 @@ import type SVGtoPDF from 'svg-to-pdfkit';
 import { closeFailedImage, type OpenedImage, openImage } from './pdfkitInternals';
 
 /** The options of PDFKit 0.21 the report uses; its published types lag behind (fonts as bytes). */
-export interface PdfDocumentOptions {
+interface PdfDocumentOptions {
   size: [number, number];
   margin: number;
   autoFirstPage: boolean;
@@ -13,8 +13,8 @@ export interface PdfDocumentOptions {
 }
 
 export type PdfDocument = PDFKit.PDFDocument;
-export type PdfDocumentConstructor = new (options: PdfDocumentOptions) => PdfDocument;
-export type SvgToPdf = typeof SVGtoPDF;
+type PdfDocumentConstructor = new (options: PdfDocumentOptions) => PdfDocument;
+type SvgToPdf = typeof SVGtoPDF;
 
 export interface PdfKit {
   PDFDocument: PdfDocumentConstructor;

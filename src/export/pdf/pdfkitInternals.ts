@@ -6,12 +6,12 @@ import type { PdfDocument } from './pdfkit';
 // them fails there and not in a report.
 
 /** What fontkit's face answers: PDFKit keeps one on each embedded font. */
-export interface FontFace {
+interface FontFace {
   hasGlyphForCodePoint(codePoint: number): boolean;
 }
 
 /** A glyph's place as the embedded font's layout gives it, in thousandths of the size. */
-export interface GlyphPosition {
+interface GlyphPosition {
   readonly xAdvance: number;
   readonly advanceWidth: number;
   readonly xOffset: number;

@@ -603,7 +603,7 @@ function horizontalLine(doc: PdfDocument, y: number): void {
 }
 
 /** The grid of a table as one path: a line above every row and below the last, and the columns. */
-export function strokeGrid(
+function strokeGrid(
   doc: PdfDocument,
   top: number,
   rowHeights: readonly number[],
