@@ -23,7 +23,9 @@ const LAYERS = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'ios/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'docs/'] },
+  {
+    ignores: ['dist/', 'android/', 'ios/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'docs/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -73,7 +75,10 @@ export default tseslint.config(
               from: { element: { type: 'storage' } },
               allow: { to: { element: { type: 'device' } }, dependency: { kind: 'type' } },
             },
-            { from: { element: { type: 'test' } }, allow: { to: { element: { types: ['test', ...Object.keys(LAYERS)] } } } },
+            {
+              from: { element: { type: 'test' } },
+              allow: { to: { element: { types: ['test', ...Object.keys(LAYERS)] } } },
+            },
           ],
         },
       ],

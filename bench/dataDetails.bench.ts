@@ -21,7 +21,12 @@ async function best(runs: number, work: () => Promise<void> | void): Promise<num
 
 export default async function run(): Promise<BenchResult[]> {
   const db = await databaseBuilder(DATABASE_FILE_NAME, new NodeSqlDriver()).build();
-  const measurement: Measurement = { name: 'bench', timestamp: new Date(2024, 2, 5), value: 0, devicetype: 'VRX-870 BT' };
+  const measurement: Measurement = {
+    name: 'bench',
+    timestamp: new Date(2024, 2, 5),
+    value: 0,
+    devicetype: 'VRX-870 BT',
+  };
   measurement.id = await db.measurementDao.insertMeasurement(measurement);
   const dao = db.measurementPointDaoHygrometer;
   const start = new Date(2024, 2, 5, 9, 0, 0).getTime();
@@ -66,7 +71,13 @@ export default async function run(): Promise<BenchResult[]> {
       model.onSort(column, ascending);
       fastest = Math.min(fastest, performance.now() - started);
     }
-    results.push({ bench: `details: sort by ${name}`, value: fastest, unit: 'ms', baseline: query, ratio: fastest / query });
+    results.push({
+      bench: `details: sort by ${name}`,
+      value: fastest,
+      unit: 'ms',
+      baseline: query,
+      ratio: fastest / query,
+    });
   }
   return results;
 }

@@ -20,8 +20,15 @@ export default async function run(): Promise<BenchResult[]> {
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
   const outDir = await mkdtemp(join(tmpdir(), 'chart-bench-'));
   const shared = { configFile: false as const, root: HARNESS_ROOT, logLevel: 'warn' as const, plugins: [react()] };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(HARNESS_ROOT, 'chart.html') } } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+  await build({
+    ...shared,
+    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(HARNESS_ROOT, 'chart.html') } },
+  });
+  const server = await preview({
+    ...shared,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results: BenchResult[] = [];
   try {

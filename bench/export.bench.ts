@@ -87,7 +87,11 @@ export default async function runExportBench(): Promise<BenchResult[]> {
       { bench: `${label}, peak memory of the process`, value: pdf.peakMB, unit: 'MB' },
     );
     if (compared) {
-      results.push({ bench: 'export: pdfmake, bare table of 10,000 rows, peak memory', value: reference.peakMB, unit: 'MB' });
+      results.push({
+        bench: 'export: pdfmake, bare table of 10,000 rows, peak memory',
+        value: reference.peakMB,
+        unit: 'MB',
+      });
     }
   }
   const summary = (await job(script, 'summary', 86_400))!;
@@ -104,7 +108,12 @@ export default async function runExportBench(): Promise<BenchResult[]> {
   );
   const hostile: [string, string, number, string][] = [
     ['pdf-long-name', 'a measurement name of one 100,000-character word (vs. a short name)', 100_000, 'long name'],
-    ['pdf-long-profile', 'every profile field one 100,000-character word (vs. an ordinary profile)', 100_000, 'long profile'],
+    [
+      'pdf-long-profile',
+      'every profile field one 100,000-character word (vs. an ordinary profile)',
+      100_000,
+      'long profile',
+    ],
     ['pdf-logo', 'a translucent PNG logo of 4,096 x 4,096 pixels (vs. a small JPEG)', 4096, '16-megapixel logo'],
     ['pdf-logo', 'a PNG logo of 12,000 x 12,000 pixels, left out (vs. a small JPEG)', 12_000, '144-megapixel logo'],
   ];
@@ -118,7 +127,11 @@ export default async function runExportBench(): Promise<BenchResult[]> {
         baseline: result.baselineMs,
         ratio: result.ms / result.baselineMs!,
       },
-      { bench: `export: one-page PDF report with a ${short}, peak memory of the process`, value: result.peakMB, unit: 'MB' },
+      {
+        bench: `export: one-page PDF report with a ${short}, peak memory of the process`,
+        value: result.peakMB,
+        unit: 'MB',
+      },
     );
   }
   return results;

@@ -57,7 +57,9 @@ async function runCsv() {
   const text = 'x'.repeat(bytes);
   const folder = await files.documentsFolder();
   // The reference: the same number of bytes, encoded and written the same way.
-  const baselineMs = await best(5, () => files.writeFile(join(folder, 'reference.csv'), new TextEncoder().encode(text)));
+  const baselineMs = await best(5, () =>
+    files.writeFile(join(folder, 'reference.csv'), new TextEncoder().encode(text)),
+  );
   const ms = await best(5, () => CsvExporter.exportMeasurementToShare(measurement));
   return { ms, baselineMs, bytes };
 }
@@ -104,7 +106,9 @@ async function runLongName() {
 async function runLongProfile() {
   const subject = testMeasurement({ id: 2, name: 'Bench' });
   data.points.set(subject.id!, pointSeries(subject.id!, 20));
-  const picture = new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg')));
+  const picture = new Uint8Array(
+    await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg')),
+  );
   data.storeProfile({ picture });
   const baseline = await reportOf(subject);
   const word = longWord(count);
@@ -135,7 +139,9 @@ async function translucentPng(side: number): Promise<Uint8Array> {
 async function runLogo() {
   const subject = testMeasurement({ id: 2, name: 'Bench' });
   data.points.set(subject.id!, pointSeries(subject.id!, 20));
-  data.storeProfile({ picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))) });
+  data.storeProfile({
+    picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))),
+  });
   const baseline = await reportOf(subject);
   data.storeProfile({ picture: await translucentPng(count) });
   const start = performance.now();
@@ -166,7 +172,13 @@ async function runPdfmake() {
   const points = data.points.get(measurement.id!)!;
   const body = [['Time', 'Temperature ', 'Unit', 'Mode', 'Relative humidity '].map((text) => ({ text, bold: true }))];
   for (const p of points) {
-    body.push([p.timestamp.slice(11, 19), p.temperature.toFixed(1), p.temperatureUnit, p.measurementMode, p.relativeHumidity.toFixed(1)] as never);
+    body.push([
+      p.timestamp.slice(11, 19),
+      p.temperature.toFixed(1),
+      p.temperatureUnit,
+      p.measurementMode,
+      p.relativeHumidity.toFixed(1),
+    ] as never);
   }
   const doc = printer.createPdfKitDocument({
     pageSize: 'A4',

@@ -72,7 +72,12 @@ async function throughRecording(): Promise<number> {
 /** The same points straight through the data access object, issued without waiting. */
 async function throughDao(): Promise<number> {
   const db = await openDatabase();
-  const id = await db.measurementDao.insertMeasurement({ name: 'bench', timestamp: new Date(), value: 0, devicetype: 'VRX-870 BT' });
+  const id = await db.measurementDao.insertMeasurement({
+    name: 'bench',
+    timestamp: new Date(),
+    value: 0,
+    devicetype: 'VRX-870 BT',
+  });
   const dao = db.measurementPointDaoHygrometer;
   const start = performance.now();
   for (let i = 0; i < READINGS; i++) {

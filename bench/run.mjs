@@ -82,10 +82,20 @@ function formatNumber(value) {
 
 function printTable(rows) {
   const header = ['bench', 'value', 'unit', 'baseline', 'ratio'];
-  const cells = rows.map((r) => [r.bench, formatNumber(r.value), r.unit, formatNumber(r.baseline), formatNumber(r.ratio)]);
+  const cells = rows.map((r) => [
+    r.bench,
+    formatNumber(r.value),
+    r.unit,
+    formatNumber(r.baseline),
+    formatNumber(r.ratio),
+  ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const numeric = [false, true, false, true, true];
-  const line = (c) => c.map((text, i) => (numeric[i] ? text.padStart(widths[i]) : text.padEnd(widths[i]))).join('  ').trimEnd();
+  const line = (c) =>
+    c
+      .map((text, i) => (numeric[i] ? text.padStart(widths[i]) : text.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));

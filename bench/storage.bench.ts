@@ -32,7 +32,12 @@ function rowOf(p: MeasurementPointHygrometer): SqlRow {
 
 async function freshMeasurement() {
   const db = await databaseBuilder(DATABASE_FILE_NAME, new NodeSqlDriver()).build();
-  const id = await db.measurementDao.insertMeasurement({ name: 'bench', timestamp: new Date(), value: 0, devicetype: 'VRX-870 BT' });
+  const id = await db.measurementDao.insertMeasurement({
+    name: 'bench',
+    timestamp: new Date(),
+    value: 0,
+    devicetype: 'VRX-870 BT',
+  });
   return { db, id };
 }
 
@@ -58,11 +63,13 @@ async function measureNode(): Promise<BenchResult[]> {
   // Bare: the driver's own insert and query, no mapping. Both runs on fresh in-memory files.
   const bare = await freshMeasurement();
   const bareInsertMs = await timed(async () => {
-    for (let n = 0; n < POINTS; n++) await bare.db.connection.insert(POINT_TABLE, rowOf(point(bare.id, n)), ConflictAlgorithm.abort);
+    for (let n = 0; n < POINTS; n++)
+      await bare.db.connection.insert(POINT_TABLE, rowOf(point(bare.id, n)), ConflictAlgorithm.abort);
   });
   const dao = await freshMeasurement();
   const daoInsertMs = await timed(async () => {
-    for (let n = 0; n < POINTS; n++) await dao.db.measurementPointDaoHygrometer.insertMeasurementPoint(point(dao.id, n));
+    for (let n = 0; n < POINTS; n++)
+      await dao.db.measurementPointDaoHygrometer.insertMeasurementPoint(point(dao.id, n));
   });
 
   let bareRows = 0;
@@ -73,7 +80,8 @@ async function measureNode(): Promise<BenchResult[]> {
   const daoLoadMs = await timed(async () => {
     daoRows = (await dao.db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(dao.id)).length;
   });
-  if (bareRows !== POINTS || daoRows !== POINTS) throw new Error(`loaded ${bareRows} and ${daoRows} of ${POINTS} points`);
+  if (bareRows !== POINTS || daoRows !== POINTS)
+    throw new Error(`loaded ${bareRows} and ${daoRows} of ${POINTS} points`);
 
   const rate = (ms: number) => Math.round(POINTS / (ms / 1000));
   const daoRate = rate(daoInsertMs);

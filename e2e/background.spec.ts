@@ -39,7 +39,10 @@ class BackgroundedPage {
       let hidden = false;
       let requests = 0;
       const locks: { released: boolean; release(): Promise<void> }[] = [];
-      Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(Document.prototype, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
       Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
       const wakeLock = (navigator as { wakeLock?: WakeLock }).wakeLock;
       if (wakeLock) {
@@ -102,7 +105,8 @@ test('hiding the page during a recording at one frame every 10 ms loses no point
   await expect.poll(async () => (await background.state()).wakeLockRequests).toBe(1);
   expect((await background.state()).wakeLocksHeld).toBe(1);
 
-  const frames = (from: number, to = measure.consoleLines.length) => measure.consoleLines.slice(from, to).filter(isFrameLine).length;
+  const frames = (from: number, to = measure.consoleLines.length) =>
+    measure.consoleLines.slice(from, to).filter(isFrameLine).length;
   const start = measure.consoleLines.length;
   await meter.setFrameInterval(10);
   await page.waitForTimeout(2000);
@@ -131,7 +135,9 @@ test('hiding the page during a recording at one frame every 10 ms loses no point
   await measure.backArrow('Back').click();
   const details = await openDetails(page, 'DATA', 'Overnight');
   await expect(details.table).toHaveAttribute('aria-rowcount', String(sent + 1));
-  test.info().annotations.push({ type: 'frames', description: `${sent} sent, ${sentWhileHidden} while hidden, all stored` });
+  test
+    .info()
+    .annotations.push({ type: 'frames', description: `${sent} sent, ${sentWhileHidden} while hidden, all stored` });
   expect(measure.consoleErrors).toEqual([]);
 });
 

@@ -65,9 +65,24 @@ async function openChart(page: Page, name: string) {
 const KNOWN = [frame(180, 400), frame(220, 600), frame(200, 500)].map((bytes) => ({ bytes, thenWaitMs: 100 }));
 
 const EXPECTED = {
-  en: { temperature: ['18.0', '22.0', '20.0'], humidity: ['40.0', '60.0', '50.0'], dewPoint: ['4.2', '13.9', '9.1'], absoluteHumidity: ['6.1', '11.6', '8.8'] },
-  de: { temperature: ['18,0', '22,0', '20,0'], humidity: ['40,0', '60,0', '50,0'], dewPoint: ['4,2', '13,9', '9,1'], absoluteHumidity: ['6,1', '11,6', '8,8'] },
-  zh: { temperature: ['18.0', '22.0', '20.0'], humidity: ['40.0', '60.0', '50.0'], dewPoint: ['4.2', '13.9', '9.1'], absoluteHumidity: ['6.1', '11.6', '8.8'] },
+  en: {
+    temperature: ['18.0', '22.0', '20.0'],
+    humidity: ['40.0', '60.0', '50.0'],
+    dewPoint: ['4.2', '13.9', '9.1'],
+    absoluteHumidity: ['6.1', '11.6', '8.8'],
+  },
+  de: {
+    temperature: ['18,0', '22,0', '20,0'],
+    humidity: ['40,0', '60,0', '50,0'],
+    dewPoint: ['4,2', '13,9', '9,1'],
+    absoluteHumidity: ['6,1', '11,6', '8,8'],
+  },
+  zh: {
+    temperature: ['18.0', '22.0', '20.0'],
+    humidity: ['40.0', '60.0', '50.0'],
+    dewPoint: ['4.2', '13.9', '9.1'],
+    absoluteHumidity: ['6.1', '11.6', '8.8'],
+  },
 } as const;
 
 for (const key of ['en', 'de', 'zh'] as const) {
@@ -77,7 +92,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`details chart in ${m.locale}`, () => {
     test.use({ locale: m.locale });
 
-    test('a known recording: minimum, maximum and mean, dew point; the table stays the default', async ({ page }, info) => {
+    test('a known recording: minimum, maximum and mean, dew point; the table stays the default', async ({
+      page,
+    }, info) => {
       await record(page, 'Bad EG', KNOWN, m);
       const details = await openDetails(page, m.dataTile, 'Bad EG', d);
       await expect(details.rows).toHaveCount(3);
@@ -153,7 +170,17 @@ test.describe('details chart', () => {
   test('a recording with a link drop shows the gap, drawn as a gap', async ({ page }, info) => {
     const m = MEASURE_TEXTS.en;
     const steady = { bytes: frame(200, 500), thenWaitMs: 100 };
-    const steps = [steady, steady, steady, steady, { ...steady, thenWaitMs: 2500, dropLinkAfter: true }, steady, steady, steady, steady];
+    const steps = [
+      steady,
+      steady,
+      steady,
+      steady,
+      { ...steady, thenWaitMs: 2500, dropLinkAfter: true },
+      steady,
+      steady,
+      steady,
+      steady,
+    ];
     await record(page, 'Link drop', steps, m);
     const chart = await openChart(page, 'Link drop');
     await expect(chart.stat('points')).toHaveText('9');
@@ -174,7 +201,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`live chart in ${m.locale}`, () => {
     test.use({ locale: m.locale });
 
-    test('while recording, the chart takes the place of the values and follows each new point', async ({ page }, info) => {
+    test('while recording, the chart takes the place of the values and follows each new point', async ({
+      page,
+    }, info) => {
       const home = new HomePage(page);
       const meter = new SimulatedMeterControl(page);
       await home.open();
@@ -185,7 +214,11 @@ for (const key of ['en', 'de', 'zh'] as const) {
       // Nothing to chart before a recording runs.
       await expect(toggle(c.showChart)).toHaveCount(0);
       await measure.start();
-      for (const [t, h] of [[200, 500], [205, 520], [210, 510]]) {
+      for (const [t, h] of [
+        [200, 500],
+        [205, 520],
+        [210, 510],
+      ]) {
         await meter.push(frame(t, h));
         await page.waitForTimeout(120);
       }

@@ -58,7 +58,10 @@ const GREEN = 'rgb(76, 175, 80)';
 const WHITE = 'rgb(255, 255, 255)';
 
 function tileColour(home: HomePage, label: string): Promise<string> {
-  return home.tile(label).locator('.app-svg-icon').evaluate((icon) => getComputedStyle(icon).backgroundColor);
+  return home
+    .tile(label)
+    .locator('.app-svg-icon')
+    .evaluate((icon) => getComputedStyle(icon).backgroundColor);
 }
 
 /** Records every text the status sentence shows from now on, in order. */

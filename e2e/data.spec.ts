@@ -101,7 +101,9 @@ test.describe('measurement list', () => {
 });
 
 test.describe('measurement details', () => {
-  test('opens oldest first with Time marked ascending; a tap reverses it; numbers sort by value, °F as °C', async ({ page }, info) => {
+  test('opens oldest first with Time marked ascending; a tap reverses it; numbers sort by value, °F as °C', async ({
+    page,
+  }, info) => {
     await prepare(page);
     // The last point is stored in °F: 71.6 °F is 22.0 °C.
     const frames = [frame(234, 401), frame(98, 1000), frame(105, 95), frame(220, 404, 0x02)];
@@ -164,7 +166,11 @@ test.describe('measurement details', () => {
 
     test('a point stored in AT mode shows "LT", with German headers and numbers', async ({ page }, info) => {
       await prepare(page, 'de');
-      await recordSeries(page, [{ name: 'Keller', frames: [frame(234, 456), frame(200, 400, 0x02)] }], MEASURE_TEXTS.de);
+      await recordSeries(
+        page,
+        [{ name: 'Keller', frames: [frame(234, 456), frame(200, 400, 0x02)] }],
+        MEASURE_TEXTS.de,
+      );
       const details = await openDetails(page, 'MESSDATEN', 'Keller', DATA_TEXTS.de);
       await expect(details.headers).toHaveText(['Zeit', 'Temp. [°C/°F]', 'rel. F. [%]']);
       expect(await details.column(1)).toEqual(['23,4 °C   (LT)', '68,0 °F   (LT)']);
@@ -202,7 +208,23 @@ test.describe('measurement details', () => {
       for (let i = 0; i < n; i++) {
         const temperature = i % 400;
         const humidity = i % 1000;
-        window.simulatedMeter!.pushFrame([213, 0, 0, 0, 0, 0, humidity >> 8, humidity & 0xff, temperature >> 8, temperature & 0xff, 0, 0, 0, 0, 13]);
+        window.simulatedMeter!.pushFrame([
+          213,
+          0,
+          0,
+          0,
+          0,
+          0,
+          humidity >> 8,
+          humidity & 0xff,
+          temperature >> 8,
+          temperature & 0xff,
+          0,
+          0,
+          0,
+          0,
+          13,
+        ]);
         if (i % 2000 === 1999) await new Promise((resolve) => setTimeout(resolve, 0));
       }
     }, count);

@@ -42,7 +42,9 @@ for (const locale of ['en-US', 'de-DE', 'zh-CN']) {
   test.describe(`debug screen in ${locale}`, () => {
     test.use({ locale });
 
-    test('the hidden gesture opens it with its heading and six buttons, worded the same in every language', async ({ page }) => {
+    test('the hidden gesture opens it with its heading and six buttons, worded the same in every language', async ({
+      page,
+    }) => {
       const { debug } = await openDebug(page);
       await expect(debug.heading).toBeVisible();
       await expect(debug.buttons).toHaveText([...DEBUG_BUTTONS]);
@@ -110,7 +112,18 @@ test.describe('debug screen', () => {
     const profile = PROFILE_TEXTS.en;
     const editor = new ProfileEditorPage(page, profile);
     await editor.expectOnStep(0);
-    const values = ['Ada', 'Lovelace', 'ada@example.com', 'Research', 'Dry Air GmbH', 'Hauptstraße 5', '12345', 'Berlin', '+49 30 1234567', 'www.example.de'];
+    const values = [
+      'Ada',
+      'Lovelace',
+      'ada@example.com',
+      'Research',
+      'Dry Air GmbH',
+      'Hauptstraße 5',
+      '12345',
+      'Berlin',
+      '+49 30 1234567',
+      'www.example.de',
+    ];
     await editor.createProfile(values, LOGO);
     const overview = new UserPageView(page, profile);
     await expect(overview.card('Company').getByText('Dry Air GmbH', { exact: true })).toBeVisible();
@@ -144,7 +157,9 @@ test.describe('debug screen', () => {
     expect(debug.consoleErrors).toEqual([]);
   });
 
-  test('"SET LOW POWER" shows the low-battery icon on the home title bar, "UNSET LOW POWER" hides it', async ({ page }) => {
+  test('"SET LOW POWER" shows the low-battery icon on the home title bar, "UNSET LOW POWER" hides it', async ({
+    page,
+  }) => {
     const { home, debug } = await openDebug(page);
     await expect(home.lowBatteryIcon).toHaveCount(0);
     await debug.button(debugTexts.setLowPower).click();

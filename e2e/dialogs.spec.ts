@@ -101,7 +101,9 @@ for (const language of languages) {
       await page.evaluate(() => window.dialogHarness.showExportFormat());
       const dialog = dialogs.alert('Export Format');
       await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', language.summary]);
-      const [pdf, csv] = await Promise.all(['PDF', 'CSV'].map(async (name) => (await dialogs.button(dialog, name).boundingBox())!));
+      const [pdf, csv] = await Promise.all(
+        ['PDF', 'CSV'].map(async (name) => (await dialogs.button(dialog, name).boundingBox())!),
+      );
       expect(pdf.y).toBeLessThan(csv.y);
       await dialogs.pressBackKey();
       await dialogs.tapOutside();
@@ -178,7 +180,9 @@ test.describe('progress and busy dialogs', () => {
   });
 
   // A short job closes its progress bar while the toolkit is still opening it.
-  test('a progress dialog closed at any moment of its opening leaves nothing on screen or in the page', async ({ page }) => {
+  test('a progress dialog closed at any moment of its opening leaves nothing on screen or in the page', async ({
+    page,
+  }) => {
     const { dialogs, errors } = await open(page, { animated: true });
     for (const delayMs of [0, 5, 10, 15, 20, 25, 30, 40, 60, 100, 300]) {
       await page.evaluate(async (delay) => {
@@ -220,7 +224,9 @@ test.describe('text entry placement', () => {
     await page.evaluate(() => window.dialogHarness.showTextEdit('x', 'Name'));
     await expect(dialogs.alert('Name')).toBeVisible();
     const { width, height } = page.viewportSize()!;
-    const padding = await page.locator('ion-alert.app-dialog-text').evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
+    const padding = await page
+      .locator('ion-alert.app-dialog-text')
+      .evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
     expect(padding).toBeCloseTo(width > height ? width * 0.1 : height * 0.45, 0);
     const box = (await dialogs.alert('Name').boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(height - padding + 1);

@@ -61,7 +61,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(screen.consoleErrors).toEqual([]);
     });
 
-    test('three of four as one CSV: newest first, named after the newest, downloaded and opened as text', async ({ page }, info) => {
+    test('three of four as one CSV: newest first, named after the newest, downloaded and opened as text', async ({
+      page,
+    }, info) => {
       await new HomePage(page).open();
       const series = [
         { name: 'Attic', temperatures: temperatures(3, 200) },
@@ -111,7 +113,8 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(blocks.at(-1)).toBe('');
       const chosen = [series[3], series[2], series[0]];
       expect(blocks).toHaveLength(chosen.length + 1);
-      for (const [index, block] of blocks.slice(0, -1).entries()) expectCsvBlock(block.split('\n'), key, chosen[index].temperatures);
+      for (const [index, block] of blocks.slice(0, -1).entries())
+        expectCsvBlock(block.split('\n'), key, chosen[index].temperatures);
 
       await screen.dialogs.expectNone();
       await screen.expectSelected([false, false, false, false]);
@@ -119,7 +122,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await shot(page, info, `${key}-export-done`);
     });
 
-    test('a write that fails: the busy dialog closes, the message says why, the selection stays', async ({ page }, info) => {
+    test('a write that fails: the busy dialog closes, the message says why, the selection stays', async ({
+      page,
+    }, info) => {
       await new HomePage(page).open();
       await recordMeasurements(page, [{ name: 'Full disk', temperatures: temperatures(2) }], key);
       const screen = await ExportPage.open(page, t);
@@ -144,7 +149,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
 }
 
 test.describe('export screen', () => {
-  test('three as one PDF: A4, one section each on its own pages, "k/N" on every page, header rows repeated', async ({ page }, info) => {
+  test('three as one PDF: A4, one section each on its own pages, "k/N" on every page, header rows repeated', async ({
+    page,
+  }, info) => {
     test.setTimeout(120_000);
     await new HomePage(page).open();
     await recordMeasurements(page, [
@@ -195,7 +202,7 @@ test.describe('export screen', () => {
     pdfPagesAsPng(file.path, info.outputPath('combined'));
   });
 
-  test("the details screen exports the measurement it shows, as CSV and as PDF, and opens it", async ({ page }) => {
+  test('the details screen exports the measurement it shows, as CSV and as PDF, and opens it', async ({ page }) => {
     await new HomePage(page).open();
     await recordMeasurements(page, [{ name: 'Lab test', temperatures: temperatures(3, 215) }]);
     const details = await openDetails(page, 'DATA', 'Lab test', DATA_TEXTS.en);
@@ -236,7 +243,18 @@ test.describe('export screen', () => {
 
 test.describe('reports and the profile', () => {
   const texts = PROFILE_TEXTS.en;
-  const PROFILE = ['Erika', 'Muster', 'erika@example.com', 'Lab', 'Dry Air GmbH', 'Hauptstraße 5', 'D-12345', 'Berlin', '+49 30 1234567', 'www.example.de'];
+  const PROFILE = [
+    'Erika',
+    'Muster',
+    'erika@example.com',
+    'Lab',
+    'Dry Air GmbH',
+    'Hauptstraße 5',
+    'D-12345',
+    'Berlin',
+    '+49 30 1234567',
+    'www.example.de',
+  ];
 
   async function exportPdf(page: Page, folder: string) {
     const screen = await ExportPage.open(page);
@@ -249,7 +267,9 @@ test.describe('reports and the profile', () => {
     return file.path;
   }
 
-  test('a stored profile prints its logo, link, contact person and company; without it the maker\'s texts', async ({ page }, info) => {
+  test("a stored profile prints its logo, link, contact person and company; without it the maker's texts", async ({
+    page,
+  }, info) => {
     test.setTimeout(120_000);
     const home = new HomePage(page);
     await home.open();

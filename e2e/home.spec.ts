@@ -44,7 +44,9 @@ for (const language of languages) {
       const columns = new Set(boxes.map((box) => Math.round(box.x)));
       expect([columns.size, rows.size]).toEqual([2, 3]);
       // Reading order: across, then down.
-      expect(boxes.map((box) => Math.round(box.y))).toEqual([...boxes.map((box) => Math.round(box.y))].sort((a, b) => a - b));
+      expect(boxes.map((box) => Math.round(box.y))).toEqual(
+        [...boxes.map((box) => Math.round(box.y))].sort((a, b) => a - b),
+      );
       const top = Math.min(...boxes.map((box) => box.y));
       const bottom = Math.max(...boxes.map((box) => box.y + box.height));
       expect(top - (header.y + header.height)).toBeLessThanOrEqual(16);
@@ -148,7 +150,9 @@ test.describe('home', () => {
     await page.setViewportSize({ width: height, height: width });
     const turnedToLandscape = height > width;
     await expect
-      .poll(() => home.consoleLines.includes(turnedToLandscape ? 'Main orientation: landscape' : 'Main orientation: portrait'))
+      .poll(() =>
+        home.consoleLines.includes(turnedToLandscape ? 'Main orientation: landscape' : 'Main orientation: portrait'),
+      )
       .toBe(true);
     // The last row ends near the bottom of the turned screen.
     await expect
@@ -157,7 +161,11 @@ test.describe('home', () => {
         return width - (last.y + last.height);
       })
       .toBeLessThanOrEqual(16);
-    const rows = new Set(await Promise.all(['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y))));
+    const rows = new Set(
+      await Promise.all(
+        ['CONNECTION', 'SHARE', 'EXPORT'].map(async (l) => Math.round((await home.tile(l).boundingBox())!.y)),
+      ),
+    );
     expect(rows.size).toBe(3);
   });
 
@@ -213,7 +221,9 @@ test.describe('home', () => {
     expect(home.consoleErrors).toEqual([]);
   });
 
-  test('while a meter is connected the connection tile is green and a low battery shows in the title bar', async ({ page }) => {
+  test('while a meter is connected the connection tile is green and a low battery shows in the title bar', async ({
+    page,
+  }) => {
     const home = new HomePage(page);
     const meter = new SimulatedMeterControl(page);
     await home.open({ meterBattery: 'low' });

@@ -49,7 +49,10 @@ for (const { locale, privacyAsset } of languages) {
       const order = [about.logo, ...lines.map((line) => about.line(line)), about.link(address), about.privacyButton];
       const tops = await Promise.all(order.map(async (element) => (await element.boundingBox())!.y));
       expect(tops).toEqual([...tops].sort((a, b) => a - b));
-      const [privacy, licenses] = [(await about.privacyButton.boundingBox())!, (await about.licensesButton.boundingBox())!];
+      const [privacy, licenses] = [
+        (await about.privacyButton.boundingBox())!,
+        (await about.licensesButton.boundingBox())!,
+      ];
       expect(Math.abs(privacy.y - licenses.y)).toBeLessThan(2);
       expect(privacy.x + privacy.width).toBeLessThanOrEqual(licenses.x);
 
@@ -227,7 +230,9 @@ test.describe('the document viewer', () => {
 
 test('the web address opens in the browser and About stays as it was', async ({ page, context }) => {
   const texts = infoTexts['en-US'];
-  await context.route(`${MAKER_WEB_URL}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>maker</title>' }));
+  await context.route(`${MAKER_WEB_URL}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>maker</title>' }),
+  );
   const about = new AboutPage(page, texts);
   await about.openFromDrawer();
   const address = isLandscape(page) ? 'vrx-instruments.example' : 'www.vrx-instruments.example';
@@ -245,14 +250,18 @@ test('the web address opens in the browser and About stays as it was', async ({ 
 
 test('the licences name every package whose code is in the built app', async ({}, testInfo) => {
   test.skip(testInfo.project.name !== 'portrait', 'the built files are the same for every viewport');
-  const bundled = (JSON.parse(readFileSync(join(DIST, 'bundle-packages.json'), 'utf8')) as {
-    packages: { name: string; version: string }[];
-  }).packages;
+  const bundled = (
+    JSON.parse(readFileSync(join(DIST, 'bundle-packages.json'), 'utf8')) as {
+      packages: { name: string; version: string }[];
+    }
+  ).packages;
   expect(bundled.map((pkg) => pkg.name)).toEqual(expect.arrayContaining(['react', '@ionic/core', 'pdfjs-dist']));
 
   const text = execFileSync('pdftotext', ['-layout', join(DIST, 'assets/licenses_en.pdf'), '-'], { encoding: 'utf8' });
   const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   // A row of the package table: name, version and licence in their columns.
-  const missing = bundled.filter(({ name, version }) => !new RegExp(`^\\s*${escape(name)}\\s+${escape(version)}\\s+\\S`, 'm').test(text));
+  const missing = bundled.filter(
+    ({ name, version }) => !new RegExp(`^\\s*${escape(name)}\\s+${escape(version)}\\s+\\S`, 'm').test(text),
+  );
   expect(missing).toEqual([]);
 });

@@ -178,12 +178,11 @@ const pageNow = (page: Page) => page.evaluate(() => Date.now());
 async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    for (const content of document.querySelectorAll('ion-content')) content.style.setProperty('--keyboard-offset', '0px');
+    for (const content of document.querySelectorAll('ion-content'))
+      content.style.setProperty('--keyboard-offset', '0px');
     await document.fonts.ready;
   });
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
   await expect(page.locator('ion-toast, ion-alert, ion-loading, ion-modal').filter({ visible: true })).toHaveCount(0);
   const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   mkdirSync(OUT, { recursive: true });

@@ -118,7 +118,8 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await connectMeter(page, t);
       await meter.setFrameInterval(QUIET);
       const measure = await openNamedMeasurement(page, 'Keller Nord 2', t);
-      const shot = (name: string) => page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-${name}.png`) });
+      const shot = (name: string) =>
+        page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-${name}.png`) });
       await shot('ready');
       await measure.start();
       await meter.push(frame(1234, 999, 0x20 | 0x80 | 0x04));
@@ -131,7 +132,12 @@ for (const key of ['en', 'de', 'zh'] as const) {
       // Nothing overlaps or leaves the screen; every control is big enough to touch.
       const viewport = page.viewportSize()!;
       await measure.confirm(t.complete);
-      for (const control of [measure.startStop, ...(await measure.meterButtons.all()), measure.addButton, measure.settingsButton]) {
+      for (const control of [
+        measure.startStop,
+        ...(await measure.meterButtons.all()),
+        measure.addButton,
+        measure.settingsButton,
+      ]) {
         const box = (await control.boundingBox())!;
         expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
         expect(box.x).toBeGreaterThanOrEqual(0);
@@ -262,9 +268,9 @@ test.describe('recording', () => {
     await meter.push(frame(200, 400));
     await expect(measure.temperature).toHaveText('20.0 °C');
     await measure.meterButton(0).click();
-    await expect.poll(async () => (await page.evaluate(() => window.simulatedMeter!.meterState())).temperatureUnit).toBe(
-      'TemperatureUnit.FAHRENHEIT',
-    );
+    await expect
+      .poll(async () => (await page.evaluate(() => window.simulatedMeter!.meterState())).temperatureUnit)
+      .toBe('TemperatureUnit.FAHRENHEIT');
     // The meter now reports Fahrenheit.
     await meter.push(frame(200, 400, FAHRENHEIT));
     await expect(measure.temperature).toHaveText('68.0 °F');
@@ -322,7 +328,9 @@ test.describe('recording', () => {
     const details = await openDetails(again, 'DATA', 'Interrupted');
     const stored = await readWholeColumn(again, 1);
     expect(stored.length).toBeGreaterThanOrEqual(20);
-    expect(stored.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => `${(20 + (i + 1) / 10).toFixed(1)} °C   (AT)`));
+    expect(stored.slice(0, 20)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `${(20 + (i + 1) / 10).toFixed(1)} °C   (AT)`),
+    );
     expect(details.consoleErrors).toEqual([]);
   });
 });

@@ -30,7 +30,10 @@ const NOTICES = {
 const CONNECTED_GREEN = 'rgb(76, 175, 80)';
 
 async function tileColour(home: HomePage, tile: string): Promise<string> {
-  return home.tile(tile).locator('.app-svg-icon').evaluate((icon) => getComputedStyle(icon).backgroundColor);
+  return home
+    .tile(tile)
+    .locator('.app-svg-icon')
+    .evaluate((icon) => getComputedStyle(icon).backgroundColor);
 }
 
 async function openMeasure(page: Page, key: keyof typeof NOTICES): Promise<MeasurePage> {
@@ -47,7 +50,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`meter notices in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
-    test('a connected VRX-246 stays connected, and the measure screen says it sends no readings', async ({ page }, info) => {
+    test('a connected VRX-246 stays connected, and the measure screen says it sends no readings', async ({
+      page,
+    }, info) => {
       const home = new HomePage(page);
       await home.open();
       await connectMeter(page, t, 'VRX-246');
@@ -66,7 +71,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await expect(connection.notice).toHaveCount(0);
     });
 
-    test('a meter without the characteristics: both screens say so, until it is disconnected', async ({ page }, info) => {
+    test('a meter without the characteristics: both screens say so, until it is disconnected', async ({
+      page,
+    }, info) => {
       const home = new HomePage(page);
       await home.open({ meterService: 'missing' });
       await connectMeter(page, t);

@@ -3,7 +3,13 @@ import { HomePage } from './pages/home';
 
 // The shared fixture fails every browser test in which the app throws an error nothing catches.
 const THROWS = [
-  ['an exception in a timer', () => void setTimeout(() => { throw new Error('thrown on purpose'); }, 0)],
+  [
+    'an exception in a timer',
+    () =>
+      void setTimeout(() => {
+        throw new Error('thrown on purpose');
+      }, 0),
+  ],
   ['a rejection nobody handles', () => void Promise.reject(new Error('rejected on purpose'))],
 ] as const;
 

@@ -32,7 +32,7 @@ const PROFILE = [
 
 // Letters beyond A–Z, an apostrophe, a dot, and names in Chinese script.
 const REAL_NAMES = {
-  en: ["Mary-Ann J.", "O'Neill"],
+  en: ['Mary-Ann J.', "O'Neill"],
   de: ['Jürgen', 'Müller-Lüdenscheidt'],
   zh: ['伟', '张'],
 } as const;
@@ -47,7 +47,8 @@ const isLandscape = (page: Page) => page.viewportSize()!.width > page.viewportSi
 async function blur(page: Page): Promise<void> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
-    for (const content of document.querySelectorAll('ion-content')) content.style.setProperty('--keyboard-offset', '0px');
+    for (const content of document.querySelectorAll('ion-content'))
+      content.style.setProperty('--keyboard-offset', '0px');
   });
 }
 
@@ -175,7 +176,9 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       expect(edit.consoleErrors).toEqual([]);
     });
 
-    test('Save with one invalid field: a toast to read, the step marked, the message until corrected, nothing written', async ({ page }, testInfo) => {
+    test('Save with one invalid field: a toast to read, the step marked, the message until corrected, nothing written', async ({
+      page,
+    }, testInfo) => {
       const editor = await openEditor(page, texts);
       const invalid = [...PROFILE];
       invalid[2] = 'anna.schmidt@localhost';
@@ -222,7 +225,9 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await expect(again.field(0)).toHaveValue('');
     });
 
-    test('refuses a picture no report can print at once, with a message, and keeps the logo', async ({ page }, testInfo) => {
+    test('refuses a picture no report can print at once, with a message, and keeps the logo', async ({
+      page,
+    }, testInfo) => {
       const editor = await openEditor(page, texts);
       await editor.next();
       await editor.next();
@@ -231,7 +236,14 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       const picked = await editor.logoPicture.getAttribute('src');
 
       for (const [file, message] of [
-        [{ name: 'logo.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1') }, texts.notPngOrJpeg],
+        [
+          {
+            name: 'logo.gif',
+            mimeType: 'image/gif',
+            buffer: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+          },
+          texts.notPngOrJpeg,
+        ],
         [{ name: 'huge.png', mimeType: 'image/png', buffer: pngHeader(12000, 12000) }, texts.tooLarge],
       ] as const) {
         await editor.pickFile(file);
@@ -257,7 +269,10 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       const overview = new UserPageView(page, texts);
       await expect(overview.title(texts.overviewTitle)).toBeVisible();
       const [userLabel] = isLandscape(page) ? texts.cards.landscape : texts.cards.portrait;
-      await expect(overview.card(userLabel).locator('p')).toHaveText([`${names[0]} ${names[1]}`, 'Anna.Schmidt@Example.com']);
+      await expect(overview.card(userLabel).locator('p')).toHaveText([
+        `${names[0]} ${names[1]}`,
+        'Anna.Schmidt@Example.com',
+      ]);
       await expect(editor.toast(texts.checkInput)).toHaveCount(0);
     });
   });
@@ -325,7 +340,9 @@ test.describe('profile', () => {
     await expect(new UserPageView(page, texts).logo).toBeVisible();
   });
 
-  test('headers ahead cannot be tapped; Continue on Complete and Cancel on Profile change nothing', async ({ page }) => {
+  test('headers ahead cannot be tapped; Continue on Complete and Cancel on Profile change nothing', async ({
+    page,
+  }) => {
     const editor = await openEditor(page, texts);
     await expect(editor.cancelButton).toBeDisabled();
     await editor.stepHeader(3).click({ force: true });

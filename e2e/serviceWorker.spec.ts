@@ -10,7 +10,13 @@ const PORTAL = '<!DOCTYPE html><html><body><h1>Sign in to the guest network</h1>
 
 const PROMPT_TEXTS = [
   { locale: 'en-US', connection: 'CONNECTION', ready: 'A new version is ready', reload: 'Reload', later: 'Later' },
-  { locale: 'de-DE', connection: 'VERBINDUNG', ready: 'Eine neue Version ist bereit', reload: 'Neu laden', later: 'Später' },
+  {
+    locale: 'de-DE',
+    connection: 'VERBINDUNG',
+    ready: 'Eine neue Version ist bereit',
+    reload: 'Neu laden',
+    later: 'Später',
+  },
   { locale: 'zh-CN', connection: '连接', ready: '新版本已准备就绪', reload: '重新加载', later: '稍后' },
 ];
 
@@ -40,7 +46,10 @@ async function openControlled(page: Page, connectionTile = 'CONNECTION'): Promis
 function fetchFont(page: Page): Promise<{ type: string | null; head: number[] }> {
   return page.evaluate(async (path) => {
     const response = await fetch(path);
-    return { type: response.headers.get('content-type'), head: [...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)] };
+    return {
+      type: response.headers.get('content-type'),
+      head: [...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)],
+    };
   }, `/${FONT}`);
 }
 
@@ -48,7 +57,9 @@ function cachedFonts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names = await caches.keys();
     const fonts = names.filter((name) => name.includes('report-fonts'));
-    const urls = await Promise.all(fonts.map(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname)));
+    const urls = await Promise.all(
+      fonts.map(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname)),
+    );
     return urls.flat();
   });
 }

@@ -10,7 +10,14 @@ const languages = [
     connectionTile: 'CONNECTION',
     title: 'Settings',
     labels: ['Auto shutdown', 'Backlight', 'Temperature unit', 'Min/Max', 'WB/DP', 'Hold'],
-    options: [['OFF', 'ON'], ['OFF', 'ON'], ['°C', '°F'], ['OFF', 'MIN', 'MAX'], ['AT', 'WB', 'DP'], ['OFF', 'ON']],
+    options: [
+      ['OFF', 'ON'],
+      ['OFF', 'ON'],
+      ['°C', '°F'],
+      ['OFF', 'MIN', 'MAX'],
+      ['AT', 'WB', 'DP'],
+      ['OFF', 'ON'],
+    ],
   },
   {
     locale: 'de-DE',
@@ -18,7 +25,14 @@ const languages = [
     connectionTile: 'VERBINDUNG',
     title: 'Einstellungen',
     labels: ['autom. Abschaltung', 'Hintergrundbeleuchtung', 'Temperatureinheit', 'Min/Max', 'WB/DP', 'Halten'],
-    options: [['AUS', 'AN'], ['AUS', 'AN'], ['°C', '°F'], ['AUS', 'MIN', 'MAX'], ['LT', 'WB', 'DP'], ['AUS', 'AN']],
+    options: [
+      ['AUS', 'AN'],
+      ['AUS', 'AN'],
+      ['°C', '°F'],
+      ['AUS', 'MIN', 'MAX'],
+      ['LT', 'WB', 'DP'],
+      ['AUS', 'AN'],
+    ],
   },
   {
     locale: 'zh-CN',
@@ -26,7 +40,14 @@ const languages = [
     connectionTile: '连接',
     title: '设置',
     labels: ['自动关闭电源', '背光', '温度单位', '最小/最大', 'WB/DP', '保持'],
-    options: [['关闭', '启用'], ['关闭', '启用'], ['°C', '°F'], ['关闭', 'MIN', 'MAX'], ['淘宝网', 'WB', 'DP'], ['关闭', '启用']],
+    options: [
+      ['关闭', '启用'],
+      ['关闭', '启用'],
+      ['°C', '°F'],
+      ['关闭', 'MIN', 'MAX'],
+      ['淘宝网', 'WB', 'DP'],
+      ['关闭', '启用'],
+    ],
   },
 ];
 
@@ -91,7 +112,9 @@ test.describe('settings in de-DE', () => {
   }) => {
     const screen = await openSettings(page, 'EINSTELLUNGEN');
     const first = screen.rows.first();
-    await expect(first.locator('.settings-row-label')).toHaveText(isLandscape(page) ? 'Auto shutdown:' : 'autom. Abschaltung');
+    await expect(first.locator('.settings-row-label')).toHaveText(
+      isLandscape(page) ? 'Auto shutdown:' : 'autom. Abschaltung',
+    );
     await expect(first.locator('ion-segment-button')).toHaveText(['AUS', 'AN']);
   });
 });

@@ -52,7 +52,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`share screen in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
-    test('three as PDF: progress 1/3, 2/3, 3/3, then one share call with three files and the subject', async ({ page }, info) => {
+    test('three as PDF: progress 1/3, 2/3, 3/3, then one share call with three files and the subject', async ({
+      page,
+    }, info) => {
       const shared = await stubWebShare(page);
       const downloads = collectDownloads(page);
       await new HomePage(page).open();
@@ -96,7 +98,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(screen.consoleErrors).toEqual([]);
     });
 
-    test('a write that fails on the second file: the progress closes, the message says why, the selection stays', async ({ page }, info) => {
+    test('a write that fails on the second file: the progress closes, the message says why, the selection stays', async ({
+      page,
+    }, info) => {
       const shared = await stubWebShare(page);
       await new HomePage(page).open();
       await recordMeasurements(page, SERIES.slice(0, 3), key);
@@ -141,7 +145,10 @@ test.describe('share screen', () => {
     const [call] = await shared();
     expect(call.title).toBe('Shared Measurements');
     expect(call.files).toHaveLength(1);
-    expect(call.files[0]).toMatchObject({ name: expect.stringMatching(exportFileName('Lab test', 'csv')), type: 'text/csv' });
+    expect(call.files[0]).toMatchObject({
+      name: expect.stringMatching(exportFileName('Lab test', 'csv')),
+      type: 'text/csv',
+    });
     const text = Buffer.from(call.files[0].base64, 'base64').toString('utf8');
     expect(text.endsWith(';45.6\n')).toBe(true);
     expectCsvBlock(text.split('\n'), 'en', [215, 216, 217]);

@@ -14,20 +14,24 @@ async function runOnStoredFile(page: Page, workerUrl: string, statements: string
       const held = navigator.locks.request('app-database', async () => {
         const worker = new Worker(workerUrl, { type: 'module' });
         let id = 0;
-        type Answer = { id: number; ok: boolean; connection?: number; results?: { ok: boolean; value?: unknown }[]; error?: { message: string } };
+        type Answer = {
+          id: number;
+          ok: boolean;
+          connection?: number;
+          results?: { ok: boolean; value?: unknown }[];
+          error?: { message: string };
+        };
         const send = (request: object) =>
-          new Promise<Answer>(
-            (resolve) => {
-              const mine = ++id;
-              const listener = (event: MessageEvent<Answer>) => {
-                if (event.data.id !== mine) return;
-                worker.removeEventListener('message', listener);
-                resolve(event.data);
-              };
-              worker.addEventListener('message', listener);
-              worker.postMessage({ ...request, id: mine });
-            },
-          );
+          new Promise<Answer>((resolve) => {
+            const mine = ++id;
+            const listener = (event: MessageEvent<Answer>) => {
+              if (event.data.id !== mine) return;
+              worker.removeEventListener('message', listener);
+              resolve(event.data);
+            };
+            worker.addEventListener('message', listener);
+            worker.postMessage({ ...request, id: mine });
+          });
         const opened = await send({ type: 'open', path: '/app_database.db' });
         if (!opened.ok) throw new Error(opened.error?.message);
         const ops = [
@@ -55,7 +59,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`start in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
-    test('a database of a newer version stops the start with a message and stays as it was', async ({ context }, info) => {
+    test('a database of a newer version stops the start with a message and stays as it was', async ({
+      context,
+    }, info) => {
       test.setTimeout(60_000);
       const app = await context.newPage();
       await new HomePage(app).open();

@@ -59,10 +59,15 @@ test('rows written through the web driver are there after a reload', async ({ pa
   expect(read).toEqual(written);
 });
 
-test('rows written through the web driver are there after the browser restarts', async ({ playwright, pageErrors }, testInfo) => {
+test('rows written through the web driver are there after the browser restarts', async ({
+  playwright,
+  pageErrors,
+}, testInfo) => {
   const profile = await mkdtemp(join(tmpdir(), 'storage-profile-'));
   const launch = async () => {
-    const context = await playwright.chromium.launchPersistentContext(profile, { ...testInfo.project.use.launchOptions });
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...testInfo.project.use.launchOptions,
+    });
     pageErrors.watch(context);
     return context;
   };

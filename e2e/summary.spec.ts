@@ -2,7 +2,15 @@ import { type Page, expect, test } from './test';
 import { dewPoint } from '../src/analysis/derived';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
-import { EXPORT_TEXTS, ExportPage, exportFileName, pdfPagesAsPng, readPdf, savedDownload, scratchFolder } from './pages/export';
+import {
+  EXPORT_TEXTS,
+  ExportPage,
+  exportFileName,
+  pdfPagesAsPng,
+  readPdf,
+  savedDownload,
+  scratchFolder,
+} from './pages/export';
 import { HomePage } from './pages/home';
 import { connectMeter, MEASURE_TEXTS, recordSeries } from './pages/measure';
 
@@ -34,8 +42,20 @@ function statistics(text: string, label: string): string[] | undefined {
 }
 
 const LABELS = {
-  en: { temperature: 'Temperature (°C)', humidity: 'Relative humidity (%)', dewPoint: 'Dew point * (°C)', points: 'Number of points', mark: '.' },
-  de: { temperature: 'Temperatur (°C)', humidity: 'Relative Feuchtigkeit (%)', dewPoint: 'Taupunkt * (°C)', points: 'Anzahl der Messpunkte', mark: ',' },
+  en: {
+    temperature: 'Temperature (°C)',
+    humidity: 'Relative humidity (%)',
+    dewPoint: 'Dew point * (°C)',
+    points: 'Number of points',
+    mark: '.',
+  },
+  de: {
+    temperature: 'Temperatur (°C)',
+    humidity: 'Relative Feuchtigkeit (%)',
+    dewPoint: 'Taupunkt * (°C)',
+    points: 'Anzahl der Messpunkte',
+    mark: ',',
+  },
   zh: { temperature: '温度 (°C)', humidity: '相对湿度 (%)', dewPoint: '露点 * (°C)', points: '测量点数', mark: '.' },
 } as const;
 
@@ -68,7 +88,9 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(statistics(text, labels.temperature)).toEqual(['20', '24', '22'].map((v) => `${v}${m}0`));
       expect(statistics(text, labels.humidity)).toEqual(['40', '60', '50'].map((v) => `${v}${m}0`));
       const mean = dewPoints.reduce((a, b) => a + b) / dewPoints.length;
-      expect(statistics(text, labels.dewPoint)).toEqual([Math.min(...dewPoints), Math.max(...dewPoints), mean].map((v) => oneDecimal(v, m)));
+      expect(statistics(text, labels.dewPoint)).toEqual(
+        [Math.min(...dewPoints), Math.max(...dewPoints), mean].map((v) => oneDecimal(v, m)),
+      );
       pdfPagesAsPng(file.path, info.outputPath(`${key}-summary`));
     });
   });

@@ -37,7 +37,8 @@ test('a second tab takes the data over: the first stops and saves its recording 
   await new SimulatedMeterControl(first).setFrameInterval(1_000_000_000);
   const measure = await openNamedMeasurement(first, 'Left running');
   await measure.start();
-  for (const temperature of [201, 202, 203]) await new SimulatedMeterControl(first).push(readingFrame(0, 0, 456, temperature));
+  for (const temperature of [201, 202, 203])
+    await new SimulatedMeterControl(first).push(readingFrame(0, 0, 456, temperature));
   await expect(measure.temperature).toHaveText(/^20[.,]3/);
 
   const second = await context.newPage();
@@ -72,7 +73,9 @@ test('a second tab takes the data over: the first stops and saves its recording 
   expect(await dataNames(first)).toEqual(['Left running']);
 });
 
-test('a tab that cannot get the data shows why, offers no screen, and tries again on request', async ({ context }, info) => {
+test('a tab that cannot get the data shows why, offers no screen, and tries again on request', async ({
+  context,
+}, info) => {
   test.setTimeout(60_000);
   // A page of the app's origin that holds the data and never answers (a hung or older tab).
   const holder = await context.newPage();
@@ -92,7 +95,10 @@ test('a tab that cannot get the data shows why, offers no screen, and tries agai
   await notice.expectFillsTheScreen();
   await shot(page, info, 'tabs-unavailable');
   // The home screen underneath takes no tap.
-  await new HomePage(page).tile('MEASURE').click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  await new HomePage(page)
+    .tile('MEASURE')
+    .click({ force: true, timeout: 2_000 })
+    .catch(() => undefined);
   await expect(page.getByText(MEASURE_TEXTS.en.add, { exact: true })).toHaveCount(0);
 
   // Once the other page is gone, "Try again" gets the data.

@@ -17,15 +17,20 @@ test.afterAll(async () => {
   await browser?.close();
 });
 
-test('connects through Web Bluetooth, starts the meter a second later, and follows its frames', async ({ pageErrors }, testInfo) => {
+test('connects through Web Bluetooth, starts the meter a second later, and follows its frames', async ({
+  pageErrors,
+}, testInfo) => {
   const use = testInfo.project.use;
   const context = await newPhoneContext(browser, testInfo);
   pageErrors.watch(context);
   try {
     const { page, meter, home } = await connectThroughChooser(browser, context);
-    expect(await home.tile('CONNECTION').locator('.app-svg-icon').evaluate((i) => getComputedStyle(i).backgroundColor)).toBe(
-      'rgb(76, 175, 80)',
-    );
+    expect(
+      await home
+        .tile('CONNECTION')
+        .locator('.app-svg-icon')
+        .evaluate((i) => getComputedStyle(i).backgroundColor),
+    ).toBe('rgb(76, 175, 80)');
 
     // The start command follows the notification set-up, which waits a second for the discovery.
     await expect.poll(() => meter.log.writes.map((w) => w.bytes)).toEqual([[213, 252, 65, 13]]);

@@ -20,7 +20,9 @@ test.afterAll(async () => {
   await browser?.close();
 });
 
-test('through Web Bluetooth, a meter without reachable characteristics stays connected and both screens say so', async ({ pageErrors }, testInfo) => {
+test('through Web Bluetooth, a meter without reachable characteristics stays connected and both screens say so', async ({
+  pageErrors,
+}, testInfo) => {
   const context = await newPhoneContext(browser, testInfo);
   pageErrors.watch(context);
   try {

@@ -37,7 +37,10 @@ export async function buildDocs({
     writeManual('portrait', join(outDir, 'manual.pdf'), { fontDir, screenshotDir }),
     writeManual('landscape', join(outDir, 'appmanual.pdf'), { fontDir, screenshotDir }),
   ]);
-  return { packages: packages.length, screenshots: { portrait: portrait.screenshots, landscape: landscape.screenshots } };
+  return {
+    packages: packages.length,
+    screenshots: { portrait: portrait.screenshots, landscape: landscape.screenshots },
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

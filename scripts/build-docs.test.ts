@@ -107,7 +107,11 @@ describe('build-docs by default', () => {
     ['appmanual.pdf', 844, 390],
   ])('%s shows the committed screenshot of every screen in its own orientation', (file, width, height) => {
     const list = execFileSync('pdfimages', ['-list', join(out, file)], { encoding: 'utf8' });
-    const rows = list.trim().split('\n').slice(2).map((line) => line.trim().split(/\s+/));
+    const rows = list
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/));
     // One picture on every second page from page 3 on: each section's screenshot page.
     expect(rows.map((row) => Number(row[0]))).toEqual(SCREENS.map((_, i) => 3 + 2 * i));
     for (const row of rows) expect(row.slice(3, 5).join('x')).toBe(`${width}x${height}`);
@@ -132,10 +136,14 @@ describe('build-docs with screenshots', () => {
   it.each([
     ['manual.pdf', 390, 844],
     ['appmanual.pdf', 844, 390],
-  ])('%s shows its own orientation\'s screenshot and the shared one', (file, width, height) => {
+  ])("%s shows its own orientation's screenshot and the shared one", (file, width, height) => {
     const list = execFileSync('pdfimages', ['-list', join(out, file)], { encoding: 'utf8' });
     expect(imageCount(join(out, file))).toBe(2);
-    const sizes = list.trim().split('\n').slice(2).map((line) => line.trim().split(/\s+/).slice(3, 5).join('x'));
+    const sizes = list
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/).slice(3, 5).join('x'));
     expect(sizes).toContain(`${width}x${height}`);
     expect(textOf(join(out, file)).match(/Screenshot/g)).toHaveLength(SCREENS.length - 2);
   });

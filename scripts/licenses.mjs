@@ -30,9 +30,10 @@ export function collectProductionLicenses(rootDir) {
   /** @type {Map<string, string>} install path -> package name, in visiting order */
   const seen = new Map();
   /** @type {[string, string][]} [install path of the dependant, dependency name] */
-  const queue = Object.keys({ ...rootManifest.dependencies, ...rootManifest.optionalDependencies }).map(
-    (name) => ['', name],
-  );
+  const queue = Object.keys({ ...rootManifest.dependencies, ...rootManifest.optionalDependencies }).map((name) => [
+    '',
+    name,
+  ]);
 
   while (queue.length > 0) {
     const [from, name] = /** @type {[string, string]} */ (queue.shift());
@@ -56,16 +57,17 @@ export function collectProductionLicenses(rootDir) {
 
   const result = [...seen].map(([path, name]) => readPackageLicense(rootDir, path, name, lockPackages));
   const unique = new Map(result.map((pkg) => [`${pkg.name}@${pkg.version}`, pkg]));
-  return [...unique.values()].sort(
-    (a, b) => compareNames(a.name, b.name) || compareText(a.version, b.version),
-  );
+  return [...unique.values()].sort((a, b) => compareNames(a.name, b.name) || compareText(a.version, b.version));
 }
 
 /** The fonts that ship inside the app, from build-time packages, each under the SIL Open Font License. */
 const FONT_PACKAGES = [
   { path: 'node_modules/@expo-google-fonts/roboto', name: 'Roboto Regular, Bold, Italic (@expo-google-fonts/roboto)' },
   // Read by PDF reports with Chinese text.
-  { path: 'node_modules/@expo-google-fonts/noto-sans-sc', name: 'Noto Sans SC Regular (@expo-google-fonts/noto-sans-sc)' },
+  {
+    path: 'node_modules/@expo-google-fonts/noto-sans-sc',
+    name: 'Noto Sans SC Regular (@expo-google-fonts/noto-sans-sc)',
+  },
 ];
 
 /**

@@ -7,7 +7,10 @@ import { collectFontLicenses, collectProductionLicenses, describeLicense, type P
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const readManifest = (dir: string) =>
-  JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version: string; dependencies: Record<string, string> };
+  JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    version: string;
+    dependencies: Record<string, string>;
+  };
 
 describe('collectProductionLicenses on this project', () => {
   const packages = collectProductionLicenses(ROOT);

@@ -19,7 +19,12 @@ export async function startDialogHarness(): Promise<DialogHarness> {
   const shared = { configFile: false as const, root: HARNESS_ROOT, logLevel: 'warn' as const, plugins: [react()] };
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(HARNESS_ROOT, 'dialogs.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(HARNESS_ROOT, 'dialogs.html') },
+    },
   });
   const server = await preview({
     ...shared,

@@ -20,17 +20,19 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const stack = new NavigationStack<ReactElement>(<AppPage title="Root" body={<p>root screen</p>} />);
 
-
 /** Every callback the dialogs call, in order. */
 const calls: string[] = [];
 
 const dialogHarness = {
   calls,
   pushScreen: (title: string) => void stack.push(<AppPage title={title} body={<p>{title}</p>} />),
-  showOk: (message: string, title: string) => DialogHelper.showOkDialog(message, title, { onOk: () => calls.push('ok') }),
+  showOk: (message: string, title: string) =>
+    DialogHelper.showOkDialog(message, title, { onOk: () => calls.push('ok') }),
   showYesNo: (message: string, title: string) => DialogHelper.showYewNoDialog(() => calls.push('yes'), message, title),
   showTextEdit: (initial: string, title: string) =>
-    DialogHelper.showTextEditDialog((text) => calls.push(`text:${text}`), initial, title, { onCancel: () => calls.push('cancel') }),
+    DialogHelper.showTextEditDialog((text) => calls.push(`text:${text}`), initial, title, {
+      onCancel: () => calls.push('cancel'),
+    }),
   showProgress: (text: string, fraction: number) => DialogHelper.showProgressDialog(text, fraction),
   showLoading: (text: string) => DialogHelper.showLoadingDialog(text),
   showExportFormat: () => DialogHelper.showExportFormatDialog((format: ExportFormat) => calls.push(`format:${format}`)),

@@ -89,7 +89,13 @@ async function writeSample(): Promise<StoredSample> {
   // Points go in without waiting, as a recording stores them.
   const inserts = [0, 1, 2].map((n) => db.measurementPointDaoHygrometer.insertMeasurementPoint(samplePoint(id, n)));
   void db.devicesDao.insertOrReplaceDevice({ deviceName: 'VRX-870 BT' });
-  void db.contactPersonDao.insertContactPerson({ id: 1, name: 'Ada', lastName: "O'Neil", eMail: 'a@b.c', department: '' });
+  void db.contactPersonDao.insertContactPerson({
+    id: 1,
+    name: 'Ada',
+    lastName: "O'Neil",
+    eMail: 'a@b.c',
+    department: '',
+  });
   void db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: new Uint8Array([0x89, 0x50, 0, 255]) });
   await Promise.all(inserts);
   return readSample();

@@ -26,7 +26,12 @@ export async function startStorageHarness(): Promise<StorageHarness> {
   };
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(HARNESS_ROOT, 'storage.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(HARNESS_ROOT, 'storage.html') },
+    },
   });
   const server = await preview({
     ...shared,

@@ -118,7 +118,10 @@ export class ChartView {
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromApart) });
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromApart + ((toApart - fromApart) * i) / steps) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(fromApart + ((toApart - fromApart) * i) / steps),
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
@@ -142,7 +145,13 @@ export class ChartView {
         const data = canvas.getContext('2d')!.getImageData(x - 2, top, 5, height).data;
         let count = 0;
         for (let i = 0; i < data.length; i += 4) {
-          if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40 && data[i + 3] > 100) count++;
+          if (
+            Math.abs(data[i] - r) < 40 &&
+            Math.abs(data[i + 1] - g) < 40 &&
+            Math.abs(data[i + 2] - b) < 40 &&
+            data[i + 3] > 100
+          )
+            count++;
         }
         return count;
       },
@@ -160,7 +169,8 @@ export async function canvasState(chart: Locator): Promise<{ sameCanvas: boolean
     canvas.seenBefore = true;
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     let fingerprint = 0;
-    for (let i = 0; i < data.length; i += 4) fingerprint = (fingerprint * 31 + data[i] + data[i + 1] * 3 + data[i + 2] * 7) | 0;
+    for (let i = 0; i < data.length; i += 4)
+      fingerprint = (fingerprint * 31 + data[i] + data[i + 1] * 3 + data[i + 2] * 7) | 0;
     return { sameCanvas, fingerprint };
   });
 }

@@ -50,7 +50,9 @@ export class ConnectionPage extends AppShell {
 
   /** The asset the status icon shows, e.g. "pruefen_connected.svg". */
   async iconAsset(): Promise<string> {
-    const mask = await this.icon.evaluate((el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage);
+    const mask = await this.icon.evaluate(
+      (el) => getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage,
+    );
     return /([^/"]+\.svg)/.exec(mask)?.[1] ?? mask;
   }
 
@@ -116,7 +118,13 @@ export class SimulatedMeterControl {
 }
 
 /** A 15-byte reading frame: backlight byte, status byte and the three values in tenths. */
-export function readingFrame(backLight: number, status: number, humidity = 456, temperature = 234, wbDp = 623): number[] {
+export function readingFrame(
+  backLight: number,
+  status: number,
+  humidity = 456,
+  temperature = 234,
+  wbDp = 623,
+): number[] {
   const word = (value: number) => [(value >> 8) & 0xff, value & 0xff];
   return [213, 0, 0, 0, backLight, status, ...word(humidity), ...word(temperature), 0, 0, ...word(wbDp), 13];
 }

@@ -160,7 +160,10 @@ export class DataDetailsPage extends AppShell {
     return this.rows.evaluateAll(
       (rows, column) =>
         rows
-          .map((row) => ({ index: Number(row.getAttribute('aria-rowindex')), text: row.children[column]?.textContent ?? '' }))
+          .map((row) => ({
+            index: Number(row.getAttribute('aria-rowindex')),
+            text: row.children[column]?.textContent ?? '',
+          }))
           .sort((a, b) => a.index - b.index)
           .map((row) => row.text),
       index,
@@ -185,7 +188,10 @@ export class DataDetailsPage extends AppShell {
 export async function openDetails(page: Page, dataTile: string, name: string, texts: DataTexts = DATA_TEXTS.en) {
   await page.getByRole('main').getByRole('button', { name: dataTile, exact: true }).click();
   const list = new DataPage(page, texts);
-  await list.rowOpeners.filter({ has: page.getByText(name, { exact: true }) }).first().click();
+  await list.rowOpeners
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
+    .click();
   const details = new DataDetailsPage(page, texts);
   await expect(details.title(texts.detailsTitle)).toBeVisible();
   await expect(details.table.locator('.details-loading')).toHaveCount(0);

@@ -250,7 +250,8 @@ export async function watchProgress(page: Page): Promise<() => Promise<{ text: s
     const look = () => {
       for (const bar of document.querySelectorAll('ion-modal ion-progress-bar')) {
         const text = bar.getAttribute('aria-label') ?? '';
-        const value = bar.shadowRoot?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ??
+        const value =
+          bar.shadowRoot?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') ??
           bar.getAttribute('aria-valuenow');
         const last = seen.at(-1);
         if (!last || last.text !== text || last.value !== value) seen.push({ text, value });
@@ -258,7 +259,8 @@ export async function watchProgress(page: Page): Promise<() => Promise<{ text: s
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  return () => page.evaluate(() => (window as unknown as { progressSeen: { text: string; value: string | null }[] }).progressSeen);
+  return () =>
+    page.evaluate(() => (window as unknown as { progressSeen: { text: string; value: string | null }[] }).progressSeen);
 }
 
 /** A downloaded file's bytes, kept under the test's output folder. */
@@ -339,7 +341,11 @@ export function expectCsvBlock(lines: string[], key: Language, values: readonly 
   const { header, columns } = CSV_LABELS[key];
   const m = MEASURE_TEXTS[key];
   expect(lines.slice(0, 5).map((line) => line.split(';')[0])).toEqual(header);
-  expect(lines.slice(0, 3)).toEqual([`${header[0]};Hygrometer`, `${header[1]};VRX-870 BT`, `${header[2]};VRX Instruments`]);
+  expect(lines.slice(0, 3)).toEqual([
+    `${header[0]};Hygrometer`,
+    `${header[1]};VRX-870 BT`,
+    `${header[2]};VRX Instruments`,
+  ]);
   expect(lines[3]).toMatch(/;\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   expect(lines[4]).toMatch(/; \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
   expect(lines[5]).toBe('');

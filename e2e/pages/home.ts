@@ -58,9 +58,11 @@ export class HomePage extends AppShell {
   }
 
   async openDrawer(): Promise<void> {
-    const opened = this.page.locator('ion-menu').evaluate(
-      (menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-    );
+    const opened = this.page
+      .locator('ion-menu')
+      .evaluate(
+        (menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+      );
     await this.menuButton.click();
     await opened;
     await expect(this.drawer).toBeVisible();

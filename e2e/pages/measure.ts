@@ -235,7 +235,9 @@ export async function connectMeter(
   await page.getByRole('main').getByRole('list').getByText(meter, { exact: true }).click();
   // The connection screen closes itself about a second after connecting.
   await expect(home.tile(texts.measureTile)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate((id) => window.simulatedMeter!.isConnected(id), SIMULATED_METERS[meter])).toBe(true);
+  await expect
+    .poll(() => page.evaluate((id) => window.simulatedMeter!.isConnected(id), SIMULATED_METERS[meter]))
+    .toBe(true);
 }
 
 /** Opens the measure screen from home and names its first measurement. */

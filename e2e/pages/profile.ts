@@ -34,7 +34,18 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     editorTitle: { portrait: 'Profile', landscape: 'Profile' },
     overviewTitle: 'Profile',
     steps: ['Profile', 'Company', 'Logo', 'Complete'],
-    labels: ['Name*', 'Lastname*', 'E-Mail*', 'Department*', 'Company name*', 'Street*', 'Zip code*', 'City*', 'Phone*', 'Homepage*'],
+    labels: [
+      'Name*',
+      'Lastname*',
+      'E-Mail*',
+      'Department*',
+      'Company name*',
+      'Street*',
+      'Zip code*',
+      'City*',
+      'Phone*',
+      'Homepage*',
+    ],
     continue: 'Continue',
     cancel: 'Cancel',
     upload: 'UPLOAD LOGO',
@@ -66,7 +77,18 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     editorTitle: { portrait: 'Profile', landscape: 'Profil' },
     overviewTitle: 'Profil',
     steps: ['Profil', 'Unternehmen', 'Logo', 'Fertig'],
-    labels: ['Name*', 'Nachname*', 'E-Mail*', 'Abteilung*', 'Firmenname*', 'Straße und Hausnummer*', 'PLZ*', 'Stadt*', 'Telofonnummer*', 'Webseite*'],
+    labels: [
+      'Name*',
+      'Nachname*',
+      'E-Mail*',
+      'Abteilung*',
+      'Firmenname*',
+      'Straße und Hausnummer*',
+      'PLZ*',
+      'Stadt*',
+      'Telofonnummer*',
+      'Webseite*',
+    ],
     continue: 'Weiter',
     cancel: 'Abbrechen',
     upload: 'LOGO HOCHLADEN',
@@ -98,7 +120,18 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     editorTitle: { portrait: 'Profile', landscape: 'Profile' },
     overviewTitle: 'Profile',
     steps: ['Profile', 'Company', 'Logo', 'Complete'],
-    labels: ['Name*', 'Lastname*', 'E-Mail*', 'Department*', 'Company name*', 'Street*', 'Zip code*', 'City*', 'Phone*', 'Homepage*'],
+    labels: [
+      'Name*',
+      'Lastname*',
+      'E-Mail*',
+      'Department*',
+      'Company name*',
+      'Street*',
+      'Zip code*',
+      'City*',
+      'Phone*',
+      'Homepage*',
+    ],
     continue: '继续',
     cancel: '取消',
     upload: 'UPLOAD LOGO',
@@ -279,7 +312,8 @@ export class UserPageView extends AppShell {
 export async function openDrawerOnTop(page: Page): Promise<void> {
   const menu = page.locator('ion-menu').last();
   const opened = menu.evaluate(
-    (element) => new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+    (element) =>
+      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
   );
   await page.getByRole('banner').getByRole('button', { name: 'menu' }).click();
   await opened;

@@ -21,7 +21,9 @@ export class SettingsPage extends AppShell {
 
   /** An option of a row, as the user touches it (the switch's segment, not its inner button). */
   option(row: string, option: string): Locator {
-    return this.row(row).locator('ion-segment-button').filter({ has: this.page.getByText(option, { exact: true }) });
+    return this.row(row)
+      .locator('ion-segment-button')
+      .filter({ has: this.page.getByText(option, { exact: true }) });
   }
 
   /** The options of a row, in order (the segments, which hold their texts). */

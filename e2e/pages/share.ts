@@ -50,7 +50,9 @@ export async function stubWebShare(page: Page): Promise<() => Promise<ShareCall[
       value: async (data: { files: File[]; title?: string }) => {
         calls.push({
           title: data.title,
-          files: await Promise.all(data.files.map(async (file) => ({ name: file.name, type: file.type, base64: await toBase64(file) }))),
+          files: await Promise.all(
+            data.files.map(async (file) => ({ name: file.name, type: file.type, base64: await toBase64(file) })),
+          ),
         });
       },
     });

@@ -1,5 +1,13 @@
 import { Buffer } from 'node:buffer';
-import { type Browser, type BrowserContext, type CDPSession, type Page, type TestInfo, chromium, expect } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type TestInfo,
+  chromium,
+  expect,
+} from '@playwright/test';
 import { ConnectionPage } from './connection';
 import { HomePage } from './home';
 
@@ -20,7 +28,13 @@ type CharacteristicEvent = {
 /** The part of the Web Bluetooth API the test itself calls in the page. */
 interface WebBluetooth {
   getDevices(): Promise<
-    { gatt?: { getPrimaryService(uuid: string): Promise<{ getCharacteristic(uuid: string): Promise<{ readValue(): Promise<DataView> }> }> } }[]
+    {
+      gatt?: {
+        getPrimaryService(
+          uuid: string,
+        ): Promise<{ getCharacteristic(uuid: string): Promise<{ readValue(): Promise<DataView> }> }>;
+      };
+    }[]
   >;
 }
 type DescriptorEvent = { descriptorId: string; type: 'read' | 'write'; data?: string };
@@ -54,7 +68,11 @@ export class EmulatedMeter {
     await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
     cdp.on('BluetoothEmulation.gattOperationReceived', (event: GattEvent) => {
       if (event.type === 'connection') this.log.connectedAt ??= Date.now();
-      void cdp.send('BluetoothEmulation.simulateGATTOperationResponse', { address: event.address, type: event.type, code: 0 });
+      void cdp.send('BluetoothEmulation.simulateGATTOperationResponse', {
+        address: event.address,
+        type: event.type,
+        code: 0,
+      });
     });
     cdp.on('BluetoothEmulation.characteristicOperationReceived', (event: CharacteristicEvent) => {
       const answer: { characteristicId: string; type: CharacteristicEvent['type']; code: number; data?: string } = {
@@ -84,7 +102,10 @@ export class EmulatedMeter {
       manufacturerData: [],
       knownServiceUuids: [this._serviceUuid],
     });
-    const { serviceId } = await cdp.send('BluetoothEmulation.addService', { address: ADDRESS, serviceUuid: this._serviceUuid });
+    const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
+      address: ADDRESS,
+      serviceUuid: this._serviceUuid,
+    });
     ({ characteristicId: this._commandId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
       serviceId,
       characteristicUuid: COMMAND_CHARACTERISTIC,
@@ -126,12 +147,15 @@ async function answerChooser(page: Page, context: BrowserContext): Promise<void>
   await session.send('DeviceAccess.enable');
   // The prompt is reported again as its list grows; answering one twice crashes the browser.
   const answered = new Set<string>();
-  session.on('DeviceAccess.deviceRequestPrompted', (prompt: { id: string; devices: { id: string; name: string }[] }) => {
-    const [device] = prompt.devices;
-    if (!device || answered.has(prompt.id)) return;
-    answered.add(prompt.id);
-    void session.send('DeviceAccess.selectPrompt', { id: prompt.id, deviceId: device.id });
-  });
+  session.on(
+    'DeviceAccess.deviceRequestPrompted',
+    (prompt: { id: string; devices: { id: string; name: string }[] }) => {
+      const [device] = prompt.devices;
+      if (!device || answered.has(prompt.id)) return;
+      answered.add(prompt.id);
+      void session.send('DeviceAccess.selectPrompt', { id: prompt.id, deviceId: device.id });
+    },
+  );
 }
 
 /** A browser with Web Bluetooth on; each spec file launches its own, since the emulated adapter is one per browser. */

@@ -19,7 +19,10 @@ const NODE_MODULES = '/node_modules/';
  * null for the app's own modules and virtual ones.
  */
 export function packageFolderOf(id: string): string | null {
-  const path = id.replace(/^\0/, '').replace(/[?#].*$/, '').replace(/\\/g, '/');
+  const path = id
+    .replace(/^\0/, '')
+    .replace(/[?#].*$/, '')
+    .replace(/\\/g, '/');
   const at = path.lastIndexOf(NODE_MODULES);
   if (at < 0) return null;
   const rest = path.slice(at + NODE_MODULES.length).split('/');
@@ -50,7 +53,9 @@ export function packagesOf(ids: Iterable<string>): BundledPackage[] {
     const pkg = readPackage(folder);
     unique.set(`${pkg.name}@${pkg.version}`, pkg);
   }
-  return [...unique.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : a.version < b.version ? -1 : 1));
+  return [...unique.values()].sort((a, b) =>
+    a.name < b.name ? -1 : a.name > b.name ? 1 : a.version < b.version ? -1 : 1,
+  );
 }
 
 /**
@@ -60,7 +65,9 @@ export function packagesOf(ids: Iterable<string>): BundledPackage[] {
 export function bundlePackagesPlugins(): { app: Plugin; worker: () => Plugin } {
   const ids = new Set<string>();
   let root = process.cwd();
-  const collect = (bundle: Record<string, { type: string; moduleIds?: readonly string[]; originalFileNames?: readonly string[] }>) => {
+  const collect = (
+    bundle: Record<string, { type: string; moduleIds?: readonly string[]; originalFileNames?: readonly string[] }>,
+  ) => {
     for (const item of Object.values(bundle)) {
       // Assets name their source relative to the project, modules by absolute path.
       for (const id of item.type === 'chunk' ? (item.moduleIds ?? []) : (item.originalFileNames ?? [])) {
@@ -82,7 +89,11 @@ export function bundlePackagesPlugins(): { app: Plugin; worker: () => Plugin } {
       generateBundle(_options, bundle) {
         collect(bundle);
         const packages = packagesOf(ids);
-        this.emitFile({ type: 'asset', fileName: BUNDLE_PACKAGES_FILE, source: `${JSON.stringify({ packages }, null, 2)}\n` });
+        this.emitFile({
+          type: 'asset',
+          fileName: BUNDLE_PACKAGES_FILE,
+          source: `${JSON.stringify({ packages }, null, 2)}\n`,
+        });
       },
     },
     worker: () => ({

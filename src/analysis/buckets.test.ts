@@ -21,10 +21,7 @@ const at = (h: number, m: number, s = 0) => new Date(2024, 2, 5, h, m, s).getTim
 
 describe('computeBuckets', () => {
   it('sums up each clock hour that has points, skipping hours without', () => {
-    const series = seriesOf(
-      [at(9, 30), at(9, 59, 59), at(10, 0), at(10, 20), at(13, 5)],
-      [20, 22, 18, NaN, 30],
-    );
+    const series = seriesOf([at(9, 30), at(9, 59, 59), at(10, 0), at(10, 20), at(13, 5)], [20, 22, 18, NaN, 30]);
     const buckets = computeBuckets(series);
     expect(buckets.map((b) => [b.start, b.fromIndex, b.toIndex])).toEqual([
       [at(9, 0), 0, 2],

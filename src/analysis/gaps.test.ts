@@ -17,7 +17,7 @@ describe('median', () => {
 
   it('agrees with a sort on random input, with many ties and without', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (const size of [2, 3, 10, 101, 1000, 4097]) {
       for (const spread of [3, 1e6]) {
         const values = Array.from({ length: size }, () => Math.floor(random() * spread));

@@ -49,9 +49,17 @@ describe('reduceMinMax', () => {
     const values = Float64Array.from([1, 2, 3, 4, 5, NaN, NaN, 8, 9]);
     const line = reduceMinMax(time, values, 0, time.length, 1000, findGaps(time));
     expect(runsOf(line)).toEqual([
-      [[0, 1], [1000, 2], [2000, 3], [3000, 4]],
+      [
+        [0, 1],
+        [1000, 2],
+        [2000, 3],
+        [3000, 4],
+      ],
       [[60000, 5]],
-      [[63000, 8], [64000, 9]],
+      [
+        [63000, 8],
+        [64000, 9],
+      ],
     ]);
     // One break mark per interruption, none at either end.
     expect(line.value.filter((v) => Number.isNaN(v))).toHaveLength(2);
@@ -63,8 +71,14 @@ describe('reduceMinMax', () => {
     const values = Float64Array.from([1, 2, 3, 4, 5, 6]);
     const line = reduceMinMax(time, values, 1, 5, 10, findGaps(time));
     expect(runsOf(line)).toEqual([
-      [[1000, 2], [2000, 3]],
-      [[30000, 4], [31000, 5]],
+      [
+        [1000, 2],
+        [2000, 3],
+      ],
+      [
+        [30000, 4],
+        [31000, 5],
+      ],
     ]);
   });
 

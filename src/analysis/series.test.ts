@@ -9,11 +9,41 @@ describe('buildSeries', () => {
   it('converts to °C, derives only at air-temperature points and keeps the meter reading of the others', () => {
     const series = buildSeries(
       [
-        { timestamp: '2024-03-05 09:00:00.000', temperature: 20, temperatureUnit: '°C', measurementMode: 'AT', relativeHumidity: 50 },
-        { timestamp: '2024-03-05 09:00:01.000', temperature: 68, temperatureUnit: '°F', measurementMode: 'LT', relativeHumidity: 50 },
-        { timestamp: '2024-03-05 09:00:02.000', temperature: 50, temperatureUnit: '°F', measurementMode: 'DP', relativeHumidity: 51 },
-        { timestamp: '2024-03-05 09:00:03.500', temperature: 14, temperatureUnit: '°C', measurementMode: 'WB', relativeHumidity: 52 },
-        { timestamp: '2024-03-05 09:00:04.000', temperature: 20, temperatureUnit: '°C', measurementMode: '淘宝网', relativeHumidity: 60 },
+        {
+          timestamp: '2024-03-05 09:00:00.000',
+          temperature: 20,
+          temperatureUnit: '°C',
+          measurementMode: 'AT',
+          relativeHumidity: 50,
+        },
+        {
+          timestamp: '2024-03-05 09:00:01.000',
+          temperature: 68,
+          temperatureUnit: '°F',
+          measurementMode: 'LT',
+          relativeHumidity: 50,
+        },
+        {
+          timestamp: '2024-03-05 09:00:02.000',
+          temperature: 50,
+          temperatureUnit: '°F',
+          measurementMode: 'DP',
+          relativeHumidity: 51,
+        },
+        {
+          timestamp: '2024-03-05 09:00:03.500',
+          temperature: 14,
+          temperatureUnit: '°C',
+          measurementMode: 'WB',
+          relativeHumidity: 52,
+        },
+        {
+          timestamp: '2024-03-05 09:00:04.000',
+          temperature: 20,
+          temperatureUnit: '°C',
+          measurementMode: '淘宝网',
+          relativeHumidity: 60,
+        },
       ],
       parseTime,
     );

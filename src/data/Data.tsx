@@ -56,7 +56,11 @@ export function Data() {
   const model = useMeasurementList();
 
   const deleteAll = (
-    <IonButton aria-label={l.dataDeleteMeasurement} title={l.dataDeleteMeasurement} onClick={() => model.deleteAllMeasurements()}>
+    <IonButton
+      aria-label={l.dataDeleteMeasurement}
+      title={l.dataDeleteMeasurement}
+      onClick={() => model.deleteAllMeasurements()}
+    >
       <IonIcon slot="icon-only" icon={trash} style={{ color: '#ffffff' }} />
     </IonButton>
   );

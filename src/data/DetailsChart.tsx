@@ -124,7 +124,13 @@ function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
         />
         {statistics.count === 0 && <p className="details-chart-empty">{l.chartNoPointsInRange}</p>}
         {zoomed && (
-          <IonButton className="details-chart-show-all" size="small" fill="solid" color="medium" onClick={() => setResetKey((k) => k + 1)}>
+          <IonButton
+            className="details-chart-show-all"
+            size="small"
+            fill="solid"
+            color="medium"
+            onClick={() => setResetKey((k) => k + 1)}
+          >
             {l.chartShowAll}
           </IonButton>
         )}

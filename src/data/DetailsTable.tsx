@@ -37,7 +37,12 @@ function useCellTexts(locale: string): (point: MeasurementPointHygrometer) => Ro
 
 const Row = memo(function Row({ index, texts }: { readonly index: number; readonly texts: RowTexts }) {
   return (
-    <div role="row" aria-rowindex={index + 2} className="details-row" style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}>
+    <div
+      role="row"
+      aria-rowindex={index + 2}
+      className="details-row"
+      style={{ transform: `translateY(${index * ROW_HEIGHT}px)` }}
+    >
       {texts.map((text, column) => (
         <div key={column} role="cell" className="details-cell">
           {text}

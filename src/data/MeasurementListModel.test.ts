@@ -51,7 +51,11 @@ const row = (name: string): Measurement => {
 beforeEach(async () => {
   db = await openTestDatabase();
   dialogs = createMeasureDialogs();
-  model = new MeasurementListModel(async () => db, dialogs.dialogs, () => AppLocalizationsEn);
+  model = new MeasurementListModel(
+    async () => db,
+    dialogs.dialogs,
+    () => AppLocalizationsEn,
+  );
 });
 
 describe('measurement list', () => {

@@ -11,7 +11,13 @@ const parse = (text: string) => {
   const match = /^2024-03-05 09:00:(\d\d)\.000$/.exec(text);
   return match ? Date.UTC(2024, 2, 5, 9, 0, Number(match[1])) : NaN;
 };
-const point = (second: number, temperature: number, relativeHumidity = 50, temperatureUnit = '°C', measurementMode = 'AT'): StoredPoint => ({
+const point = (
+  second: number,
+  temperature: number,
+  relativeHumidity = 50,
+  temperatureUnit = '°C',
+  measurementMode = 'AT',
+): StoredPoint => ({
   timestamp: at(second),
   temperature,
   temperatureUnit,
@@ -30,7 +36,6 @@ describe('the chart of a measurement', () => {
   it.each(['', 'broken', '2024-02-30 10:00:00.000'])('reads %j as no time, without throwing', (text) => {
     expect(createChartTimeReader()(text)).toBeNaN();
   });
-
 
   it('puts points in time order whatever order the table left them in, dropping unreadable times', () => {
     const points = [point(3, 23), point(1, 21), { ...point(0, 99), timestamp: 'broken' }, point(2, 22)];
@@ -51,7 +56,11 @@ describe('the chart of a measurement', () => {
   it.each([
     ['only AT points', ['AT', 'LT'], [ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT]],
     ['only DP points', ['DP', 'DP'], [ChartLineKind.HUMIDITY, ChartLineKind.METER_READING]],
-    ['both', ['淘宝网', 'WB'], [ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT, ChartLineKind.METER_READING]],
+    [
+      'both',
+      ['淘宝网', 'WB'],
+      [ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT, ChartLineKind.METER_READING],
+    ],
   ])('draws the lines there are values for: %s', (_name, modes, kinds) => {
     const data = buildDetailsChart(
       modes.map((mode, i) => point(i, 20, 50, '°C', mode)),

@@ -37,7 +37,10 @@ export function createChartTimeReader(): (text: string) => number {
 }
 
 /** Points whose time stamp cannot be read are left out; the rest are put in time order. */
-export function buildDetailsChart(points: ReadonlyArray<StoredPoint>, parseTime: (text: string) => number): DetailsChartData {
+export function buildDetailsChart(
+  points: ReadonlyArray<StoredPoint>,
+  parseTime: (text: string) => number,
+): DetailsChartData {
   let series = buildSeries(points, parseTime);
   if (!isAscending(series.time)) {
     const order: number[] = [];
@@ -67,13 +70,23 @@ export function buildDetailsChart(points: ReadonlyArray<StoredPoint>, parseTime:
 /** The statistics of the points from `from` to `to` (both included). */
 export function statisticsOfView(data: DetailsChartData, from: number, to: number): MeasurementStatistics {
   const { time } = data.series;
-  return computeStatistics(data.series, indexAtOrAfter(time, time.length, from), indexAfter(time, time.length, to), data.gaps);
+  return computeStatistics(
+    data.series,
+    indexAtOrAfter(time, time.length, from),
+    indexAfter(time, time.length, to),
+    data.gaps,
+  );
 }
 
 /** A range of temperatures in °C, in `unit`. */
 export function rangeInUnit(range: Range, unit: TemperatureUnitText): Range {
   if (unit === '°C') return range;
-  return { ...range, min: fromCelsius(range.min, unit), max: fromCelsius(range.max, unit), mean: fromCelsius(range.mean, unit) };
+  return {
+    ...range,
+    min: fromCelsius(range.min, unit),
+    max: fromCelsius(range.max, unit),
+    mean: fromCelsius(range.mean, unit),
+  };
 }
 
 function isAscending(time: Float64Array): boolean {

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { compareTimestamp, compareValue, DetailsColumn, isInTimeOrder, sortPoints, temperatureInCelsius } from './detailsSort';
+import {
+  compareTimestamp,
+  compareValue,
+  DetailsColumn,
+  isInTimeOrder,
+  sortPoints,
+  temperatureInCelsius,
+} from './detailsSort';
 
-const point = (timestamp: string, temperature: number, relativeHumidity: number, temperatureUnit = '°C'): MeasurementPointHygrometer => ({
+const point = (
+  timestamp: string,
+  temperature: number,
+  relativeHumidity: number,
+  temperatureUnit = '°C',
+): MeasurementPointHygrometer => ({
   measurementId: 1,
   timestamp,
   temperature,
@@ -103,7 +115,12 @@ describe('sortPoints', () => {
       point('2024-03-05 10:00:03.000', 73.4, 50, '°F'), // 23.0 °C
     ];
     sortPoints(list, DetailsColumn.TEMPERATURE, true);
-    expect(list.map((p) => `${p.temperature} ${p.temperatureUnit}`)).toEqual(['21.9 °C', '71.6 °F', '73.4 °F', '23.4 °C']);
+    expect(list.map((p) => `${p.temperature} ${p.temperatureUnit}`)).toEqual([
+      '21.9 °C',
+      '71.6 °F',
+      '73.4 °F',
+      '23.4 °C',
+    ]);
   });
 });
 

@@ -26,12 +26,16 @@ export function compareValue(ascending: boolean, a: number, b: number): number {
 }
 
 /** A stored temperature in °C, so that °F and °C points of one measurement sort together. */
-export function temperatureInCelsius(point: Pick<MeasurementPointHygrometer, 'temperature' | 'temperatureUnit'>): number {
+export function temperatureInCelsius(
+  point: Pick<MeasurementPointHygrometer, 'temperature' | 'temperatureUnit'>,
+): number {
   const value = Number(point.temperature);
   return point.temperatureUnit === '°F' ? ((value - 32) * 5) / 9 : value;
 }
 
-function numberKey(column: DetailsColumn.TEMPERATURE | DetailsColumn.HUMIDITY): (point: MeasurementPointHygrometer) => number {
+function numberKey(
+  column: DetailsColumn.TEMPERATURE | DetailsColumn.HUMIDITY,
+): (point: MeasurementPointHygrometer) => number {
   return column === DetailsColumn.TEMPERATURE ? temperatureInCelsius : (point) => Number(point.relativeHumidity);
 }
 

@@ -42,7 +42,12 @@ export function statisticsTexts(
 ): StatisticsTexts {
   const number = (value: number) => (Number.isFinite(value) ? Localisation.formatNumber(value, locale) : NONE);
   const time = (ms: number) => (Number.isFinite(ms) ? Localisation.formatTimeStamp(new Date(ms), locale) : NONE);
-  const row = (kind: StatisticsRowTexts['kind'], label: string, rowUnit: string, range: Range | null): StatisticsRowTexts => ({
+  const row = (
+    kind: StatisticsRowTexts['kind'],
+    label: string,
+    rowUnit: string,
+    range: Range | null,
+  ): StatisticsRowTexts => ({
     kind,
     label,
     unit: rowUnit,
@@ -62,7 +67,12 @@ export function statisticsTexts(
     rows: [
       row(ChartLineKind.TEMPERATURE, l.summaryTemperature, unit, rangeOrNull(statistics.temperatureC, unit)),
       row(ChartLineKind.HUMIDITY, l.summaryRelativeHumidity, '%', rangeOrNull(statistics.relativeHumidity)),
-      row(ChartLineKind.DEW_POINT, l.summaryDewPoint, unit, statistics.dewPointC && rangeInUnit(statistics.dewPointC, unit)),
+      row(
+        ChartLineKind.DEW_POINT,
+        l.summaryDewPoint,
+        unit,
+        statistics.dewPointC && rangeInUnit(statistics.dewPointC, unit),
+      ),
       row('absoluteHumidity', l.summaryAbsoluteHumidity, 'g/m³', statistics.absoluteHumidity),
     ],
   };

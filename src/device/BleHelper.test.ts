@@ -13,14 +13,7 @@ const { meter: METER, otherModel: OTHER_MODEL } = SIMULATED_DEVICES;
 const FFF1 = '0000fff1-0000-1000-8000-00805f9b34fb';
 const FFF2 = '0000fff2-0000-1000-8000-00805f9b34fb';
 
-const {
-  DISCONNECTED,
-  SCANNING,
-  CONNECTING,
-  CONNECTED,
-  RECONNECTING,
-  DISCONNECTING,
-} = BleStatus;
+const { DISCONNECTED, SCANNING, CONNECTING, CONNECTED, RECONNECTING, DISCONNECTING } = BleStatus;
 
 function createScriptedHelper(uuids: string[]) {
   const client = ScriptedBleClient.withCharacteristics('dev', '0000FFF0-0000-1000-8000-00805F9B34FB', uuids);
@@ -41,7 +34,10 @@ describe('characteristic registry', () => {
 
   it('looks characteristics up by UUID in any case, across services, first match first', async () => {
     const client = new ScriptedBleClient([
-      { uuid: '1800', characteristics: [{ uuid: '00002A00-0000-1000-8000-00805F9B34FB', serviceUuid: '1800', deviceId: 'd' }] },
+      {
+        uuid: '1800',
+        characteristics: [{ uuid: '00002A00-0000-1000-8000-00805F9B34FB', serviceUuid: '1800', deviceId: 'd' }],
+      },
       {
         uuid: 'fff0',
         characteristics: [
@@ -161,7 +157,13 @@ describe('receive handler', () => {
     helper.stream.listen((r) => humidities.push(r.relativeHumidity));
     for (const tenths of [100, 200, 300]) {
       helper._onValueRead(
-        encodeReadingFrame({ backLight: false, statusByte: 0, relativeHumidityTenths: tenths, temperatureTenths: 0, wbDpTenths: 0 }),
+        encodeReadingFrame({
+          backLight: false,
+          statusByte: 0,
+          relativeHumidityTenths: tenths,
+          temperatureTenths: 0,
+          wbDpTenths: 0,
+        }),
       );
     }
     await Promise.resolve();
@@ -308,7 +310,11 @@ describe('receive handler fuzz', () => {
     let from = 0;
     for (const reading of published) {
       let i = from;
-      while (i + 15 <= received.length && !(received[i] === 213 && received[i + 14] === 13 && equalReadings(decodeFrame(received, i).reading, reading))) i++;
+      while (
+        i + 15 <= received.length &&
+        !(received[i] === 213 && received[i + 14] === 13 && equalReadings(decodeFrame(received, i).reading, reading))
+      )
+        i++;
       expect(i + 15).toBeLessThanOrEqual(received.length);
       from = i + 15;
     }
@@ -398,11 +404,7 @@ describe('connection manager', () => {
     const { devices } = scan();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.helper.status).toBe(SCANNING);
-    expect(devices).toEqual([
-      'VRX-870 BT',
-      'VRX-870 BT', 'Smartphone',
-      'VRX-870 BT', 'Smartphone', 'VRX-246',
-    ]);
+    expect(devices).toEqual(['VRX-870 BT', 'VRX-870 BT', 'Smartphone', 'VRX-870 BT', 'Smartphone', 'VRX-246']);
     await vi.advanceTimersByTimeAsync(9000);
     expect(h.statuses).toEqual([SCANNING, DISCONNECTED]);
   });
@@ -594,7 +596,7 @@ describe('connection manager', () => {
     expect(h.meter.sentCommands()).toHaveLength(3);
   });
 
-  it('the meter\'s next frame confirms a setting', async () => {
+  it("the meter's next frame confirms a setting", async () => {
     await connectAndSetUp();
     h.settings.temperatureUnit = TemperatureUnit.FAHRENHEIT;
     h.settings.hold = true;

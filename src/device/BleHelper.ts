@@ -1,9 +1,4 @@
-import type {
-  BleCharacteristic,
-  BleClient,
-  BleConnectionState,
-  BleDevice,
-} from '../platform/ble/BleClient';
+import type { BleCharacteristic, BleClient, BleConnectionState, BleDevice } from '../platform/ble/BleClient';
 import { Observable } from '../util/Observable';
 import { PromiseQueue } from '../util/PromiseQueue';
 import { BroadcastStream, type Stream, type Subscription } from '../util/Stream';
@@ -12,12 +7,7 @@ import type { DeviceReading } from './DeviceReading';
 import { DeviceSettings, type CommandWriter } from './DeviceSettings';
 import { DeviceType, getDeviceTypeByName } from './DeviceType';
 import { createRealBleClient } from './realBleClient';
-import {
-  COMMAND_CHARACTERISTIC_UUID,
-  decodeFrame,
-  MEASUREMENT_CHARACTERISTIC_UUID,
-  ReceiveBuffer,
-} from './protocol';
+import { COMMAND_CHARACTERISTIC_UUID, decodeFrame, MEASUREMENT_CHARACTERISTIC_UUID, ReceiveBuffer } from './protocol';
 
 export enum BleStatus {
   DISCONNECTED = 'BleStatus.DISCONNECTED',

@@ -50,7 +50,15 @@ function _landScapeContent(model: ConnectionModel, l: AppLocalizations) {
 }
 
 /** Both arrangements show the same parts; only their sizes differ (in CSS). */
-function ConnectionContent({ model, l, className }: { model: ConnectionModel; l: AppLocalizations; className: string }) {
+function ConnectionContent({
+  model,
+  l,
+  className,
+}: {
+  model: ConnectionModel;
+  l: AppLocalizations;
+  className: string;
+}) {
   const connected = model.status === BleStatus.CONNECTED;
   const notice = model.getNoticeText(l);
   return (

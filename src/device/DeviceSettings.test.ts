@@ -95,12 +95,20 @@ describe('DeviceSettings', () => {
     expect(settings.hold).toBe(true);
   });
 
-  it('takes a frame\'s state with six notifications, in order, and echoes nothing', () => {
+  it("takes a frame's state with six notifications, in order, and echoes nothing", () => {
     const { settings, sent } = createSettings();
     const seen: string[] = [];
     settings.addListener(() =>
       seen.push(
-        [settings.backLight, settings.temperatureUnit, settings.minMax, settings.mode, settings.lowPower, settings.hold, settings.updatingFromDevice].join(' '),
+        [
+          settings.backLight,
+          settings.temperatureUnit,
+          settings.minMax,
+          settings.mode,
+          settings.lowPower,
+          settings.hold,
+          settings.updatingFromDevice,
+        ].join(' '),
       ),
     );
     settings.updateFromDevice(decodeStatus(1, 0x80 | 0x40 | 0x20 | 0x08 | 0x02));

@@ -100,7 +100,11 @@ export class DeviceSettings extends Observable {
   set mode(value: Mode) {
     this._mode = value;
     this._changed(
-      value === Mode.WB ? Command.temperature_type1 : value === Mode.DP ? Command.temperature_type2 : Command.temperature_type0,
+      value === Mode.WB
+        ? Command.temperature_type1
+        : value === Mode.DP
+          ? Command.temperature_type2
+          : Command.temperature_type0,
     );
   }
 

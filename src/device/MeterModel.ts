@@ -122,7 +122,8 @@ export class MeterModel {
         break;
       case Command.temperature_unit_C:
       case Command.temperature_unit_F:
-        this.temperatureUnit = command === Command.temperature_unit_F ? TemperatureUnit.FAHRENHEIT : TemperatureUnit.CELSIUS;
+        this.temperatureUnit =
+          command === Command.temperature_unit_F ? TemperatureUnit.FAHRENHEIT : TemperatureUnit.CELSIUS;
         break;
       case Command.temperature_type0:
         this.mode = Mode.AT;

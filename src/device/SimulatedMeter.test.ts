@@ -31,8 +31,22 @@ describe('MeterModel', () => {
 
   it('switches back with the opposite commands', () => {
     const model = new MeterModel();
-    for (const c of [Command.temperature_unit_F, Command.max, Command.temperature_type2, Command.hold_on, Command.backLight_on]) send(model, c);
-    for (const c of [Command.temperature_unit_C, Command.cancel_Min_Max, Command.temperature_type0, Command.hold_off, Command.backLight_off]) send(model, c);
+    for (const c of [
+      Command.temperature_unit_F,
+      Command.max,
+      Command.temperature_type2,
+      Command.hold_on,
+      Command.backLight_on,
+    ])
+      send(model, c);
+    for (const c of [
+      Command.temperature_unit_C,
+      Command.cancel_Min_Max,
+      Command.temperature_type0,
+      Command.hold_off,
+      Command.backLight_off,
+    ])
+      send(model, c);
     const frame = model.frame();
     expect([frame[4], frame[5]]).toEqual([0, 0]);
   });
@@ -174,7 +188,13 @@ describe('SimulatedMeter', () => {
     h.settings.backLight = true;
     h.settings.autoShutdown = true;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(h.meter.meter).toMatchObject({ mode: Mode.DP, minMax: MinMax.MIN, temperatureUnit: TemperatureUnit.FAHRENHEIT, backLight: true, autoShutdown: true });
+    expect(h.meter.meter).toMatchObject({
+      mode: Mode.DP,
+      minMax: MinMax.MIN,
+      temperatureUnit: TemperatureUnit.FAHRENHEIT,
+      backLight: true,
+      autoShutdown: true,
+    });
     const last = h.readings[h.readings.length - 1];
     expect(last.mode).toBe(Mode.DP);
     expect(last.temperatureUnit).toBe(TemperatureUnit.FAHRENHEIT);
@@ -230,7 +250,11 @@ describe('SimulatedMeter', () => {
 
 describe('parseMeterOptions', () => {
   it('reads the simulated meter from the page address', () => {
-    expect(parseMeterOptions('?meter=simulated&bluetooth=off&meterInterval=10&meterBattery=low&meterConnect=fail&meterNotifications=split')).toEqual({
+    expect(
+      parseMeterOptions(
+        '?meter=simulated&bluetooth=off&meterInterval=10&meterBattery=low&meterConnect=fail&meterNotifications=split',
+      ),
+    ).toEqual({
       simulated: true,
       simulator: {
         bluetoothEnabled: false,
@@ -259,6 +283,10 @@ describe('parseMeterOptions', () => {
   it.each(['', '?meter=real', '?meterInterval=-5&meterConnect=bogus'])('falls back to defaults for %j', (search) => {
     const options = parseMeterOptions(search);
     expect(options.simulated).toBe(false);
-    expect(options.simulator).toMatchObject({ bluetoothEnabled: true, frameIntervalMs: undefined, connectBehaviour: 'accept' });
+    expect(options.simulator).toMatchObject({
+      bluetoothEnabled: true,
+      frameIntervalMs: undefined,
+      connectBehaviour: 'accept',
+    });
   });
 });

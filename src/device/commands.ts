@@ -40,7 +40,8 @@ export function buildCommandFrame(command: Command): Uint8Array {
 /** The command a written frame carries, or null when the bytes are not a command frame. */
 export function parseCommandFrame(bytes: ArrayLike<number>): Command | null {
   if (bytes.length !== 4) return null;
-  if (bytes[0] !== COMMAND_FRAME_START || bytes[1] !== COMMAND_FRAME_MARK || bytes[3] !== COMMAND_FRAME_END) return null;
+  if (bytes[0] !== COMMAND_FRAME_START || bytes[1] !== COMMAND_FRAME_MARK || bytes[3] !== COMMAND_FRAME_END)
+    return null;
   const code = bytes[2];
   return code >= Number(Command.data_start) && code <= Number(Command.shutdown) ? code : null;
 }

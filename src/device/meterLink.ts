@@ -32,7 +32,7 @@ export function parseMeterOptions(search: string): MeterUrlOptions {
     bluetoothEnabled: params.get('bluetooth') !== 'off',
     frameIntervalMs: number('meterInterval'),
     lowBattery: params.get('meterBattery') === 'low',
-    connectBehaviour: connect === 'hang' || connect === 'fail' ? (connect) : 'accept',
+    connectBehaviour: connect === 'hang' || connect === 'fail' ? connect : 'accept',
     splitAt: notifications === 'split' ? 10 : null,
     garbage: notifications === 'garble' ? [1, 2, 3] : null,
     seed: number('meterSeed'),
@@ -76,7 +76,6 @@ declare global {
     simulatedMeter?: SimulatedMeterControl;
   }
 }
-
 
 export function createSimulatedMeterControl(meter: SimulatedMeter): SimulatedMeterControl {
   return {

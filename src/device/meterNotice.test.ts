@@ -8,7 +8,12 @@ const otherModel = { deviceId: 'o', name: 'VRX-246' };
 
 describe('meter notices', () => {
   it.each<[string, MeterLinkView, string | null, string | null]>([
-    ['a meter with its characteristics', { status: BleStatus.CONNECTED, connectedDevice: meter, characteristicsMissing: false }, null, null],
+    [
+      'a meter with its characteristics',
+      { status: BleStatus.CONNECTED, connectedDevice: meter, characteristicsMissing: false },
+      null,
+      null,
+    ],
     [
       'a meter without them',
       { status: BleStatus.CONNECTED, connectedDevice: meter, characteristicsMissing: true },

@@ -13,7 +13,9 @@ export interface MeterLinkView {
 export type MeterNoticeKey = 'meterCharacteristicsMissing' | 'meterModelSendsNoReadings';
 
 function isConnected(view: MeterLinkView): boolean {
-  return (view.status === BleStatus.CONNECTED || view.status === BleStatus.RECONNECTING) && view.connectedDevice !== null;
+  return (
+    (view.status === BleStatus.CONNECTED || view.status === BleStatus.RECONNECTING) && view.connectedDevice !== null
+  );
 }
 
 /** The connection screen's word on a connected meter that the app cannot talk to; null when all is well. */

@@ -48,7 +48,10 @@ describe('decodeFrame', () => {
   });
 
   it.each([
-    [0x00, { temperatureUnit: TemperatureUnit.CELSIUS, minMax: MinMax.OFF, mode: Mode.AT, lowPower: false, hold: false }],
+    [
+      0x00,
+      { temperatureUnit: TemperatureUnit.CELSIUS, minMax: MinMax.OFF, mode: Mode.AT, lowPower: false, hold: false },
+    ],
     [0x04, { minMax: MinMax.MAX }],
     [0x08, { minMax: MinMax.MIN }],
     [0x0c, { minMax: MinMax.MAX }], // bit 2 wins over bit 3
@@ -96,8 +99,10 @@ function feed(notifications: ArrayLike<number>[]) {
   return notifications.map((value) => {
     const lines: string[] = [];
     const frames: number[][] = [];
-    const count = buffer.receive(value, (line) => lines.push(line), (bytes, offset) =>
-      frames.push(Array.from({ length: 15 }, (_, k) => bytes[offset + k])),
+    const count = buffer.receive(
+      value,
+      (line) => lines.push(line),
+      (bytes, offset) => frames.push(Array.from({ length: 15 }, (_, k) => bytes[offset + k])),
     );
     expect(count).toBe(frames.length);
     expect(lines).toHaveLength(1);
@@ -131,7 +136,15 @@ describe('ReceiveBuffer', () => {
       [[], [WORKED_EXAMPLE]],
       [WORKED_EXAMPLE.slice(0, 10), []],
     ],
-    ['two frames in one notification', [[...WORKED_EXAMPLE, ...SECOND], [1, 2]], [[WORKED_EXAMPLE, SECOND], []], [[], [1, 2]]],
+    [
+      'two frames in one notification',
+      [
+        [...WORKED_EXAMPLE, ...SECOND],
+        [1, 2],
+      ],
+      [[WORKED_EXAMPLE, SECOND], []],
+      [[], [1, 2]],
+    ],
     [
       'a frame and the start of the next',
       [[...WORKED_EXAMPLE, ...SECOND.slice(0, 5)], SECOND.slice(5)],
@@ -151,12 +164,7 @@ describe('ReceiveBuffer', () => {
       [[], [], [WORKED_EXAMPLE]],
       [[0, 0, 0, 0, 0, 0, 0, 0, 0, 0], WORKED_EXAMPLE.slice(0, 5), []],
     ],
-    [
-      'a window without its end marker is dropped',
-      [[5, ...WORKED_EXAMPLE.slice(0, 14), 12, 5]],
-      [[]],
-      [[]],
-    ],
+    ['a window without its end marker is dropped', [[5, ...WORKED_EXAMPLE.slice(0, 14), 12, 5]], [[]], [[]]],
     [
       'a start marker that turns out to begin no frame is dropped, a later one kept',
       [[213, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 213, 4]],
@@ -171,13 +179,23 @@ describe('ReceiveBuffer', () => {
 
   it.each([
     ['five stray bytes, then frames split 10 + 5', [1, 2, 3, 4, 5], (f: number[]) => [f.slice(0, 10), f.slice(10)]],
-    ['fourteen stray bytes, then frames split 10 + 5', Array(14).fill(7), (f: number[]) => [f.slice(0, 10), f.slice(10)]],
+    [
+      'fourteen stray bytes, then frames split 10 + 5',
+      Array(14).fill(7),
+      (f: number[]) => [f.slice(0, 10), f.slice(10)],
+    ],
     ['a stray byte before every frame', [], (f: number[]) => [[0, ...f]]],
     ['a stray byte before every frame, split 6 + 10', [], (f: number[]) => [[0, ...f.slice(0, 5)], f.slice(5)]],
   ])('%s: every frame decoded on the notification that completes it', (_name, stray, split) => {
     const frames = Array.from({ length: 10000 }, (_, i) =>
       Array.from(
-        encodeReadingFrame({ backLight: false, statusByte: 0, relativeHumidityTenths: i, temperatureTenths: 200, wbDpTenths: 0 }),
+        encodeReadingFrame({
+          backLight: false,
+          statusByte: 0,
+          relativeHumidityTenths: i,
+          temperatureTenths: 200,
+          wbDpTenths: 0,
+        }),
       ),
     );
     const buffer = new ReceiveBuffer();
@@ -187,7 +205,9 @@ describe('ReceiveBuffer', () => {
       const parts = split(frame);
       parts.forEach((part, k) => {
         const before = humidities.length;
-        buffer.receive(part, null, (bytes, offset) => humidities.push(decodeFrame(bytes, offset).reading.relativeHumidity * 10));
+        buffer.receive(part, null, (bytes, offset) =>
+          humidities.push(decodeFrame(bytes, offset).reading.relativeHumidity * 10),
+        );
         expect(humidities.length - before).toBe(k === parts.length - 1 ? 1 : 0);
       });
     }

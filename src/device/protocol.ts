@@ -42,7 +42,11 @@ export interface DecodedFrame {
 
 /** True when the 15 bytes from `offset` are framed by the start and end markers. */
 export function isFrameAt(bytes: ArrayLike<number>, offset = 0): boolean {
-  return offset + FRAME_LENGTH <= bytes.length && bytes[offset] === FRAME_START && bytes[offset + FRAME_LENGTH - 1] === FRAME_END;
+  return (
+    offset + FRAME_LENGTH <= bytes.length &&
+    bytes[offset] === FRAME_START &&
+    bytes[offset + FRAME_LENGTH - 1] === FRAME_END
+  );
 }
 
 /** Decodes backlight byte and status byte. Bit 2 wins over bit 3, bit 4 over bit 5. */

@@ -125,7 +125,10 @@ describe('files of other meters and empty measurements', () => {
   it('keeps the stored unit and mode texts as they are', async () => {
     const measurement = testMeasurement();
     env.data.points.set(measurement.id!, [
-      testPoint(measurement.id!, '2024-03-05 09:07:04.000', 70.7, 45.25, { temperatureUnit: '°F', measurementMode: 'LT' }),
+      testPoint(measurement.id!, '2024-03-05 09:07:04.000', 70.7, 45.25, {
+        temperatureUnit: '°F',
+        measurementMode: 'LT',
+      }),
       testPoint(measurement.id!, '2024-03-05 09:07:05', -0.04, 100, { measurementMode: '淘宝网' }),
     ]);
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestExportEnvironment, pointSeries, type TestExportEnvironment, testMeasurement } from '../test/exportFakes';
+import {
+  createTestExportEnvironment,
+  pointSeries,
+  type TestExportEnvironment,
+  testMeasurement,
+} from '../test/exportFakes';
 import { PdfProbe } from '../test/exportPdfTools';
 import { NoReportError } from './errors';
 import { setExportEnvironment } from './ExportEnvironment';
@@ -20,7 +25,10 @@ function stored(name: string, devicetype = 'VRX-870 BT') {
 
 describe('SummaryExporter', () => {
   it('puts several measurements, of any meter, into one file named after the first', async () => {
-    const file = await SummaryExporter.exportMeasurementsToSingleSummary([stored('Newest', 'VRX-246'), stored('Older')]);
+    const file = await SummaryExporter.exportMeasurementsToSingleSummary([
+      stored('Newest', 'VRX-246'),
+      stored('Older'),
+    ]);
     expect(file.path).toBe('/app/documents/Newest - 5.3.2024_10.15.42.123.pdf');
     const text = new PdfProbe(env.files.files.get(file.path)!).pageTexts().join('\n');
     expect(text).toMatch(/^\s*Newest\s*$/m);

@@ -14,7 +14,8 @@ async function createSummary(measurements: readonly Measurement[]) {
 
 /** Like the point report: a single or shared summary only for a meter that has a report. */
 function checkDeviceType(measurement: Measurement): void {
-  if (getDeviceTypeByName(measurement.devicetype) !== DeviceType.VRX870BT) throw new NoReportError(measurement.devicetype);
+  if (getDeviceTypeByName(measurement.devicetype) !== DeviceType.VRX870BT)
+    throw new NoReportError(measurement.devicetype);
 }
 
 /**
@@ -30,7 +31,11 @@ function placeSummary(measurements: readonly Measurement[], single: boolean): Pr
       if (measurements.length === 0) throw new Error('No measurements to export');
       if (single) checkDeviceType(measurements[0]);
       const { bytes, notices } = await createSummary(measurements);
-      return { name: buildExportFileName(measurements[0].name, exportEnvironment().now().date, 'pdf'), data: bytes, notices };
+      return {
+        name: buildExportFileName(measurements[0].name, exportEnvironment().now().date, 'pdf'),
+        data: bytes,
+        notices,
+      };
     },
   });
 }

@@ -23,7 +23,27 @@ function mixedPoints() {
     '2024-03-08 00:30:02.000',
   ];
   // Halves below zero round away from zero, unlike Math.round: -1.45 must not take the slot of -1.4.
-  const numbers = [21.5, -0.3, 0, -0, 0.05, -0.04, 21.46, -1.4, -1.45, 0.1, 0.15, 299.9, 300, -100, -100.1, 1234.5, 1e21, Number.NaN, 45.25];
+  const numbers = [
+    21.5,
+    -0.3,
+    0,
+    -0,
+    0.05,
+    -0.04,
+    21.46,
+    -1.4,
+    -1.45,
+    0.1,
+    0.15,
+    299.9,
+    300,
+    -100,
+    -100.1,
+    1234.5,
+    1e21,
+    Number.NaN,
+    45.25,
+  ];
   const units = ['°C', '°C', '°F', 'K'];
   const modes = ['AT', 'DP', 'DP', 'WB'];
   const points = [];
@@ -60,9 +80,15 @@ describe('buildCsvDataBlock', () => {
 
   it('sizes the file from its first lines and still fits longer lines after them', () => {
     const points = Array.from({ length: 300 }, (_, i) =>
-      testPoint(1, `2024-03-05 09:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`, 1, 2, {
-        temperatureUnit: i < 100 ? 'C' : 'Grad Celsius, gemessen am Ort der Probe',
-      }),
+      testPoint(
+        1,
+        `2024-03-05 09:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`,
+        1,
+        2,
+        {
+          temperatureUnit: i < 100 ? 'C' : 'Grad Celsius, gemessen am Ort der Probe',
+        },
+      ),
     );
     const file = new CsvFileBuilder(AppLocalizationsEn, createRowFormats('en-US'));
     file.addBlock('header', points);
@@ -91,7 +117,10 @@ describe('buildCsvDataBlock', () => {
   });
 
   it('refuses a fraction after the hour 24 of the minute before', () => {
-    const points = [testPoint(1, '2024-03-05 24:30:00', 21.5, 45.2), testPoint(1, '2024-03-05 24:30:01.000', 21.5, 45.2)];
+    const points = [
+      testPoint(1, '2024-03-05 24:30:00', 21.5, 45.2),
+      testPoint(1, '2024-03-05 24:30:01.000', 21.5, 45.2),
+    ];
 
     expect(() => buildCsvDataBlock(points, AppLocalizationsEn, createRowFormats('en-US'))).toThrow(
       PointTimestampFormatError,

@@ -34,10 +34,7 @@ export function buildCsvHeaderBlock(
     labels.exportLabelMeasurementDevice + CSV_SEPARATOR + MEASUREMENT_DEVICE_VALUE,
     labels.exportLabelManufacturer + CSV_SEPARATOR + MAKER.companyName,
     labels.exportLabelDayOfMeasurement + CSV_SEPARATOR + formatPointTimestamp(measurement.timestamp),
-    labels.exportLabelDayOfExport +
-      CSV_SEPARATOR +
-      ' ' +
-      formatPointTimestamp(exportedAt.date, exportedAt.micros),
+    labels.exportLabelDayOfExport + CSV_SEPARATOR + ' ' + formatPointTimestamp(exportedAt.date, exportedAt.micros),
   ].join('\n');
 }
 

@@ -12,7 +12,12 @@ afterEach(() => setExportEnvironment(undefined));
 describe('exports from the real database', () => {
   it('write the stored points and print the stored profile', async () => {
     const db = await openTestDatabase();
-    const measurement = { name: 'Lab test', timestamp: new Date(2024, 2, 5, 9, 7, 3), value: 0, devicetype: 'VRX-870 BT' };
+    const measurement = {
+      name: 'Lab test',
+      timestamp: new Date(2024, 2, 5, 9, 7, 3),
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    };
     const id = await db.measurementDao.insertMeasurement(measurement);
     for (const [timestamp, temperature, humidity] of [
       ['2024-03-05 09:07:04.512337', 21.5, 45.2],
@@ -27,7 +32,13 @@ describe('exports from the real database', () => {
         relativeHumidity: humidity,
       });
     }
-    await db.contactPersonDao.insertContactPerson({ id: 1, name: 'Erika', lastName: 'Muster', eMail: 'e@example.com', department: 'Lab' });
+    await db.contactPersonDao.insertContactPerson({
+      id: 1,
+      name: 'Erika',
+      lastName: 'Muster',
+      eMail: 'e@example.com',
+      department: 'Lab',
+    });
     await db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: new Uint8Array([1, 2, 3]) });
     await db.companyDao.insertCompany({
       id: 1,

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
 import { AssetNotFoundError } from '../platform/assets';
-import { createTestExportEnvironment, type TestExportEnvironment, testMeasurement, testPoint } from '../test/exportFakes';
+import {
+  createTestExportEnvironment,
+  type TestExportEnvironment,
+  testMeasurement,
+  testPoint,
+} from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
 import { setExportEnvironment } from './ExportEnvironment';
 import { exportFailureText, exportNoticeText } from './exportFailureText';
@@ -42,7 +47,11 @@ describe('exportFailureText', () => {
       },
       'exportErrorPlatform',
     ],
-    ['a meter without a report', () => new PdfExporter().exportMeasurementToShare(testMeasurement({ devicetype: 'VRX-246' })), 'exportErrorNoReport'],
+    [
+      'a meter without a report',
+      () => new PdfExporter().exportMeasurementToShare(testMeasurement({ devicetype: 'VRX-246' })),
+      'exportErrorNoReport',
+    ],
     [
       'a full disk',
       () => {
@@ -63,7 +72,10 @@ describe('exportFailureText', () => {
     [
       'a missing font',
       () => {
-        setExportEnvironment({ ...env, assets: { text: async () => '<svg/>', bytes: (path) => Promise.reject(new AssetNotFoundError(path)) } });
+        setExportEnvironment({
+          ...env,
+          assets: { text: async () => '<svg/>', bytes: (path) => Promise.reject(new AssetNotFoundError(path)) },
+        });
         return new PdfExporter().exportMeasurementToShare(testMeasurement());
       },
       'exportErrorReport',

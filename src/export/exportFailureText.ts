@@ -14,7 +14,8 @@ import type { ExportNotice } from './placement';
 
 /** The message that tells the user why an export failed, in the UI language. */
 export function exportFailureText(error: unknown, texts: ExportTexts): string {
-  if (error instanceof FileSystemError && error.message === PERMISSIONS_NOT_GRANTED) return texts.exportErrorPermissions;
+  if (error instanceof FileSystemError && error.message === PERMISSIONS_NOT_GRANTED)
+    return texts.exportErrorPermissions;
   if (error instanceof UnimplementedError && error.message === METHOD_NOT_IMPLEMENTED) return texts.exportErrorPlatform;
   if (error instanceof NoReportError) return texts.exportErrorNoReport;
   if (error instanceof PointTimestampFormatError) return texts.exportErrorData;

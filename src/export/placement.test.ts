@@ -151,23 +151,36 @@ describe.each(exporters)('placing a $label file', (exporter) => {
   });
 
   describe('when a platform channel fails', () => {
-    const failure = () => Object.assign(new Error('PlatformException(channel-error)'), { stack: 'PlatformException\n    at channel' });
+    const failure = () =>
+      Object.assign(new Error('PlatformException(channel-error)'), { stack: 'PlatformException\n    at channel' });
 
     it.each([
       ['the storage question', () => (env.mediaStore.failures.requiresStorageApi = failure())],
-      ['the permission request', () => (env.permissions.answers = { manageExternalStorage: failure(), storage: failure() })],
-      ['the folder grant', () => {
-        env.mediaStore.answers.requiresStorageApi = true;
-        env.mediaStore.failures.dirPermissionsGranted = failure();
-      }],
-      ['the save', () => {
-        env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
-        env.mediaStore.failures.save = failure();
-      }],
-      ['the address conversion', () => {
-        env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
-        env.files.failContentUri = failure();
-      }],
+      [
+        'the permission request',
+        () => (env.permissions.answers = { manageExternalStorage: failure(), storage: failure() }),
+      ],
+      [
+        'the folder grant',
+        () => {
+          env.mediaStore.answers.requiresStorageApi = true;
+          env.mediaStore.failures.dirPermissionsGranted = failure();
+        },
+      ],
+      [
+        'the save',
+        () => {
+          env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
+          env.mediaStore.failures.save = failure();
+        },
+      ],
+      [
+        'the address conversion',
+        () => {
+          env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
+          env.files.failContentUri = failure();
+        },
+      ],
     ])('%s fails the export with "Method not implemented"', async (_, script) => {
       script();
       const single = await exporter.single(measurement).catch((e: unknown) => e);

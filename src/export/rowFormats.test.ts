@@ -4,7 +4,27 @@ import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { parseTimeStampFields } from './dateTimeText';
 import { createRowFormats } from './rowFormats';
 
-const LOCALES = ['en-US', 'de-DE', 'zh-CN', 'en-GB', 'fr-FR', 'fi-FI', 'sv-SE', 'da-DK', 'ko-KR', 'ja-JP', 'pt-BR', 'he-IL', 'ar-EG', 'ar-SA', 'fa-IR', 'hi-IN', 'th-TH-u-nu-thai', 'bn-BD', 'de-CH'];
+const LOCALES = [
+  'en-US',
+  'de-DE',
+  'zh-CN',
+  'en-GB',
+  'fr-FR',
+  'fi-FI',
+  'sv-SE',
+  'da-DK',
+  'ko-KR',
+  'ja-JP',
+  'pt-BR',
+  'he-IL',
+  'ar-EG',
+  'ar-SA',
+  'fa-IR',
+  'hi-IN',
+  'th-TH-u-nu-thai',
+  'bn-BD',
+  'de-CH',
+];
 
 // Every 7 minutes and 13 seconds of one day, plus the edges.
 function sampleTimes(): string[] {

@@ -152,7 +152,24 @@ function learnNumberPattern(locale: string): ((value: number) => string) | undef
     const text = whole + mark + tenth;
     return value < 0 ? minus + text : text;
   };
-  const probes = [0, 0.04, -0.04, 0.05, -0.05, 0.15, 0.25, 1.45, 21.46, -1.55, 7, 99.95, 123.44, -273.15, 45.25, 1e6 + 0.35];
+  const probes = [
+    0,
+    0.04,
+    -0.04,
+    0.05,
+    -0.05,
+    0.15,
+    0.25,
+    1.45,
+    21.46,
+    -1.55,
+    7,
+    99.95,
+    123.44,
+    -273.15,
+    45.25,
+    1e6 + 0.35,
+  ];
   for (const probe of probes) if (format(probe) !== Localisation.formatNumber(probe, locale)) return undefined;
   return format;
 }
@@ -183,7 +200,11 @@ export function createRowFormats(locale: string): RowFormats {
     const key = fields.hour * 3600 + fields.minute * 60 + fields.second;
     return (
       times.get(key) ??
-      remember(times, key, Localisation.formatTime(localDate(fields, fields.hour, fields.minute, fields.second), locale))
+      remember(
+        times,
+        key,
+        Localisation.formatTime(localDate(fields, fields.hour, fields.minute, fields.second), locale),
+      )
     );
   };
 

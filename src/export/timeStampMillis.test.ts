@@ -4,7 +4,7 @@ import { createTimeStampReader } from './timeStampMillis';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 let seed = 3;
-const random = (n: number) => ((seed = (seed * 16807) % 2147483647) % n);
+const random = (n: number) => (seed = (seed * 16807) % 2147483647) % n;
 
 /** Texts of every accepted form, over a few years, with and without a fraction. */
 function randomTexts(count: number): string[] {
@@ -58,11 +58,15 @@ describe('createTimeStampReader', () => {
     expect(createTimeStampReader()(text)).toBe(parsePointTimestamp(text).getTime());
   });
 
-  it.each(['', '2024-03-05', '2024-02-30 10:00:00.000', '2024-03-05 10:60:00.000', '2024-03-05 24:00:00.000', '2024-03-05 10:00:00.0x0'])(
-    'refuses %j as the storage parser does',
-    (text) => {
-      expect(() => parsePointTimestamp(text)).toThrow(PointTimestampFormatError);
-      expect(() => createTimeStampReader()(text)).toThrow(PointTimestampFormatError);
-    },
-  );
+  it.each([
+    '',
+    '2024-03-05',
+    '2024-02-30 10:00:00.000',
+    '2024-03-05 10:60:00.000',
+    '2024-03-05 24:00:00.000',
+    '2024-03-05 10:00:00.0x0',
+  ])('refuses %j as the storage parser does', (text) => {
+    expect(() => parsePointTimestamp(text)).toThrow(PointTimestampFormatError);
+    expect(() => createTimeStampReader()(text)).toThrow(PointTimestampFormatError);
+  });
 });

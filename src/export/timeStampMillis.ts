@@ -35,6 +35,8 @@ export function createTimeStampReader(): (text: string) => number {
 /** Minutes, seconds and milliseconds of an accepted text, in ms. */
 function offsetInHour(text: string, fields: TimeStampFields): number {
   const millis =
-    text.length > 19 ? (text.charCodeAt(20) - 48) * 100 + (text.charCodeAt(21) - 48) * 10 + (text.charCodeAt(22) - 48) : 0;
+    text.length > 19
+      ? (text.charCodeAt(20) - 48) * 100 + (text.charCodeAt(21) - 48) * 10 + (text.charCodeAt(22) - 48)
+      : 0;
   return fields.minute * 60_000 + fields.second * 1000 + millis;
 }

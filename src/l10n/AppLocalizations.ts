@@ -20,7 +20,8 @@ import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
  * the type check.
  */
 export interface AppLocalizations
-  extends CommonTexts,
+  extends
+    CommonTexts,
     HomeTexts,
     ConnectionTexts,
     SettingsTexts,

@@ -7,7 +7,10 @@ const FALLBACK_LOCALE = 'en-US';
  * become "de-DE"; a name Intl cannot parse becomes the fallback rather than throwing.
  */
 export function toLanguageTag(name: string): string {
-  const tag = name.trim().replace(/[.@].*$/, '').replace(/_/g, '-');
+  const tag = name
+    .trim()
+    .replace(/[.@].*$/, '')
+    .replace(/_/g, '-');
   if (tag === '' || tag === 'C' || tag === 'POSIX') return FALLBACK_LOCALE;
   try {
     return Intl.getCanonicalLocales(tag)[0] ?? FALLBACK_LOCALE;

@@ -118,7 +118,21 @@ describe('resolveAppLocale', () => {
 
 describe('the catalogues', () => {
   const features = [
-    common, home, connection, settings, measure, data, exporting, profile, info, debug, storage, charts, summary, recording, update,
+    common,
+    home,
+    connection,
+    settings,
+    measure,
+    data,
+    exporting,
+    profile,
+    info,
+    debug,
+    storage,
+    charts,
+    summary,
+    recording,
+    update,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

@@ -1,9 +1,4 @@
-import {
-  type AppLocalizations,
-  AppLocalizationsDe,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-} from './AppLocalizations';
+import { type AppLocalizations, AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from './AppLocalizations';
 
 /** The UI languages, in the order the app declares them; the first is the fallback. */
 const supportedAppLocales = ['en', 'de', 'zh'] as const;
@@ -12,7 +7,10 @@ export type AppLocale = (typeof supportedAppLocales)[number];
 
 /** The language code of a locale name: "de" for "de", "de-AT", "de_AT" or "DE-at". */
 export function languageCodeOf(locale: string): string {
-  return locale.trim().split(/[-_.@]/, 1)[0].toLowerCase();
+  return locale
+    .trim()
+    .split(/[-_.@]/, 1)[0]
+    .toLowerCase();
 }
 
 function isSupportedAppLocale(locale: string): boolean {

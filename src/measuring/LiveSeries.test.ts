@@ -7,8 +7,19 @@ import { ChartLineKind } from '../ui/chart/chartLines';
 import { onStartStopPressed } from './liveView';
 import { LiveSeries, type LivePoint } from './LiveSeries';
 
-const measurement = (name: string): Measurement => ({ name, timestamp: new Date(2024, 2, 5), value: 0, devicetype: 'VRX-870 BT' });
-const point = (second: number, temperature: number, temperatureUnit = '°C', measurementMode = 'AT', relativeHumidity = 50): LivePoint => ({
+const measurement = (name: string): Measurement => ({
+  name,
+  timestamp: new Date(2024, 2, 5),
+  value: 0,
+  devicetype: 'VRX-870 BT',
+});
+const point = (
+  second: number,
+  temperature: number,
+  temperatureUnit = '°C',
+  measurementMode = 'AT',
+  relativeHumidity = 50,
+): LivePoint => ({
   timestamp: `2024-03-05 09:${String(Math.floor(second / 60)).padStart(2, '0')}:${String(second % 60).padStart(2, '0')}.000`,
   temperature,
   temperatureUnit,
@@ -45,7 +56,12 @@ describe('the points of a live chart', () => {
     const cellar = measurement('Cellar');
     series.add(cellar, point(0, 20, '°C', 'LT', 50));
     series.add(cellar, point(1, 12.5, '°C', 'DP', 50));
-    expect(series.kinds).toEqual([ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT, ChartLineKind.METER_READING]);
+    expect(series.kinds).toEqual([
+      ChartLineKind.TEMPERATURE,
+      ChartLineKind.HUMIDITY,
+      ChartLineKind.DEW_POINT,
+      ChartLineKind.METER_READING,
+    ]);
     const dewPoint = line(series, ChartLineKind.DEW_POINT);
     expect(dewPoint[0]).toBeCloseTo(9.26, 2);
     expect(dewPoint[1]).toBeNaN();

@@ -3,7 +3,15 @@ import { FitText } from '../ui/widgets/FitText';
 import type { LiveView } from './useLiveView';
 
 /** A value under its label; the label names the group for assistive technology. */
-export function ValueBox({ label, value, className }: { readonly label: string; readonly value: string; readonly className?: string }) {
+export function ValueBox({
+  label,
+  value,
+  className,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly className?: string;
+}) {
   return (
     <section className={`measure-value-box ${className ?? ''}`} aria-label={label.trim()}>
       <div className="measure-label">{label}</div>

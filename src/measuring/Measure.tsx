@@ -41,7 +41,11 @@ export function Measure({ settingsScreen }: MeasureProps) {
           <IonIcon slot="icon-only" icon={showChart ? speedometer : statsChart} />
         </IonButton>
       )}
-      <IonButton aria-label={l.settingsTitle} title={l.settingsTitle} onClick={() => void navigator.push(settingsScreen())}>
+      <IonButton
+        aria-label={l.settingsTitle}
+        title={l.settingsTitle}
+        onClick={() => void navigator.push(settingsScreen())}
+      >
         <IonIcon slot="icon-only" icon={settingsSharp} />
       </IonButton>
       <IonButton

@@ -94,7 +94,11 @@ export class MeasureRecording extends Observable {
   /** The add button: asks for a name and makes a new measurement current. */
   addNewMeasurement(): void {
     const l = this._options.texts();
-    this._options.dialogs.showTextEditDialog((name) => void this._createNextMeasurement(name), '', l.measureAddNewMeasurement);
+    this._options.dialogs.showTextEditDialog(
+      (name) => void this._createNextMeasurement(name),
+      '',
+      l.measureAddNewMeasurement,
+    );
   }
 
   /** One reading from the stream: while running, shown and stored as one point. */
@@ -144,9 +148,14 @@ export class MeasureRecording extends Observable {
       dialogs.showOkDialog(l.measurePleaseConnect, l.measureBluetoothNotConnected, { onOk: close });
       return;
     }
-    dialogs.showTextEditDialog((name) => void this._createFirstMeasurement(name, device), '', l.measureAddNewMeasurement, {
-      onCancel: close,
-    });
+    dialogs.showTextEditDialog(
+      (name) => void this._createFirstMeasurement(name, device),
+      '',
+      l.measureAddNewMeasurement,
+      {
+        onCancel: close,
+      },
+    );
   }
 
   private async _createFirstMeasurement(name: string, openedWith: BleDevice): Promise<void> {

@@ -7,7 +7,11 @@ function setUp() {
   const keeper = new FakeBackgroundRecording();
   const told: string[] = [];
   let texts = AppLocalizationsEn;
-  const control = new RecordingInBackground(keeper, () => texts, (text) => told.push(text));
+  const control = new RecordingInBackground(
+    keeper,
+    () => texts,
+    (text) => told.push(text),
+  );
   return { keeper, told, control, speak: (l: typeof texts) => (texts = l) };
 }
 
@@ -15,15 +19,40 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('recording in the background follows the measure screen', () => {
   it.each([
-    ['START, then STOP', [[true, 'Cellar'], [false, 'Cellar']], [{ keep: { title: 'Recording a measurement', body: 'Cellar' } }, 'release']],
+    [
+      'START, then STOP',
+      [
+        [true, 'Cellar'],
+        [false, 'Cellar'],
+      ],
+      [{ keep: { title: 'Recording a measurement', body: 'Cellar' } }, 'release'],
+    ],
     ['no START', [[false, 'Cellar']], []],
-    ['rebuilds while running', [[true, 'a'], [true, 'a'], [true, 'a']], [{ keep: { title: 'Recording a measurement', body: 'a' } }]],
+    [
+      'rebuilds while running',
+      [
+        [true, 'a'],
+        [true, 'a'],
+        [true, 'a'],
+      ],
+      [{ keep: { title: 'Recording a measurement', body: 'a' } }],
+    ],
     [
       'a new measurement named while running',
-      [[true, 'a'], [true, 'b']],
-      [{ keep: { title: 'Recording a measurement', body: 'a' } }, { keep: { title: 'Recording a measurement', body: 'b' } }],
+      [
+        [true, 'a'],
+        [true, 'b'],
+      ],
+      [
+        { keep: { title: 'Recording a measurement', body: 'a' } },
+        { keep: { title: 'Recording a measurement', body: 'b' } },
+      ],
     ],
-    ['a measurement without a name', [[true, '']], [{ keep: { title: 'Recording a measurement', body: 'Measurement without a name' } }]],
+    [
+      'a measurement without a name',
+      [[true, '']],
+      [{ keep: { title: 'Recording a measurement', body: 'Measurement without a name' } }],
+    ],
   ] as const)('%s', (_label, steps, expected) => {
     const { keeper, control } = setUp();
     for (const [running, name] of steps) control.update(running, name);

@@ -47,7 +47,8 @@ export function useMeasureRecording(): MeasureRecording {
 /** While this screen records, it goes on with the screen off and the app in the background. */
 function useRecordingInBackground(recording: MeasureRecording): void {
   const [background] = useState(
-    () => new RecordingInBackground(getBackgroundRecording(), activeLocalizations, (text) => void getToaster().show(text)),
+    () =>
+      new RecordingInBackground(getBackgroundRecording(), activeLocalizations, (text) => void getToaster().show(text)),
   );
   const running = MessageHandler.instance.measurementRunning && recording.currentMeasurement !== null;
   const name = recording.measurementName;

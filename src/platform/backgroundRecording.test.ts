@@ -58,22 +58,33 @@ describe('the Android foreground service', () => {
   });
 
   it.each([
-    ['not yet asked', 'prompt', ['checkPermissions', 'requestPermissions', 'createNotificationChannel', 'start', 'stop', 'start']],
+    [
+      'not yet asked',
+      'prompt',
+      ['checkPermissions', 'requestPermissions', 'createNotificationChannel', 'start', 'stop', 'start'],
+    ],
     ['granted', 'granted', ['checkPermissions', 'createNotificationChannel', 'start', 'stop', 'start']],
-  ] as const)('asks the notification permission once per run of the app when it is %s', async (_label, display, expected) => {
-    const { calls, keeper } = foregroundPlugin(display);
-    await keeper.keep(notice('a'));
-    await keeper.release();
-    await keeper.keep(notice('b'));
-    expect(calls).toEqual(expected);
-  });
+  ] as const)(
+    'asks the notification permission once per run of the app when it is %s',
+    async (_label, display, expected) => {
+      const { calls, keeper } = foregroundPlugin(display);
+      await keeper.keep(notice('a'));
+      await keeper.release();
+      await keeper.keep(notice('b'));
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('takes calls made without waiting in the order made', async () => {
     const { calls, keeper } = foregroundPlugin('granted');
     void keeper.keep(notice('a'));
     void keeper.release();
     await keeper.keep(notice('b'));
-    expect(calls.filter((c) => c !== 'checkPermissions' && c !== 'createNotificationChannel')).toEqual(['start', 'stop', 'start']);
+    expect(calls.filter((c) => c !== 'checkPermissions' && c !== 'createNotificationChannel')).toEqual([
+      'start',
+      'stop',
+      'start',
+    ]);
   });
 
   it('answers false when the service is refused, and a later release stops nothing', async () => {

@@ -151,7 +151,8 @@ export class WebWakeLockRecording extends OrderedKeeper {
 
   constructor(
     private readonly _document: Document = document,
-    private readonly _wakeLock: WakeLockLike | null = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock ?? null,
+    private readonly _wakeLock: WakeLockLike | null = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock ??
+      null,
   ) {
     super();
   }

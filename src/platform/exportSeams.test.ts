@@ -93,7 +93,10 @@ describe('WebShareSheet: what is left in the browser storage', () => {
   it.each([
     ['shared', { canShare: () => true, share: async () => undefined }],
     ['downloaded instead', {}],
-    ['offered and closed by the user', { canShare: () => true, share: () => Promise.reject(new DOMException('closed', 'AbortError')) }],
+    [
+      'offered and closed by the user',
+      { canShare: () => true, share: () => Promise.reject(new DOMException('closed', 'AbortError')) },
+    ],
   ])('nothing of the handed-over files once they were %s', async (_, navigator) => {
     const files = await storeWithFiles();
     const other = '/DOCUMENTS/kept.csv';
@@ -117,9 +120,13 @@ describe('WebFileOpener', () => {
     [CSV, 'text/plain', 'text/plain;charset=utf-8'],
   ])('opens %s in a new tab as %s', async (path, type, shown) => {
     const tabs: string[] = [];
-    const opener = new WebFileOpener(await storeWithFiles(), (_, tabType) => (tabs.push(tabType), true), () => {
-      throw new Error('no download expected');
-    });
+    const opener = new WebFileOpener(
+      await storeWithFiles(),
+      (_, tabType) => (tabs.push(tabType), true),
+      () => {
+        throw new Error('no download expected');
+      },
+    );
     await opener.open(path, type);
 
     expect(tabs).toEqual([shown]);
@@ -127,7 +134,11 @@ describe('WebFileOpener', () => {
 
   it('downloads the file when the browser refuses the tab', async () => {
     const downloads: string[] = [];
-    const opener = new WebFileOpener(await storeWithFiles(), () => false, (_, name) => downloads.push(name));
+    const opener = new WebFileOpener(
+      await storeWithFiles(),
+      () => false,
+      (_, name) => downloads.push(name),
+    );
     await opener.open(PDF);
 
     expect(downloads).toEqual(['Lab test - 5.3.2024_10.15.42.123.pdf']);

@@ -64,7 +64,12 @@ describe('createNativeLocaleSource', () => {
   });
 
   it('keeps the WebView values when the plugin is missing', async () => {
-    const source = createNativeLocaleSource(() => Promise.reject(new Error('not implemented')), nav, undefined, undefined);
+    const source = createNativeLocaleSource(
+      () => Promise.reject(new Error('not implemented')),
+      nav,
+      undefined,
+      undefined,
+    );
     await source.ready;
     expect(source.deviceLocale()).toBe('en-US');
     expect(source.preferredLocales()).toEqual(['en-US', 'de_AT']);

@@ -71,8 +71,7 @@ export function createNativeLocaleSource(
   readTag: LanguageTagReader = readDeviceLanguageTag,
   nav: NavigatorLike | undefined = globalThis.navigator,
   events: EventTargetLike | undefined = typeof window === 'undefined' ? undefined : window,
-  visibility: (EventTargetLike & { readonly visibilityState?: string }) | undefined = typeof document ===
-  'undefined'
+  visibility: (EventTargetLike & { readonly visibilityState?: string }) | undefined = typeof document === 'undefined'
     ? undefined
     : document,
 ): LocaleSource & { readonly ready: Promise<void> } {

@@ -24,42 +24,50 @@ const exports = [
   ['PDF', 'application/pdf', (m: ReturnType<typeof testMeasurement>) => new PdfExporter().exportMeasurementToPdf(m)],
 ] as const;
 
-describe.each(exports)('a %s export through the "mediastore" plugin on Android 10 and later', (_format, type, exportOne) => {
-  it('asks for a folder once, stores the very bytes in it and opens a local copy', async () => {
-    const { native, env, measurement } = android();
-    const first = await exportOne(measurement);
-    const stored = [...native.folder.values()];
-    expect(stored).toHaveLength(1);
-    expect(await env.files.readFile(first.path)).toEqual(stored[0]);
-    expect(first.mimeType).toBe(type);
-    await exportOne(measurement);
-    expect(native.calls).toEqual([
-      'requiresStorageApi', 'dirPermissionsGranted', 'selectDir', 'save',
-      'requiresStorageApi', 'dirPermissionsGranted', 'save',
-    ]);
-  });
+describe.each(exports)(
+  'a %s export through the "mediastore" plugin on Android 10 and later',
+  (_format, type, exportOne) => {
+    it('asks for a folder once, stores the very bytes in it and opens a local copy', async () => {
+      const { native, env, measurement } = android();
+      const first = await exportOne(measurement);
+      const stored = [...native.folder.values()];
+      expect(stored).toHaveLength(1);
+      expect(await env.files.readFile(first.path)).toEqual(stored[0]);
+      expect(first.mimeType).toBe(type);
+      await exportOne(measurement);
+      expect(native.calls).toEqual([
+        'requiresStorageApi',
+        'dirPermissionsGranted',
+        'selectDir',
+        'save',
+        'requiresStorageApi',
+        'dirPermissionsGranted',
+        'save',
+      ]);
+    });
 
-  it('fails with "Permissions not granted" and writes nothing when the folder picker is left', async () => {
-    const { native, env, measurement } = android();
-    native.pick = 'cancel';
-    await expect(exportOne(measurement)).rejects.toThrow('Permissions not granted');
-    expect(native.folder.size).toBe(0);
-    expect(native.calls).not.toContain('save');
-    expect(env.files.writes).toEqual([]);
-  });
+    it('fails with "Permissions not granted" and writes nothing when the folder picker is left', async () => {
+      const { native, env, measurement } = android();
+      native.pick = 'cancel';
+      await expect(exportOne(measurement)).rejects.toThrow('Permissions not granted');
+      expect(native.folder.size).toBe(0);
+      expect(native.calls).not.toContain('save');
+      expect(env.files.writes).toEqual([]);
+    });
 
-  it('keeps the earlier file of the same name when a save fails part-way, and leaves nothing half-written', async () => {
-    const { native, env, measurement } = android();
-    native.granted = true;
-    const name = (await exportOne(measurement)).name;
-    const before = native.folder.get(name);
-    native.failWrite = new Error('No space left on device');
-    await expect(exportOne(measurement)).rejects.toThrow('Method not implemented');
-    expect([...native.folder.keys()]).toEqual([name]);
-    expect(native.folder.get(name)).toEqual(before);
-    expect(env.files.writes).toEqual([]);
-  });
-});
+    it('keeps the earlier file of the same name when a save fails part-way, and leaves nothing half-written', async () => {
+      const { native, env, measurement } = android();
+      native.granted = true;
+      const name = (await exportOne(measurement)).name;
+      const before = native.folder.get(name);
+      native.failWrite = new Error('No space left on device');
+      await expect(exportOne(measurement)).rejects.toThrow('Method not implemented');
+      expect([...native.folder.keys()]).toEqual([name]);
+      expect(native.folder.get(name)).toEqual(before);
+      expect(env.files.writes).toEqual([]);
+    });
+  },
+);
 
 describe('the folder of Android 9 and older', () => {
   it('is a path in shared storage, so the plugin is asked nothing but whether it is needed', async () => {

@@ -60,7 +60,9 @@ export class CapacitorMediaStoreChannel implements MediaStoreChannel {
   }
 
   async save(request: MediaStoreSaveRequest): Promise<string> {
-    const result = await (await this.plugin()).save({
+    const result = await (
+      await this.plugin()
+    ).save({
       fileName: request.fileName,
       data: bytesToBase64(request.data),
       type: request.type,

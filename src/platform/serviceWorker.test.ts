@@ -68,14 +68,18 @@ describe('AppUpdate', () => {
   ])('registers the worker of a web build served from %s', async (baseUrl, script) => {
     const { env, clients } = environment({ baseUrl });
     expect(await new AppUpdate().register(env)).toBe(true);
-    expect(clients.map((client) => [client.scriptUrl, client.scope, client.calls])).toEqual([[script, baseUrl, ['register']]]);
+    expect(clients.map((client) => [client.scriptUrl, client.scope, client.calls])).toEqual([
+      [script, baseUrl, ['register']],
+    ]);
   });
 
   it('reports a refused registration without failing the start', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { env } = environment({
       createClient: (url, scope) =>
-        Object.assign(new FakeClient(url, scope), { failure: new DOMException('The operation is insecure.', 'SecurityError') }),
+        Object.assign(new FakeClient(url, scope), {
+          failure: new DOMException('The operation is insecure.', 'SecurityError'),
+        }),
     });
     expect(await new AppUpdate().register(env)).toBe(false);
     expect(warn).toHaveBeenCalled();

@@ -10,7 +10,38 @@ import { ProfileField } from './profile_validator';
 
 /** The start of a PNG of this size: its signature and header chunk. */
 function pngHeader(width: number, height: number, ...rest: number[]): Uint8Array {
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 0, 0, 0, 0, 0, 8, 6, 0, 0, 0, ...rest]);
+  const png = new Uint8Array([
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
+    0,
+    0,
+    0,
+    13,
+    0x49,
+    0x48,
+    0x44,
+    0x52,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    8,
+    6,
+    0,
+    0,
+    0,
+    ...rest,
+  ]);
   new DataView(png.buffer).setUint32(16, width);
   new DataView(png.buffer).setUint32(20, height);
   return png;
@@ -155,7 +186,9 @@ describe('saving', () => {
       'insert company',
     ]);
     expect(await rows(h.db)).toEqual({
-      persons: [{ id: 1, name: ' Anna-Lena ', lastName: 'Schmidt', eMail: 'anna.schmidt@example.de', department: 'Quality 2' }],
+      persons: [
+        { id: 1, name: ' Anna-Lena ', lastName: 'Schmidt', eMail: 'anna.schmidt@example.de', department: 'Quality 2' },
+      ],
       logos: [{ id: 1, title: 'uploaded', picture: PNG }],
       companies: [
         {
@@ -183,26 +216,29 @@ describe('saving', () => {
     ['an e-mail address without a dotted domain', ProfileField.EMAIL, 'Anna@example', 'invalidEmail'],
     ['a zip code of lower-case letters', ProfileField.ZIP_CODE, 'abc', 'invalidZipCode'],
     ['a homepage of punctuation only', ProfileField.HOME_PAGE, '!!!', 'invalidHomePage'],
-  ] as const)('with %s: toast, the message on that field only, nothing written, the step kept', async (_, field, text, message) => {
-    const h = await harness(false);
-    typeAll(h.settings, VALID_TEXTS);
-    h.settings.setText(field, text);
-    await pick(h, PNG);
-    h.form.continued();
-    h.form.continued();
-    h.form.continued();
-    h.driver.log.length = 0;
+  ] as const)(
+    'with %s: toast, the message on that field only, nothing written, the step kept',
+    async (_, field, text, message) => {
+      const h = await harness(false);
+      typeAll(h.settings, VALID_TEXTS);
+      h.settings.setText(field, text);
+      await pick(h, PNG);
+      h.form.continued();
+      h.form.continued();
+      h.form.continued();
+      h.driver.log.length = 0;
 
-    await h.form.createOrUpdateProfile();
-    expect(h.toaster.shown).toEqual(['Please check your input']);
-    expect(h.form.fieldMessages.map((m, i) => (i === Number(field) ? m : m === null))).toEqual(
-      VALID_TEXTS.map((_t, i) => (i === Number(field) ? message : true)),
-    );
-    expect(h.form.currentStep).toBe(ProfileStep.COMPLETE);
-    expect(h.overviews).toBe(0);
-    expect(h.driver.log).toEqual([]);
-    expect(h.logLines).toEqual(['Profile created']);
-  });
+      await h.form.createOrUpdateProfile();
+      expect(h.toaster.shown).toEqual(['Please check your input']);
+      expect(h.form.fieldMessages.map((m, i) => (i === Number(field) ? m : m === null))).toEqual(
+        VALID_TEXTS.map((_t, i) => (i === Number(field) ? message : true)),
+      );
+      expect(h.form.currentStep).toBe(ProfileStep.COMPLETE);
+      expect(h.overviews).toBe(0);
+      expect(h.driver.log).toEqual([]);
+      expect(h.logLines).toEqual(['Profile created']);
+    },
+  );
 
   it('a message goes as soon as its field is valid; a still invalid text keeps it; typing adds none', async () => {
     const h = await harness(false);
@@ -331,9 +367,17 @@ describe('saving', () => {
 
   it.each([
     ['a GIF', new TextEncoder().encode('GIF89a\u0001\u0000\u0001\u0000'), 'Please choose a PNG or JPEG picture'],
-    ['an SVG', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'Please choose a PNG or JPEG picture'],
+    [
+      'an SVG',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'Please choose a PNG or JPEG picture',
+    ],
     ['bytes of no picture', new Uint8Array([1, 2, 3]), 'Please choose a PNG or JPEG picture'],
-    ['a PNG of 12,000 × 12,000 pixels', pngHeader(12000, 12000), 'This picture is too large. Please choose one of at most 16 megapixels'],
+    [
+      'a PNG of 12,000 × 12,000 pixels',
+      pngHeader(12000, 12000),
+      'This picture is too large. Please choose one of at most 16 megapixels',
+    ],
   ])('refuses %s at once with a message, and keeps the logo', async (_, picture, message) => {
     const h = await harness(false);
     await pick(h, PNG);

@@ -7,7 +7,13 @@ import type { ProfileSettingsModel } from './ProfileSettingsModel';
 import { type OpenProfileDaos, lastOf } from './profileDatabase';
 import { checkLogoPicture, type LogoRefusal } from '../storage/logoPicture';
 import { PROFILE_ID, buildCompany, buildCompanyLogo, buildContactPerson } from './profileRecords';
-import { PROFILE_FIELD_RULES, type ProfileField, type ProfileTextKey, validateProfileField, validateProfileFields } from './profile_validator';
+import {
+  PROFILE_FIELD_RULES,
+  type ProfileField,
+  type ProfileTextKey,
+  validateProfileField,
+  validateProfileFields,
+} from './profile_validator';
 
 /** The four steps of the editor, in order. */
 export enum ProfileStep {
@@ -232,7 +238,9 @@ export class ProfileFormModel extends Observable {
       );
       const picture = buildCompanyLogo(logo);
       this._issue(
-        edit && this._storedLogoFound ? daos.companyLogoDao.updateLogo(picture) : daos.companyLogoDao.insertLogo(picture),
+        edit && this._storedLogoFound
+          ? daos.companyLogoDao.updateLogo(picture)
+          : daos.companyLogoDao.insertLogo(picture),
       );
       const personId = lastOf(await daos.contactPersonDao.findAllContactPersons())?.id;
       const pictureId = lastOf(await daos.companyLogoDao.findAllLogos())?.id;
@@ -260,6 +268,8 @@ export class ProfileFormModel extends Observable {
   }
 
   private _toast(text: string): void {
-    this._options.toaster.show(text, READABLE_TOAST_MS).catch((error: unknown) => this._logError('The toast could not be shown', error));
+    this._options.toaster
+      .show(text, READABLE_TOAST_MS)
+      .catch((error: unknown) => this._logError('The toast could not be shown', error));
   }
 }

@@ -23,7 +23,11 @@ interface FormProps {
   readonly openOverview: () => void;
 }
 
-function useStepperProps(settings: ProfileSettingsModel, orientation: 'portrait' | 'landscape', openOverview: () => void) {
+function useStepperProps(
+  settings: ProfileSettingsModel,
+  orientation: 'portrait' | 'landscape',
+  openOverview: () => void,
+) {
   const { localizations: l, controlTexts } = useLocale();
   const form = useProfileForm(settings, orientation, openOverview);
   return {

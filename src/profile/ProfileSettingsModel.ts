@@ -45,7 +45,8 @@ export class ProfileSettingsModel extends Observable {
     if (!this.editExisting) return;
     const daos = await this._openDaos();
     const person = lastOf(await daos.contactPersonDao.findAllContactPersons());
-    const company = person?.id === undefined ? undefined : await daos.companyDao.findCompanyByContactPersonId(person.id);
+    const company =
+      person?.id === undefined ? undefined : await daos.companyDao.findCompanyByContactPersonId(person.id);
     if (this._disposed) return;
     this._person = person;
     this._company = company;

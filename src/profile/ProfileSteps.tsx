@@ -79,7 +79,11 @@ export function profileSteps(
   return [
     { title: l.profileStepProfile, content: fields(PERSON_FIELDS), invalid: form.isStepInvalid(ProfileStep.PROFILE) },
     { title: l.profileStepCompany, content: fields(COMPANY_FIELDS), invalid: form.isStepInvalid(ProfileStep.COMPANY) },
-    { title: l.profileStepLogo, content: <LogoStep form={form} l={l} />, invalid: form.isStepInvalid(ProfileStep.LOGO) },
+    {
+      title: l.profileStepLogo,
+      content: <LogoStep form={form} l={l} />,
+      invalid: form.isStepInvalid(ProfileStep.LOGO),
+    },
     { title: l.profileStepComplete, content: <CompleteStep form={form} l={l} /> },
   ];
 }

@@ -53,7 +53,11 @@ export function UserPage({ createEditor, createHome }: UserPageProps) {
     body = landscape ? (
       <UserPageLandscape {...props} userLabel={l.profileUserLabel} companyLabel={l.profileCompanyLabel} />
     ) : (
-      <UserPagePortrait {...props} userLabel={l.profileUserLabelPortrait} companyLabel={l.profileCompanyLabelPortrait} />
+      <UserPagePortrait
+        {...props}
+        userLabel={l.profileUserLabelPortrait}
+        companyLabel={l.profileCompanyLabelPortrait}
+      />
     );
   }
 

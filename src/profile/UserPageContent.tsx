@@ -16,7 +16,15 @@ export interface UserPageContentProps {
   readonly onOk: () => void;
 }
 
-function ProfileCard({ icon, label, children }: { readonly icon: string; readonly label: string; readonly children: ReactNode }) {
+function ProfileCard({
+  icon,
+  label,
+  children,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
   return (
     <IonCard className="user-card">
       <IonCardContent>

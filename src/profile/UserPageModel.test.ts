@@ -9,7 +9,13 @@ import type { ProfileDaos } from './profileDatabase';
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 async function storeProfile(db: AppDatabase, ids = { person: 1, logo: 1, company: 1 }) {
-  await db.contactPersonDao.insertContactPerson({ id: ids.person, name: 'Anna', lastName: 'Schmidt', eMail: 'a@b.de', department: 'QA' });
+  await db.contactPersonDao.insertContactPerson({
+    id: ids.person,
+    name: 'Anna',
+    lastName: 'Schmidt',
+    eMail: 'a@b.de',
+    department: 'QA',
+  });
   await db.companyLogoDao.insertLogo({ id: ids.logo, title: 'uploaded', picture: PICTURE });
   await db.companyDao.insertCompany({
     id: ids.company,
@@ -66,8 +72,15 @@ describe('the profile overview', () => {
   });
 
   it.each([
-    ['no contact person', async (db: AppDatabase) => db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: PICTURE })],
-    ['no logo', async (db: AppDatabase) => db.contactPersonDao.insertContactPerson({ id: 1, name: 'A', lastName: 'B', eMail: 'c', department: 'd' })],
+    [
+      'no contact person',
+      async (db: AppDatabase) => db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: PICTURE }),
+    ],
+    [
+      'no logo',
+      async (db: AppDatabase) =>
+        db.contactPersonDao.insertContactPerson({ id: 1, name: 'A', lastName: 'B', eMail: 'c', department: 'd' }),
+    ],
   ])('stays loading with %s', async (_, seed) => {
     const db = await openTestDatabase();
     await seed(db);

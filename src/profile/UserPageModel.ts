@@ -54,7 +54,9 @@ export class UserPageModel extends Observable {
   start(): void {
     if (this._started) return;
     this._started = true;
-    this._options.systemBars.showSystemBars().catch((error: unknown) => this._logError('The system bars could not be shown', error));
+    this._options.systemBars
+      .showSystemBars()
+      .catch((error: unknown) => this._logError('The system bars could not be shown', error));
     this.getProfileData().catch((error: unknown) => this._logError('The profile could not be read', error));
   }
 
@@ -93,7 +95,8 @@ export class UserPageModel extends Observable {
     if (!profile) return;
     const daos = await this._options.openDaos();
     const { company } = profile;
-    const issue = (remove: Promise<void>) => remove.catch((error: unknown) => this._logError('The profile could not be deleted', error));
+    const issue = (remove: Promise<void>) =>
+      remove.catch((error: unknown) => this._logError('The profile could not be deleted', error));
     if (company) {
       if (company.id !== undefined) void issue(daos.companyDao.delete(company.id));
       void issue(daos.contactPersonDao.delete(company.contactPersonId));

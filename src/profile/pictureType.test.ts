@@ -13,7 +13,11 @@ describe('pictureMimeType', () => {
     ['HEIC', bytes([0, 0, 0, 24], 'ftypheic'), 'image/heic'],
     ['AVIF', bytes([0, 0, 0, 24], 'ftypavif'), 'image/avif'],
     ['SVG', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
-    ['SVG with a BOM, XML declaration and comment', bytes('\uFEFF<?xml version="1.0"?>\n<!-- logo -->\n<svg>'), 'image/svg+xml'],
+    [
+      'SVG with a BOM, XML declaration and comment',
+      bytes('\uFEFF<?xml version="1.0"?>\n<!-- logo -->\n<svg>'),
+      'image/svg+xml',
+    ],
     ['HTML', bytes('<html><body>'), 'application/octet-stream'],
     ['a PNG cut short', bytes([0x89, 0x50, 0x4e]), 'application/octet-stream'],
     ['nothing', bytes(), 'application/octet-stream'],

@@ -59,16 +59,58 @@ export interface ProfileFieldRule {
 
 /** One rule per field, indexed by `ProfileField`. */
 export const PROFILE_FIELD_RULES: readonly ProfileFieldRule[] = Object.freeze([
-  { field: ProfileField.FIRST_NAME, step: 0, label: 'profileFirstNameLabel', test: 'isUserNameValid', message: 'invalidUserName' },
-  { field: ProfileField.LAST_NAME, step: 0, label: 'profileLastNameLabel', test: 'isUserNameValid', message: 'invalidLastName' },
+  {
+    field: ProfileField.FIRST_NAME,
+    step: 0,
+    label: 'profileFirstNameLabel',
+    test: 'isUserNameValid',
+    message: 'invalidUserName',
+  },
+  {
+    field: ProfileField.LAST_NAME,
+    step: 0,
+    label: 'profileLastNameLabel',
+    test: 'isUserNameValid',
+    message: 'invalidLastName',
+  },
   { field: ProfileField.EMAIL, step: 0, label: 'profileEmailLabel', test: 'isEmailValid', message: 'invalidEmail' },
-  { field: ProfileField.DEPARTMENT, step: 0, label: 'profileDepartmentLabel', test: 'isTextValid', message: 'invalidDepartment' },
-  { field: ProfileField.COMPANY_NAME, step: 1, label: 'profileCompanyNameLabel', test: 'isTextValid', message: 'invalidCompanyName' },
+  {
+    field: ProfileField.DEPARTMENT,
+    step: 0,
+    label: 'profileDepartmentLabel',
+    test: 'isTextValid',
+    message: 'invalidDepartment',
+  },
+  {
+    field: ProfileField.COMPANY_NAME,
+    step: 1,
+    label: 'profileCompanyNameLabel',
+    test: 'isTextValid',
+    message: 'invalidCompanyName',
+  },
   { field: ProfileField.STREET, step: 1, label: 'profileStreetLabel', test: 'isStreetValid', message: 'invalidStreet' },
-  { field: ProfileField.ZIP_CODE, step: 1, label: 'profileZipCodeLabel', test: 'isValidZipCode', message: 'invalidZipCode' },
+  {
+    field: ProfileField.ZIP_CODE,
+    step: 1,
+    label: 'profileZipCodeLabel',
+    test: 'isValidZipCode',
+    message: 'invalidZipCode',
+  },
   { field: ProfileField.CITY, step: 1, label: 'profileCityLabel', test: 'isTextValid', message: 'invalidCity' },
-  { field: ProfileField.PHONE, step: 1, label: 'profilePhoneLabel', test: 'isPhoneNumberValid', message: 'invalidPhone' },
-  { field: ProfileField.HOME_PAGE, step: 1, label: 'profileHomePageLabel', test: 'isHomePageValid', message: 'invalidHomePage' },
+  {
+    field: ProfileField.PHONE,
+    step: 1,
+    label: 'profilePhoneLabel',
+    test: 'isPhoneNumberValid',
+    message: 'invalidPhone',
+  },
+  {
+    field: ProfileField.HOME_PAGE,
+    step: 1,
+    label: 'profileHomePageLabel',
+    test: 'isHomePageValid',
+    message: 'invalidHomePage',
+  },
 ] as const);
 
 /**

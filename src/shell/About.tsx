@@ -45,7 +45,10 @@ export function About() {
             {webAddressText(orientation)}
           </a>
           <div className="about-buttons">
-            <IonButton className="info-button" onClick={() => openDocument(l.privacyPolicy, privacyPolicyAsset(appLocale))}>
+            <IonButton
+              className="info-button"
+              onClick={() => openDocument(l.privacyPolicy, privacyPolicyAsset(appLocale))}
+            >
               {l.privacyPolicy}
             </IonButton>
             <IonButton className="info-button" onClick={() => openDocument(l.licenses, licensesAsset())}>

@@ -32,6 +32,8 @@ export const Screens = {
   /** The profile overview, for a stored profile. */
   userPage: () => <UserPage createEditor={() => Screens.profileSettings(true)} createHome={createHomeScreen} />,
   /** The profile editor: for a new profile, or with `editExisting` for the stored one. */
-  profileSettings: (editExisting = false) => <ProfileSettings editExisting={editExisting} createOverview={Screens.userPage} />,
+  profileSettings: (editExisting = false) => (
+    <ProfileSettings editExisting={editExisting} createOverview={Screens.userPage} />
+  ),
   debug: () => <Debug />,
 } satisfies Record<string, () => ReactElement>;

@@ -65,9 +65,7 @@ describe('opening the database file', () => {
     await first.devicesDao.insertOrReplaceDevice({ deviceName: 'kept' });
     await first.connection.close();
 
-    await expect(driver.open(PATH, createOpenSteps([], 2))).rejects.toThrow(
-      new Error(MISSING_MIGRATION_MESSAGE),
-    );
+    await expect(driver.open(PATH, createOpenSteps([], 2))).rejects.toThrow(new Error(MISSING_MIGRATION_MESSAGE));
     expect(MISSING_MIGRATION_MESSAGE).toBe(
       'There is no migration supplied to update the database to the current version. Aborting the migration.',
     );
@@ -87,13 +85,17 @@ describe('opening the database file', () => {
     await first.connection.close();
     driver.log.length = 0;
 
-    const refused = await databaseBuilder(DATABASE_FILE_NAME, driver).build().catch((error: unknown) => error);
+    const refused = await databaseBuilder(DATABASE_FILE_NAME, driver)
+      .build()
+      .catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(UnsupportedSchemaVersionError);
     expect(refused).toMatchObject({ found, supported: 1, newer });
     expect(driver.log).toEqual(['PRAGMA foreign_keys = ON']);
 
     // Still refused: the first attempt did not write its own version over the file's.
-    await expect(databaseBuilder(DATABASE_FILE_NAME, driver).build()).rejects.toBeInstanceOf(UnsupportedSchemaVersionError);
+    await expect(databaseBuilder(DATABASE_FILE_NAME, driver).build()).rejects.toBeInstanceOf(
+      UnsupportedSchemaVersionError,
+    );
     if (newer) {
       const raw = await driver.inner.open(PATH, { version: found });
       expect(await raw.query('SELECT deviceName FROM devices')).toEqual([{ deviceName: 'kept' }]);
@@ -107,7 +109,11 @@ describe('opening the database file', () => {
     const steps = createOpenSteps(
       [
         { startVersion: 2, endVersion: 3, migrate: async () => void ran.push('2-3') },
-        { startVersion: 1, endVersion: 2, migrate: async (db) => (ran.push('1-2'), db.execute('CREATE TABLE extra (x)')) },
+        {
+          startVersion: 1,
+          endVersion: 2,
+          migrate: async (db) => (ran.push('1-2'), db.execute('CREATE TABLE extra (x)')),
+        },
       ],
       3,
     );
@@ -120,7 +126,14 @@ describe('opening the database file', () => {
 describe('AppDatabase', () => {
   it('creates each data access object on first request and then reuses it', async () => {
     const db = await openTestDatabase();
-    const daos = ['measurementDao', 'measurementPointDaoHygrometer', 'devicesDao', 'companyDao', 'contactPersonDao', 'companyLogoDao'] as const;
+    const daos = [
+      'measurementDao',
+      'measurementPointDaoHygrometer',
+      'devicesDao',
+      'companyDao',
+      'contactPersonDao',
+      'companyLogoDao',
+    ] as const;
     for (const name of daos) expect(db[name]).toBe(db[name]);
   });
 

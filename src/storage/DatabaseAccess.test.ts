@@ -40,7 +40,12 @@ describe('two tabs on one database', () => {
     const first = tabs.openTab();
     const db = await first.database.whenOpen();
     await settled(first.access, 'open');
-    const id = await db.measurementDao.insertMeasurement({ name: 'Attic', timestamp: new Date(0), value: 0, devicetype: 'VRX-870 BT' });
+    const id = await db.measurementDao.insertMeasurement({
+      name: 'Attic',
+      timestamp: new Date(0),
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    });
     tabs.startRecording();
     // Issued without waiting, as the measure screen does, right before the other tab asks.
     for (let n = 0; n < 50; n++) {

@@ -53,7 +53,12 @@ describe('MeasurementPointDaoHygrometer', () => {
   });
 
   it('finds only the points of the given measurement', async () => {
-    const other = await db.measurementDao.insertMeasurement({ name: 'o', timestamp: new Date(), value: 0, devicetype: '' });
+    const other = await db.measurementDao.insertMeasurement({
+      name: 'o',
+      timestamp: new Date(),
+      value: 0,
+      devicetype: '',
+    });
     const dao = db.measurementPointDaoHygrometer;
     await dao.insertMeasurementPoint(point(1));
     await dao.insertMeasurementPoint(point(2, { measurementId: other }));
@@ -66,7 +71,9 @@ describe('MeasurementPointDaoHygrometer', () => {
     const seen: string[] = [];
     db.changeListener.listen((table) => seen.push(table));
     await db.measurementPointDaoHygrometer.insertMeasurementPoint(point(1));
-    await db.measurementPointDaoHygrometer.insertMeasurementPoint(point(2, { measurementId: 999 })).catch(() => undefined);
+    await db.measurementPointDaoHygrometer
+      .insertMeasurementPoint(point(2, { measurementId: 999 }))
+      .catch(() => undefined);
     await flushMicrotasks();
     expect(seen).toEqual(['measurementpointHygrometer']);
   });

@@ -80,16 +80,17 @@ export function parsePointTimestamp(text: string): Date {
   const match = FORM.exec(text);
   if (!match) throw new PointTimestampFormatError(text);
   const [year, month, day, rawHour, minute, second] = match.slice(1, 7).map(Number) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const hasFraction = match[7] !== undefined;
   // 24 only comes from the debug form, which has no fraction.
   const hour = rawHour === 24 && !hasFraction ? 0 : rawHour;
-  if (
-    month < 1 || month > 12 ||
-    day < 1 || day > daysInMonth(year, month) ||
-    hour > 23 || minute > 59 || second > 59
-  ) {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     throw new PointTimestampFormatError(text);
   }
   // Set field by field: the Date constructor reads years 0 to 99 as 1900 to 1999.

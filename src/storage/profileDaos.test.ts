@@ -6,7 +6,13 @@ import type { CompanyLogo } from './CompanyLogo';
 import type { ContactPerson } from './ContactPerson';
 
 // The profile: one contact person, one logo and the company naming both, all with id 1.
-const PERSON: ContactPerson = { id: 1, name: 'Ada', lastName: "O'Neil", eMail: 'ada@example.com', department: 'QA; R&D' };
+const PERSON: ContactPerson = {
+  id: 1,
+  name: 'Ada',
+  lastName: "O'Neil",
+  eMail: 'ada@example.com',
+  department: 'QA; R&D',
+};
 const LOGO: CompanyLogo = { id: 1, title: 'uploaded', picture: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]) };
 const COMPANY: Company = {
   id: 1,

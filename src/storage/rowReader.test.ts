@@ -19,7 +19,7 @@ const BAD_ROWS: [string, string, (db: AppDatabase) => Promise<unknown>, RegExp][
   ],
   [
     'a fraction in an INTEGER column',
-    "UPDATE measurement SET timestamp = 1.5",
+    'UPDATE measurement SET timestamp = 1.5',
     (db) => db.measurementDao.findAllMeasurements(),
     /measurement\.timestamp holds the number 1.5, not an INTEGER/,
   ],

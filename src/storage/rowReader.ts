@@ -7,7 +7,8 @@ function describe(value: SqlValue | undefined): string {
   if (value === undefined) return 'nothing (no such column)';
   if (value === null) return 'NULL';
   if (value instanceof Uint8Array) return `a BLOB of ${value.length} bytes`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   return `the number ${String(value)}`;
 }
 

@@ -158,7 +158,11 @@ export const driverContract: DriverContractCase[] = [
         try {
           checkEqual(calls, ['configure:3', 'open:3'], 'steps of the second open');
           checkEqual((await db.query('PRAGMA foreign_keys'))[0]?.['foreign_keys'], 1, 'foreign keys again');
-          checkEqual(await db.query("SELECT name FROM sqlite_master WHERE name = 'item'"), [{ name: 'item' }], 'table kept');
+          checkEqual(
+            await db.query("SELECT name FROM sqlite_master WHERE name = 'item'"),
+            [{ name: 'item' }],
+            'table kept',
+          );
         } finally {
           await db.close();
         }
@@ -240,7 +244,11 @@ export const driverContract: DriverContractCase[] = [
             },
           };
           const error = await checkRejects(driver.open(path, steps), /schema version/, `open of version ${found}`);
-          checkEqual([(error as { found?: number }).found, (error as { supported?: number }).supported], [found, 1], 'versions named by the error');
+          checkEqual(
+            [(error as { found?: number }).found, (error as { supported?: number }).supported],
+            [found, 1],
+            'versions named by the error',
+          );
           checkEqual(calls, [], `steps run on version ${found}`);
 
           if (found < 0) {
@@ -274,10 +282,14 @@ export const driverContract: DriverContractCase[] = [
         checkEqual((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT'), true, 'error code');
         checkEqual(await db.insert('item', { name: 'a' }, ConflictAlgorithm.ignore), 0, 'duplicate with ignore');
         checkEqual(await db.insert('item', { id: 2, name: 'b2' }, ConflictAlgorithm.replace), 2, 'replace by id');
-        checkEqual(await db.query('SELECT id, name, size FROM item ORDER BY id'), [
-          { id: 1, name: 'a', size: null },
-          { id: 2, name: 'b2', size: null },
-        ], 'rows');
+        checkEqual(
+          await db.query('SELECT id, name, size FROM item ORDER BY id'),
+          [
+            { id: 1, name: 'a', size: null },
+            { id: 2, name: 'b2', size: null },
+          ],
+          'rows',
+        );
         await checkRejects(db.insert('part', { itemId: 99, label: 'x' }), /FOREIGN KEY constraint failed/, 'orphan');
         await checkRejects(db.insert('item', { size: 1 }), /NOT NULL constraint failed/, 'missing column');
         checkEqual(await db.insert('part', { itemId: 1, label: 'p' }), 1, 'insert after failures');
@@ -298,11 +310,15 @@ export const driverContract: DriverContractCase[] = [
           /UNIQUE constraint failed/,
           'rename onto an existing name',
         );
-        checkEqual(await db.query('SELECT name, size FROM item ORDER BY id'), [
-          { name: 'a', size: 2 },
-          { name: 'b', size: 2 },
-          { name: 'c', size: 5 },
-        ], 'rows');
+        checkEqual(
+          await db.query('SELECT name, size FROM item ORDER BY id'),
+          [
+            { name: 'a', size: 2 },
+            { name: 'b', size: 2 },
+            { name: 'c', size: 5 },
+          ],
+          'rows',
+        );
         checkEqual(await db.update('item', { id: 10 }, 'id = ?', [1]), 1, 'id change');
         await db.insert('part', { itemId: 10, label: 'p' });
         checkEqual(await db.update('item', { id: 11 }, 'id = ?', [10]), 1, 'id change with a part');
@@ -318,21 +334,33 @@ export const driverContract: DriverContractCase[] = [
         await db.insert('item', { name: 'x', size: -0.125, data: bytes });
         await db.insert('item', { name: 'y', size: 3, data: null });
         const rows = await db.query('SELECT * FROM item WHERE name = ?1 OR size = ?2 ORDER BY id', ['x', 3]);
-        checkEqual(rows, [
-          { id: 1, name: 'x', size: -0.125, data: bytes },
-          { id: 2, name: 'y', size: 3, data: null },
-        ], 'typed rows');
+        checkEqual(
+          rows,
+          [
+            { id: 1, name: 'x', size: -0.125, data: bytes },
+            { id: 2, name: 'y', size: 3, data: null },
+          ],
+          'typed rows',
+        );
         checkEqual(rows[0]?.['data'] instanceof Uint8Array, true, 'a BLOB is a Uint8Array');
         checkEqual(await db.query('SELECT ?1 AS a, ?1 AS b', [7]), [{ a: 7, b: 7 }], '?1 used twice');
         checkEqual(await db.query('SELECT * FROM item WHERE id = ?1', [99]), [], 'no rows');
         // Twelve bytes: their order survives a bridge that numbers them "0" to "11".
         const key = Uint8Array.from([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 255, 254]);
         await db.insert('item', { name: 'keyed', data: key });
-        checkEqual(await db.query('SELECT name FROM item WHERE data = ?1', [key]), [{ name: 'keyed' }], 'a BLOB as a bound argument');
+        checkEqual(
+          await db.query('SELECT name FROM item WHERE data = ?1', [key]),
+          [{ name: 'keyed' }],
+          'a BLOB as a bound argument',
+        );
         const big = new Uint8Array(256 * 1024).map((_, i) => i % 251);
         await db.update('item', { data: big }, 'id = ?', [2]);
         const back = (await db.query('SELECT data FROM item WHERE id = 2'))[0]?.['data'];
-        checkEqual(back instanceof Uint8Array && back.length === big.length && back.every((b, i) => b === big[i]), true, 'a 256 KiB BLOB');
+        checkEqual(
+          back instanceof Uint8Array && back.length === big.length && back.every((b, i) => b === big[i]),
+          true,
+          'a 256 KiB BLOB',
+        );
       });
     },
   },
@@ -343,11 +371,17 @@ export const driverContract: DriverContractCase[] = [
         for (const text of HOSTILE_TEXTS) await db.insert('item', { name: text });
         checkEqual(await names(db), HOSTILE_TEXTS, 'stored texts');
         for (const text of HOSTILE_TEXTS) {
-          checkEqual(await db.query('SELECT name FROM item WHERE name = ?1', [text]), [{ name: text }], `lookup of ${show(text)}`);
+          checkEqual(
+            await db.query('SELECT name FROM item WHERE name = ?1', [text]),
+            [{ name: text }],
+            `lookup of ${show(text)}`,
+          );
         }
         await db.update('item', { name: `${HOSTILE_TEXTS[2]}!` }, 'name = ?', [HOSTILE_TEXTS[2]]);
         await db.execute('DELETE FROM item WHERE name = ?1', [HOSTILE_TEXTS[3]]);
-        const expected = HOSTILE_TEXTS.filter((t) => t !== HOSTILE_TEXTS[3]).map((t) => (t === HOSTILE_TEXTS[2] ? `${t}!` : t));
+        const expected = HOSTILE_TEXTS.filter((t) => t !== HOSTILE_TEXTS[3]).map((t) =>
+          t === HOSTILE_TEXTS[2] ? `${t}!` : t,
+        );
         checkEqual(await names(db), expected, 'texts after update and delete');
       });
     },
@@ -357,9 +391,21 @@ export const driverContract: DriverContractCase[] = [
     async run(driver) {
       await withItems(driver, 'identifiers', async (db) => {
         await db.insert('item', { name: 'a' });
-        await checkRejects(db.insert('item; DROP TABLE item', { name: 'b' }), /Not a plain SQL identifier/, 'table name');
-        await checkRejects(db.insert('item', { 'name) VALUES (1); --': 'b' }), /Not a plain SQL identifier/, 'column name');
-        await checkRejects(db.update('item', { 'name = 1, id': 5 }, 'id = ?', [1]), /Not a plain SQL identifier/, 'update column');
+        await checkRejects(
+          db.insert('item; DROP TABLE item', { name: 'b' }),
+          /Not a plain SQL identifier/,
+          'table name',
+        );
+        await checkRejects(
+          db.insert('item', { 'name) VALUES (1); --': 'b' }),
+          /Not a plain SQL identifier/,
+          'column name',
+        );
+        await checkRejects(
+          db.update('item', { 'name = 1, id': 5 }, 'id = ?', [1]),
+          /Not a plain SQL identifier/,
+          'update column',
+        );
         checkEqual(await names(db), ['a'], 'table untouched');
       });
     },
@@ -377,13 +423,24 @@ export const driverContract: DriverContractCase[] = [
         const failures = settled.flatMap((s, i) => (s.status === 'rejected' ? [i] : []));
         checkEqual(failures, [50], 'failed inserts');
         const ids = settled.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
-        checkEqual(ids, Array.from({ length: 99 }, (_, i) => i + 1), 'row ids in issue order');
+        checkEqual(
+          ids,
+          Array.from({ length: 99 }, (_, i) => i + 1),
+          'row ids in issue order',
+        );
 
         // Neither the update nor the delete is awaited; the query behind them must see both.
         void db.update('item', { name: 'renamed' }, 'id = ?', [1]);
         void db.execute('DELETE FROM item WHERE id = ?1', [2]);
         const first = await db.query('SELECT id, name FROM item ORDER BY id LIMIT 2');
-        checkEqual(first, [{ id: 1, name: 'renamed' }, { id: 3, name: 'item 2' }], 'rows after unawaited writes');
+        checkEqual(
+          first,
+          [
+            { id: 1, name: 'renamed' },
+            { id: 3, name: 'item 2' },
+          ],
+          'rows after unawaited writes',
+        );
       });
     },
   },
@@ -398,7 +455,11 @@ export const driverContract: DriverContractCase[] = [
         const results = await Promise.allSettled(
           ['before', 'refused', 'after'].map((name) => db.insert('item', { name })),
         );
-        checkEqual(results.map((r) => r.status), ['fulfilled', 'rejected', 'fulfilled'], 'outcomes');
+        checkEqual(
+          results.map((r) => r.status),
+          ['fulfilled', 'rejected', 'fulfilled'],
+          'outcomes',
+        );
         checkEqual(await names(db), ['before', 'after'], 'rows');
       });
     },

@@ -81,7 +81,8 @@ function iosQueryBindings(values: unknown[]): (Bound | BoundReal)[] {
     // `value as? Double` is tried first, so every number binds as a REAL.
     if (typeof v === 'number' || typeof v === 'boolean') return { real: Number(v) };
     if (typeof v === 'string') return v;
-    if (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) return Uint8Array.from(v as number[]);
+    if (Array.isArray(v) && v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255))
+      return Uint8Array.from(v as number[]);
     if (isPlainObject(v) && Object.values(v).every((b) => Number.isInteger(b))) {
       return Uint8Array.from(sortedIndexKeys(v).map((k) => byteFromSwiftInt(v[k])));
     }
@@ -182,7 +183,10 @@ export class FakeCapacitorSqlitePlugin {
   }
 
   async checkConnectionsConsistency(options: unknown) {
-    const { dbNames, openModes } = this._in('checkConnectionsConsistency', options) as { dbNames: string[]; openModes: string[] };
+    const { dbNames, openModes } = this._in('checkConnectionsConsistency', options) as {
+      dbNames: string[];
+      openModes: string[];
+    };
     const fromJs = new Set(dbNames.map((name, i) => `${openModes[i]}_${name}`));
     const same = fromJs.size === this._connections.size && [...this._connections.keys()].every((k) => fromJs.has(k));
     if (!same) {

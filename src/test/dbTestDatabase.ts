@@ -1,5 +1,12 @@
 import { NodeSqlDriver } from '../platform/sql/node/NodeSqlDriver';
-import type { OpenSteps, SqlConnection, SqlDriver, SqlRow, SqlValue, ConflictAlgorithm } from '../platform/sql/SqlDriver';
+import type {
+  OpenSteps,
+  SqlConnection,
+  SqlDriver,
+  SqlRow,
+  SqlValue,
+  ConflictAlgorithm,
+} from '../platform/sql/SqlDriver';
 import { DATABASE_FILE_NAME, databaseBuilder, type AppDatabase } from '../storage/AppDatabase';
 
 /** What went through a recorded connection: SQL texts, and "insert <table>"/"update <table>". */
@@ -21,7 +28,13 @@ class RecordingConnection implements SqlConnection {
     return this._inner.insert(table, values, conflictAlgorithm);
   }
 
-  update(table: string, values: SqlRow, where: string, whereArgs: readonly SqlValue[], conflictAlgorithm?: ConflictAlgorithm) {
+  update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflictAlgorithm?: ConflictAlgorithm,
+  ) {
     this._log.push(`update ${table}`);
     return this._inner.update(table, values, where, whereArgs, conflictAlgorithm);
   }

@@ -46,7 +46,9 @@ export class MemoryExportData implements ExportDataSource {
 
   /** Stores a profile as the profile editor does: all three rows under id 1. */
   storeProfile(profile: { company?: Partial<Company>; person?: Partial<ContactPerson>; picture: Uint8Array }): void {
-    this.persons = [{ id: 1, name: 'Erika', lastName: 'Muster', eMail: 'erika@example.com', department: 'Lab', ...profile.person }];
+    this.persons = [
+      { id: 1, name: 'Erika', lastName: 'Muster', eMail: 'erika@example.com', department: 'Lab', ...profile.person },
+    ];
     this.logos = [{ id: 1, title: 'uploaded', picture: profile.picture }];
     this.companies = [
       {
@@ -169,7 +171,11 @@ export function testPoint(
 }
 
 /** `count` points one second apart from the given start of day. */
-export function pointSeries(measurementId: number, count: number, start = new Date(2024, 2, 5, 9, 0, 0)): MeasurementPointHygrometer[] {
+export function pointSeries(
+  measurementId: number,
+  count: number,
+  start = new Date(2024, 2, 5, 9, 0, 0),
+): MeasurementPointHygrometer[] {
   const points: MeasurementPointHygrometer[] = [];
   for (let i = 0; i < count; i++) {
     const at = new Date(start.getTime() + i * 1000);

@@ -43,7 +43,17 @@ export class PdfProbe {
   /** Renders pages as PNG files next to the PDF, to look at; gives their paths' prefix. */
   renderPng(resolution = 60, first = 1, last = first): string {
     const prefix = this.path.replace(/\.pdf$/, '');
-    execFileSync('pdftoppm', ['-png', '-r', String(resolution), '-f', String(first), '-l', String(last), this.path, prefix]);
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      String(resolution),
+      '-f',
+      String(first),
+      '-l',
+      String(last),
+      this.path,
+      prefix,
+    ]);
     return prefix;
   }
 }

@@ -41,7 +41,8 @@ export class RecordedDialogs {
       if (!current) return;
       if (current.kind === 'ok') this.shown.push({ kind: 'ok', title: current.title, message: current.message });
       else if (current.kind === 'loading') this.shown.push({ kind: 'loading', text: current.text });
-      else if (current.kind === 'progress') this.shown.push({ kind: 'progress', text: current.text, progress: current.progress });
+      else if (current.kind === 'progress')
+        this.shown.push({ kind: 'progress', text: current.text, progress: current.progress });
       else if (current.kind === 'exportFormat') this.shown.push({ kind: 'exportFormat' });
     });
   }

@@ -50,13 +50,11 @@ export class FakeLockManager implements LockRequester {
   private _grant(name: string, waiter: Waiter): void {
     this._held.add(name);
     const done = Promise.resolve().then(() => waiter.callback({ name, mode: 'exclusive' }));
-    void done
-      .then(waiter.resolve, waiter.reject)
-      .finally(() => {
-        this._held.delete(name);
-        const next = this._queues.get(name)?.shift();
-        if (next) this._grant(name, next);
-      });
+    void done.then(waiter.resolve, waiter.reject).finally(() => {
+      this._held.delete(name);
+      const next = this._queues.get(name)?.shift();
+      if (next) this._grant(name, next);
+    });
   }
 }
 

@@ -131,7 +131,8 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
     },
     settle,
     measurements: () => db.measurementDao.findAllMeasurements(),
-    points: (measurementId: number) => db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurementId),
+    points: (measurementId: number) =>
+      db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurementId),
   };
 }
 

@@ -27,9 +27,9 @@ export function wordsOf(probe: PdfProbe, page: number): Word[] {
   const html = execFileSync('pdftotext', ['-bbox', '-f', String(page), '-l', String(page), probe.path, '-'], {
     encoding: 'utf8',
   });
-  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(
-    (match) => ({ text: match[5], xMin: +match[1], yMin: +match[2], xMax: +match[3], yMax: +match[4] }),
-  );
+  return [
+    ...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g),
+  ].map((match) => ({ text: match[5], xMin: +match[1], yMin: +match[2], xMax: +match[3], yMax: +match[4] }));
 }
 
 // Poppler boxes a word from its font's ascent to its descent, per point of size.
@@ -73,7 +73,8 @@ export function overlappingWords(words: readonly Word[]): string[] {
   const overlaps: string[] = [];
   boxes.forEach((a, i) =>
     boxes.slice(i + 1).forEach((b) => {
-      const apart = a.xMax - hair <= b.xMin || b.xMax - hair <= a.xMin || a.yMax - hair <= b.yMin || b.yMax - hair <= a.yMin;
+      const apart =
+        a.xMax - hair <= b.xMin || b.xMax - hair <= a.xMin || a.yMax - hair <= b.yMin || b.yMax - hair <= a.yMin;
       if (!apart) overlaps.push(`${a.text} / ${b.text}`);
     }),
   );
@@ -96,9 +97,23 @@ export interface GridLine {
 export function gridOf(probe: PdfProbe, page: number): { rows: GridLine[]; columns: GridLine[] } {
   const scale = 4;
   const prefix = `${probe.path}-grid`;
-  execFileSync('pdftoppm', ['-gray', '-r', String(72 * scale), '-f', String(page), '-l', String(page), '-singlefile', probe.path, prefix]);
+  execFileSync('pdftoppm', [
+    '-gray',
+    '-r',
+    String(72 * scale),
+    '-f',
+    String(page),
+    '-l',
+    String(page),
+    '-singlefile',
+    probe.path,
+    prefix,
+  ]);
   const pgm = readFileSync(`${prefix}.pgm`);
-  const [, width, height] = pgm.toString('latin1', 0, 20).match(/^P5\s+(\d+)\s+(\d+)\s+255\s/)!.map(Number);
+  const [, width, height] = pgm
+    .toString('latin1', 0, 20)
+    .match(/^P5\s+(\d+)\s+(\d+)\s+255\s/)!
+    .map(Number);
   const start = pgm.length - width * height;
   const grey = (x: number, y: number) => Math.abs(pgm[start + y * width + x] - 0x9e) < 24;
   const runs = (count: number, along: number, at: (i: number, j: number) => boolean, minimum: number) => {
@@ -115,7 +130,8 @@ export function gridOf(probe: PdfProbe, page: number): { rows: GridLine[]; colum
           const to = j / scale;
           // The pixel rows of one line's thickness make one line.
           const same = lines.find((line) => line.end >= i / scale && line.from < to && line.to > from);
-          if (same) Object.assign(same, { end: (i + 1) / scale, from: Math.min(same.from, from), to: Math.max(same.to, to) });
+          if (same)
+            Object.assign(same, { end: (i + 1) / scale, from: Math.min(same.from, from), to: Math.max(same.to, to) });
           else lines.push({ start: i / scale, end: (i + 1) / scale, from, to });
         }
         run = 0;
@@ -134,12 +150,13 @@ export function wordsOnGridLines(words: readonly Word[], grid: ReturnType<typeof
   const hair = 0.5;
   return words.map(inkOf).flatMap((word) => {
     const across = grid.rows.some(
-      (line) => line.end > word.yMin + hair && line.start < word.yMax - hair && line.from < word.xMax && line.to > word.xMin,
+      (line) =>
+        line.end > word.yMin + hair && line.start < word.yMax - hair && line.from < word.xMax && line.to > word.xMin,
     );
     const down = grid.columns.some(
-      (line) => line.end > word.xMin + hair && line.start < word.xMax - hair && line.from < word.yMax && line.to > word.yMin,
+      (line) =>
+        line.end > word.xMin + hair && line.start < word.xMax - hair && line.from < word.yMax && line.to > word.yMin,
     );
     return across || down ? [word.text] : [];
   });
 }
-

@@ -21,9 +21,19 @@ describe('status sentence', () => {
       'Verbinde mit VRX-870 BT',
       '连接到 VRX-870 BT',
     ],
-    [view(BleStatus.CONNECTED, { connectedDevice: meter }), 'Connected to VRX-870 BT', 'Verbunden mit VRX-870 BT', '连接到 VRX-870 BT'],
+    [
+      view(BleStatus.CONNECTED, { connectedDevice: meter }),
+      'Connected to VRX-870 BT',
+      'Verbunden mit VRX-870 BT',
+      '连接到 VRX-870 BT',
+    ],
     // A re-connection still reads as connected.
-    [view(BleStatus.RECONNECTING, { connectedDevice: other }), 'Connected to VRX-246', 'Verbunden mit VRX-246', '连接到 VRX-246'],
+    [
+      view(BleStatus.RECONNECTING, { connectedDevice: other }),
+      'Connected to VRX-246',
+      'Verbunden mit VRX-246',
+      '连接到 VRX-246',
+    ],
     [
       view(BleStatus.DISCONNECTING, { connectedDevice: meter }),
       'Disconnecting from VRX-870 BT',

@@ -16,7 +16,15 @@ import {
   testPoint,
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
-import { baselineOf, embeddedFonts, faceOf, gridOf, overlappingWords, wordsOf, wordsOnGridLines } from '../../test/pdfReading';
+import {
+  baselineOf,
+  embeddedFonts,
+  faceOf,
+  gridOf,
+  overlappingWords,
+  wordsOf,
+  wordsOnGridLines,
+} from '../../test/pdfReading';
 import { assemblePng } from '../../test/pngFiles';
 import { NoReportError } from '../errors';
 import { setExportEnvironment } from '../ExportEnvironment';
@@ -77,9 +85,15 @@ describe('a report without a profile', () => {
     expect(info.Title).toBeUndefined();
     expect(info.Author).toBeUndefined();
     expect(text).toMatch(new RegExp(`${MAKER.webAddress.replace(/\./g, '\\.')} +3/5/2024`));
-    for (const line of [...MAKER.slogan, MAKER.legalName, MAKER.postalAddress, MAKER.telephone]) expect(text).toContain(line);
+    for (const line of [...MAKER.slogan, MAKER.legalName, MAKER.postalAddress, MAKER.telephone])
+      expect(text).toContain(line);
     expect(text).toMatch(/made simple\. +Tel\. \+49 123 456789-0/);
-    expect(headerTableLabels(text)).toEqual(['Device type', 'Measurement device', 'Manufacturer', 'Day of measurement']);
+    expect(headerTableLabels(text)).toEqual([
+      'Device type',
+      'Measurement device',
+      'Manufacturer',
+      'Day of measurement',
+    ]);
     expect(text).toMatch(/Day of measurement +3\/5\/2024 09:07:03/);
     expect(text).toMatch(/\s1\/1\s/);
   });
@@ -185,7 +199,8 @@ describe('a report with a profile', () => {
     expect(raw).toContain('/URI (https://www.muster-klima.example)');
     expect(headerTableLabels(text)).toHaveLength(5);
     expect(text).toMatch(/Contact person +Erika Muster/);
-    for (const line of ['Muster Klima AG', 'Hauptstraße 5 54321 Beispielstadt', '+49 987 654321']) expect(text).toContain(line);
+    for (const line of ['Muster Klima AG', 'Hauptstraße 5 54321 Beispielstadt', '+49 987 654321'])
+      expect(text).toContain(line);
     for (const line of MAKER.slogan) expect(text).not.toContain(line);
     // Embedded once and shared by both pages (a picture with transparency brings its mask).
     const onePage = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(1));
@@ -197,7 +212,10 @@ describe('a report with a profile', () => {
 
   it.each([
     ['bytes of no picture format', new TextEncoder().encode('not a picture at all')],
-    ['a WebP picture', new Uint8Array([0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50, 0x38, 0x20])],
+    [
+      'a WebP picture',
+      new Uint8Array([0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50, 0x38, 0x20]),
+    ],
     ['a cut-off PNG', fixture('company-logo-alpha.png').slice(0, 200)],
     ['a PNG with damaged pixel data', damagedPng()],
     ['an empty picture', new Uint8Array()],
@@ -352,8 +370,16 @@ describe('Chinese texts', () => {
 
   it.each<[string, () => Measurement, string]>([
     ['a Chinese measurement name', () => measurementWith(2, { name: '二号仓库' }), '二号仓库'],
-    ['a company name of the profile', withProfile({ company: { companyName: '上海精密测量有限公司' } }), '上海精密测量有限公司'],
-    ['an address of the profile', withProfile({ company: { street: '张江路 88 号', city: '上海' } }), '张江路 88 号 54321 上海'],
+    [
+      'a company name of the profile',
+      withProfile({ company: { companyName: '上海精密测量有限公司' } }),
+      '上海精密测量有限公司',
+    ],
+    [
+      'an address of the profile',
+      withProfile({ company: { street: '张江路 88 号', city: '上海' } }),
+      '张江路 88 号 54321 上海',
+    ],
     ['a contact person', withProfile({ person: { name: '王', lastName: '芳' } }), '王'],
     [
       'a unit stored in Chinese',
@@ -377,7 +403,11 @@ describe('Chinese texts', () => {
 
   it.each<[string, TestExportOptions, Partial<Measurement>]>([
     ['English', {}, {}],
-    ['German with umlauts and ß', { texts: AppLocalizationsDe, locale: 'de-DE' }, { name: 'Prüfhalle Süd – Außenwand' }],
+    [
+      'German with umlauts and ß',
+      { texts: AppLocalizationsDe, locale: 'de-DE' },
+      { name: 'Prüfhalle Süd – Außenwand' },
+    ],
     ['Greek and Cyrillic', {}, { name: 'Αίθουσα Δ / Склад 2' }],
     // A space that neither font has is no reason to read the CJK font.
     ['a narrow no-break space', {}, { name: 'Hall A' }],
@@ -404,7 +434,16 @@ describe('Chinese texts', () => {
     expect(embeddedFonts(probe)).toEqual(WITH_CJK_FONT);
     expect(read.filter((path) => path === Assets.fontCjk)).toHaveLength(1);
     // Pages before the first Chinese text lay out as in a Latin report.
-    expect(texts.map(timeRows)).toEqual([firstPageRows, pageRows, firstPageRows, pageRows, 1, firstPageRows, pageRows, 1]);
+    expect(texts.map(timeRows)).toEqual([
+      firstPageRows,
+      pageRows,
+      firstPageRows,
+      pageRows,
+      1,
+      firstPageRows,
+      pageRows,
+      1,
+    ]);
     expect(texts[4]).toMatch(/°C +淘宝网 +/);
     expect(texts[7]).toMatch(/°C +淘宝网 +/);
     texts.forEach((text, index) => expect(text).toMatch(new RegExp(`\\s${index + 1}/8\\s`)));
@@ -433,7 +472,11 @@ describe('Chinese texts', () => {
     useEnvironment(CHINESE_UI);
     env.data.storeProfile({
       picture: fixture('company-logo.jpg'),
-      company: { companyName: '上海精密测量仪器有限公司'.repeat(4), street: '浦东新区张江高科技园区张江路', city: '上海' },
+      company: {
+        companyName: '上海精密测量仪器有限公司'.repeat(4),
+        street: '浦东新区张江高科技园区张江路',
+        city: '上海',
+      },
       person: { name: '欧阳', lastName: '娜娜'.repeat(80) },
     });
     const measurement = testMeasurement({ name: '二号仓库东侧外墙温湿度长期监测'.repeat(8) });
@@ -451,7 +494,9 @@ describe('Chinese texts', () => {
     expect(grid.columns).toHaveLength(3 + 6);
     expect(wordsOnGridLines(words, grid)).toEqual([]);
     // Cut with an ellipsis: the title at three lines, the company name, the long mode and unit.
-    const titleLines = new Set(words.filter((word) => faceOf(word).size === 18).map((word) => baselineOf(word).toFixed(1)));
+    const titleLines = new Set(
+      words.filter((word) => faceOf(word).size === 18).map((word) => baselineOf(word).toFixed(1)),
+    );
     expect(titleLines.size).toBe(3);
     expect(text.match(/…/g)).toHaveLength(4);
     expect(Math.max(...words.map((word) => word.xMax))).toBeLessThanOrEqual(MARGIN + TEXT_WIDTH + 0.01);
@@ -483,7 +528,10 @@ describe('long texts', () => {
   ])('show as much of a word of 100,000 characters in %s as of one of 3,000', async (_, texts) => {
     const pageOf = async (length: number) => {
       const word = 'Messung'.repeat(length / 7 + 1).slice(0, length);
-      const { measurement, profile } = texts(word) as { measurement?: Partial<Measurement>; profile?: { person: Partial<ContactPerson>; company: Partial<Company> } };
+      const { measurement, profile } = texts(word) as {
+        measurement?: Partial<Measurement>;
+        profile?: { person: Partial<ContactPerson>; company: Partial<Company> };
+      };
       if (profile) env.data.storeProfile({ picture: fixture('company-logo.jpg'), ...profile });
       const probe = await report(measurementWith(3, measurement));
       expect(probe.pageCount).toBe(1);
@@ -497,7 +545,10 @@ describe('long texts', () => {
   });
 
   it('cut a contact name at ten lines of its cell', async () => {
-    env.data.storeProfile({ picture: fixture('company-logo.jpg'), person: { name: 'Anna', lastName: 'Schmidt '.repeat(200) } });
+    env.data.storeProfile({
+      picture: fixture('company-logo.jpg'),
+      person: { name: 'Anna', lastName: 'Schmidt '.repeat(200) },
+    });
     const text = (await report(measurementWith(3))).pageText(1);
     const cell = text.split('\n').filter((line) => /Schmidt/.test(line));
 
@@ -513,7 +564,9 @@ describe('long texts', () => {
     });
     const text = (await report(measurementWith(1))).pageText(1);
 
-    expect(text).toMatch(/Maximiliane Theresia Konstanze von und zu\n\s*Contact person\n\s*Hohenberg-Waldstein-Ebersdorf/);
+    expect(text).toMatch(
+      /Maximiliane Theresia Konstanze von und zu\n\s*Contact person\n\s*Hohenberg-Waldstein-Ebersdorf/,
+    );
   });
 });
 
@@ -525,8 +578,7 @@ describe('failures', () => {
       ...env,
       assets: {
         text: files.text,
-        bytes: (path) =>
-          path.endsWith('Bold.ttf') ? Promise.reject(new AssetNotFoundError(path)) : files.bytes(path),
+        bytes: (path) => (path.endsWith('Bold.ttf') ? Promise.reject(new AssetNotFoundError(path)) : files.bytes(path)),
       },
     });
 

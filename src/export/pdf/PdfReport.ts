@@ -78,7 +78,6 @@ export abstract class PdfReport {
     return { title: this._contentHeader(), headerTable: this.headerTable(), contentTable: this.contentTable() };
   }
 
-
   private _build(measurements: readonly Measurement[], order?: LoadOrder): Promise<Uint8Array> {
     return this.buildDocument(
       (environment) => loadReportInput(environment, this, measurements, () => this._section(), order),

@@ -80,7 +80,13 @@ export class PdfReport_870BT extends PdfReport {
  */
 export function getCellText(
   formats: RowFormats,
-  point: { timestamp: string; temperature: number; temperatureUnit: string; measurementMode: string; relativeHumidity: number },
+  point: {
+    timestamp: string;
+    temperature: number;
+    temperatureUnit: string;
+    measurementMode: string;
+    relativeHumidity: number;
+  },
   column: number,
 ): string {
   switch (column) {

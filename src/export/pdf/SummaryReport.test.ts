@@ -52,7 +52,9 @@ async function summary(...measurements: ReturnType<typeof stored>[]): Promise<Pd
 }
 
 const cells = (text: string, label: string) =>
-  new RegExp(`^\\s*${label.replace(/[()*]/g, (c) => `\\${c}`)}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s*$`, 'm').exec(text)?.slice(1);
+  new RegExp(`^\\s*${label.replace(/[()*]/g, (c) => `\\${c}`)}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s*$`, 'm')
+    .exec(text)
+    ?.slice(1);
 
 describe('the summary report', () => {
   it('sums up a known recording: facts, min/max/mean, dew point, gaps and hourly values', async () => {
@@ -69,9 +71,19 @@ describe('the summary report', () => {
     // The WB point has no air temperature; the °F point counts as 22 °C: mean 154 / 7.
     expect(cells(text, 'Temperature (°C)')).toEqual(['20.0', '24.0', '22.0']);
     expect(cells(text, 'Relative humidity (%)')).toEqual(['40.0', '60.0', '50.3']);
-    const dewPoints = [dewPoint(20, 50), dewPoint(22, 60), dewPoint(24, 40), dewPoint(21, 55), dewPoint(23, 45), dewPoint(22, 50), dewPoint(22, 50)];
+    const dewPoints = [
+      dewPoint(20, 50),
+      dewPoint(22, 60),
+      dewPoint(24, 40),
+      dewPoint(21, 55),
+      dewPoint(23, 45),
+      dewPoint(22, 50),
+      dewPoint(22, 50),
+    ];
     const mean = dewPoints.reduce((a, b) => a + b) / dewPoints.length;
-    expect(cells(text, 'Dew point * (°C)')).toEqual([Math.min(...dewPoints), Math.max(...dewPoints), mean].map((v) => v.toFixed(1)));
+    expect(cells(text, 'Dew point * (°C)')).toEqual(
+      [Math.min(...dewPoints), Math.max(...dewPoints), mean].map((v) => v.toFixed(1)),
+    );
 
     expect(text).toMatch(/3\/5\/2024 09:00:04 +3\/5\/2024 09:01:04 +0:01:00/);
     expect(text).toMatch(/3\/5\/2024 09:01:05 +3\/5\/2024 10:00:05 +0:59:00/);
@@ -86,14 +98,17 @@ describe('the summary report', () => {
     const first = probe.pageText(1);
     expect(probe.info()['Page size']).toBe('595.276 x 841.89 pts (A4)');
     expect(first).toMatch(new RegExp(`${MAKER.webAddress.replace(/\./g, '\\.')} +3/5/2024`));
-    for (const line of [MAKER.legalName, MAKER.postalAddress, MAKER.telephone, ...MAKER.slogan]) expect(first).toContain(line);
+    for (const line of [MAKER.legalName, MAKER.postalAddress, MAKER.telephone, ...MAKER.slogan])
+      expect(first).toContain(line);
     expect(first).toMatch(/Device type +Hygrometer/);
     expect(first).toMatch(/Day of measurement +3\/5\/2024 09:07:03/);
     probe.pageTexts().forEach((page, index) => expect(page).toContain(`${index + 1}/${probe.pageCount}`));
   });
 
   it('prints the profile and its contact person', async () => {
-    env.data.storeProfile({ picture: new Uint8Array(readFileSync(new URL('../fixtures/company-logo.jpg', import.meta.url))) });
+    env.data.storeProfile({
+      picture: new Uint8Array(readFileSync(new URL('../fixtures/company-logo.jpg', import.meta.url))),
+    });
     const probe = await summary(stored(knownPoints));
     const first = probe.pageText(1);
     expect(first).toContain('Muster Klima AG');
@@ -115,7 +130,10 @@ describe('the summary report', () => {
   });
 
   it('starts each measurement on a new page and numbers pages through the document', async () => {
-    const probe = await summary(stored(knownPoints, 'First'), stored((id) => pointSeries(id, 10), 'Second'));
+    const probe = await summary(
+      stored(knownPoints, 'First'),
+      stored((id) => pointSeries(id, 10), 'Second'),
+    );
     const pages = probe.pageTexts();
     const starts = pages.map((page, index) => (/^\s*(First|Second)\s*$/m.test(page) ? index + 1 : 0)).filter(Boolean);
     expect(starts).toHaveLength(2);
@@ -131,7 +149,9 @@ describe('the summary report', () => {
   });
 
   it('has no dew point and no air temperature where every point was recorded in WB or DP mode', async () => {
-    const text = (await summary(stored((id) => pointSeries(id, 20).map((p) => ({ ...p, measurementMode: 'DP' }))))).pageTexts().join('\n');
+    const text = (await summary(stored((id) => pointSeries(id, 20).map((p) => ({ ...p, measurementMode: 'DP' })))))
+      .pageTexts()
+      .join('\n');
     expect(cells(text, 'Temperature (°C)')).toEqual(['–', '–', '–']);
     expect(cells(text, 'Dew point * (°C)')).toEqual(['–', '–', '–']);
     expect(text).toContain('No air temperature: the points were recorded in WB or DP mode.');

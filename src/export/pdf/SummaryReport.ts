@@ -150,7 +150,9 @@ async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): P
   const chartFormats: ChartFormats = {
     formatValue: (value) => formats.formatNumber(value),
     formatTick: (time, stepMs) =>
-      stepMs >= DAY_MS ? Localisation.formatDate(new Date(time), locale) : Localisation.formatTime(new Date(time), locale),
+      stepMs >= DAY_MS
+        ? Localisation.formatDate(new Date(time), locale)
+        : Localisation.formatTime(new Date(time), locale),
   };
   const planned = input.sections.map((section) => {
     const flow = new PageFlow(bottom - footnoteHeight - 8, bottom);
@@ -169,7 +171,12 @@ async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): P
       for (const { top, draw } of page) draw(doc, top);
       if (index === 0) {
         const top = bottom - footnoteHeight;
-        doc.lineWidth(0.5).strokeColor(GREY).moveTo(MARGIN, top - 4).lineTo(MARGIN + TEXT_WIDTH / 3, top - 4).stroke();
+        doc
+          .lineWidth(0.5)
+          .strokeColor(GREY)
+          .moveTo(MARGIN, top - 4)
+          .lineTo(MARGIN + TEXT_WIDTH / 3, top - 4)
+          .stroke();
         doc.font(italic).fontSize(FOOTNOTE_SIZE).fillColor(BLACK);
         doc.text(footnote, MARGIN, top, { width: TEXT_WIDTH });
       }
@@ -218,13 +225,20 @@ function summarise(
   const airTemperature: number = PointMode.AT;
   let withoutAir = 0;
   for (let i = 0; i < series.mode.length; i++) if (series.mode[i] !== airTemperature) withoutAir++;
-  facts.unshift([l.summaryStart, stamp(stats.start)], [l.summaryEnd, stamp(stats.end)], [l.summaryDuration, formatDuration(stats.durationMs)]);
-  if (withoutAir > 0) facts.push([l.summaryPointsWithoutAirTemperature, new Intl.NumberFormat(locale).format(withoutAir)]);
+  facts.unshift(
+    [l.summaryStart, stamp(stats.start)],
+    [l.summaryEnd, stamp(stats.end)],
+    [l.summaryDuration, formatDuration(stats.durationMs)],
+  );
+  if (withoutAir > 0)
+    facts.push([l.summaryPointsWithoutAirTemperature, new Intl.NumberFormat(locale).format(withoutAir)]);
   const gapTotal = stats.gaps.reduce((sum, gap) => sum + gap.lengthMs, 0);
   facts.push([l.summaryGaps, stats.gaps.length === 0 ? '0' : `${stats.gaps.length} (${formatDuration(gapTotal)})`]);
 
   const rangeRow = (label: string, range: Range | null, convert = (v: number) => v) =>
-    range ? [label, number(convert(range.min)), number(convert(range.max)), number(convert(range.mean))] : [label, '–', '–', '–'];
+    range
+      ? [label, number(convert(range.min)), number(convert(range.max)), number(convert(range.mean))]
+      : [label, '–', '–', '–'];
   const statistics = [
     [l.summaryQuantity, l.summaryMinimum, l.summaryMaximum, l.summaryMean],
     rangeRow(`${l.summaryTemperature} (${unit})`, nonEmpty(stats.temperatureC), inUnit),
@@ -233,14 +247,22 @@ function summarise(
     rangeRow(`${l.summaryAbsoluteHumidity} * (g/m³)`, stats.absoluteHumidity),
   ];
 
-  const gapTable = stats.gaps.length === 0 ? undefined : {
-    caption: l.summaryGapList,
-    table: [
-      [l.summaryStart, l.summaryEnd, l.summaryDuration],
-      ...stats.gaps.slice(0, LISTED_GAPS).map((gap) => [stamp(gap.start), stamp(gap.end), formatDuration(gap.lengthMs)]),
-    ],
-    more: stats.gaps.length > LISTED_GAPS ? l.summaryMoreGaps.replace('{count}', String(stats.gaps.length - LISTED_GAPS)) : undefined,
-  };
+  const gapTable =
+    stats.gaps.length === 0
+      ? undefined
+      : {
+          caption: l.summaryGapList,
+          table: [
+            [l.summaryStart, l.summaryEnd, l.summaryDuration],
+            ...stats.gaps
+              .slice(0, LISTED_GAPS)
+              .map((gap) => [stamp(gap.start), stamp(gap.end), formatDuration(gap.lengthMs)]),
+          ],
+          more:
+            stats.gaps.length > LISTED_GAPS
+              ? l.summaryMoreGaps.replace('{count}', String(stats.gaps.length - LISTED_GAPS))
+              : undefined,
+        };
 
   return {
     title,
@@ -255,30 +277,60 @@ function summarise(
 
 const nonEmpty = (range: Range) => (range.count === 0 ? null : range);
 
-function chartsOf(series: Series, stats: MeasurementStatistics, unit: string, gaps: MeasurementStatistics['gaps'], l: AppLocalizations): SummaryChart[] {
+function chartsOf(
+  series: Series,
+  stats: MeasurementStatistics,
+  unit: string,
+  gaps: MeasurementStatistics['gaps'],
+  l: AppLocalizations,
+): SummaryChart[] {
   const n = series.time.length;
-  const columns = Math.ceil(plotArea({ x: 0, y: 0, width: TEXT_WIDTH, height: CHART_HEIGHT }).width * COLUMNS_PER_POINT);
+  const columns = Math.ceil(
+    plotArea({ x: 0, y: 0, width: TEXT_WIDTH, height: CHART_HEIGHT }).width * COLUMNS_PER_POINT,
+  );
   const reduce = (values: Float64Array) => reduceMinMax(series.time, values, 0, n, columns, gaps);
   const inUnit = (values: Float64Array) => (unit === '°C' ? values : values.map((v) => fromCelsius(v, unit)));
   const temperature: ChartLine[] = [
-    { line: reduce(inUnit(series.temperatureC)), colour: TEMPERATURE_COLOUR, label: `${l.summaryTemperature} (${unit})` },
+    {
+      line: reduce(inUnit(series.temperatureC)),
+      colour: TEMPERATURE_COLOUR,
+      label: `${l.summaryTemperature} (${unit})`,
+    },
   ];
   if (stats.dewPointC) {
-    temperature.push({ line: reduce(inUnit(series.dewPointC)), colour: DEW_POINT_COLOUR, label: `${l.summaryDewPoint} (${unit})` });
+    temperature.push({
+      line: reduce(inUnit(series.dewPointC)),
+      colour: DEW_POINT_COLOUR,
+      label: `${l.summaryDewPoint} (${unit})`,
+    });
   }
   return [
-    { start: stats.start, end: stats.end, title: l.summaryTemperatureChart, empty: l.summaryNoAirTemperature, lines: temperature },
+    {
+      start: stats.start,
+      end: stats.end,
+      title: l.summaryTemperatureChart,
+      empty: l.summaryNoAirTemperature,
+      lines: temperature,
+    },
     {
       start: stats.start,
       end: stats.end,
       title: l.summaryHumidityChart,
       empty: l.summaryNoPoints,
-      lines: [{ line: reduce(series.relativeHumidity), colour: HUMIDITY_COLOUR, label: `${l.summaryRelativeHumidity} (%)` }],
+      lines: [
+        { line: reduce(series.relativeHumidity), colour: HUMIDITY_COLOUR, label: `${l.summaryRelativeHumidity} (%)` },
+      ],
     },
   ];
 }
 
-function hourlyTable(series: Series, unit: string, l: AppLocalizations, formats: RowFormats, locale: string): string[][] {
+function hourlyTable(
+  series: Series,
+  unit: string,
+  l: AppLocalizations,
+  formats: RowFormats,
+  locale: string,
+): string[][] {
   const number = (v: number) => (Number.isFinite(v) ? formats.formatNumber(v) : '–');
   const t = (v: number) => number(fromCelsius(v, unit));
   const rows = [
@@ -345,12 +397,25 @@ interface TableOptions {
   readonly weights?: readonly number[];
 }
 
-function placeTable(doc: PdfDocument, picker: FontPicker, flow: PageFlow, table: TextTable, options: TableOptions = {}): void {
+function placeTable(
+  doc: PdfDocument,
+  picker: FontPicker,
+  flow: PageFlow,
+  table: TextTable,
+  options: TableOptions = {},
+): void {
   const { caption, hasHeader = true } = options;
   const edges = edgesOf(options.weights ?? table[0].map(() => 1));
   const { cells, rowHeights } = layoutTable(doc, picker, table, hasHeader, edges);
   const draw = (d: PdfDocument, top: number, rows: readonly number[]) =>
-    drawCellTable(d, picker, rows.map((row) => cells[row]), rows.map((row) => rowHeights[row]), top, edges);
+    drawCellTable(
+      d,
+      picker,
+      rows.map((row) => cells[row]),
+      rows.map((row) => rowHeights[row]),
+      top,
+      edges,
+    );
   if (!caption) {
     flow.placeTable(rowHeights, draw);
     return;
@@ -372,7 +437,13 @@ function placeLine(doc: PdfDocument, picker: FontPicker, flow: PageFlow, text: s
   });
 }
 
-function layoutSection(doc: PdfDocument, picker: FontPicker, section: SummarySection, flow: PageFlow, formats: ChartFormats): void {
+function layoutSection(
+  doc: PdfDocument,
+  picker: FontPicker,
+  section: SummarySection,
+  flow: PageFlow,
+  formats: ChartFormats,
+): void {
   // Title and header table as on the first page of the point report.
   const title = layoutTitle(doc, picker, section.title);
   const header = layoutHeaderTable(doc, picker, section.headerTable);
@@ -398,11 +469,19 @@ function layoutSection(doc: PdfDocument, picker: FontPicker, section: SummarySec
   for (const chart of section.charts ?? []) {
     flow.gap(SECTION_GAP);
     flow.place(CHART_HEIGHT, (d, y) =>
-      drawChart(d, picker, { x: MARGIN, y, width: TEXT_WIDTH, height: CHART_HEIGHT }, chart.start, chart.end, chart.lines, {
-        ...formats,
-        title: chart.title,
-        empty: chart.empty,
-      }),
+      drawChart(
+        d,
+        picker,
+        { x: MARGIN, y, width: TEXT_WIDTH, height: CHART_HEIGHT },
+        chart.start,
+        chart.end,
+        chart.lines,
+        {
+          ...formats,
+          title: chart.title,
+          empty: chart.empty,
+        },
+      ),
     );
   }
   if (section.hourly) {

@@ -138,7 +138,9 @@ function showOperator(font: EmbeddedFont, text: string): string | null {
   const addSegment = (end: number): void => {
     if (last < end) {
       const position = positions[end - 1];
-      commands.push(`<${encoded.slice(last, end).join('')}> ${pdfNumber(-(position.xAdvance - position.advanceWidth))}`);
+      commands.push(
+        `<${encoded.slice(last, end).join('')}> ${pdfNumber(-(position.xAdvance - position.advanceWidth))}`,
+      );
     }
     last = end;
   };

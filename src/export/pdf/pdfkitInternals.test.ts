@@ -24,7 +24,14 @@ const JPEG = new Uint8Array(readFileSync(new URL('../fixtures/company-logo.jpg',
 /** A document whose bytes depend on what is drawn only; streams left readable. */
 async function newDocument(size: [number, number] = [595.28, 841.89]): Promise<PdfDocument> {
   const { PDFDocument } = await loadPdfKit();
-  const options = { size, margin: 0, autoFirstPage: false, font: ROBOTO, compress: false, info: { CreationDate: new Date(0) } };
+  const options = {
+    size,
+    margin: 0,
+    autoFirstPage: false,
+    font: ROBOTO,
+    compress: false,
+    info: { CreationDate: new Date(0) },
+  };
   const doc = new PDFDocument(options);
   doc.addPage();
   return doc;
@@ -160,8 +167,8 @@ describe('PDFKit internals', () => {
     expect(image && [image.width, image.height].every((side) => side > 0)).toBe(true);
     // A PNG header that promises pixels and holds none.
     const broken = Uint8Array.from([
-      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 4, 0, 0, 0, 4, 8, 6, 0, 0, 0,
-      0, 0, 0, 0, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 4, 0, 0, 0, 4, 8, 6,
+      0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
     ]);
     expect(embedImage(doc, broken)).toBeNull();
     await expect(bytesOf(doc)).resolves.toMatch(/%%EOF/);

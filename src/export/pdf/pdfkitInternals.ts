@@ -158,7 +158,13 @@ export function openImage(doc: PdfDocument, bytes: Uint8Array): OpenedImage {
 }
 
 /** Draws a picture opened with `openImage`: `image()` takes one, though its published types say a path. */
-export function drawImage(doc: PdfDocument, image: OpenedImage, x: number, y: number, options: PDFKit.Mixins.ImageOption): void {
+export function drawImage(
+  doc: PdfDocument,
+  image: OpenedImage,
+  x: number,
+  y: number,
+  options: PDFKit.Mixins.ImageOption,
+): void {
   doc.image(image as unknown as string, x, y, options);
 }
 

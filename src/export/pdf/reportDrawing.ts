@@ -132,7 +132,11 @@ function pause(): Promise<void> {
 
 /** Lays out and draws the point report from its input; the bytes and what could not be shown. */
 export async function renderPointReport(kit: PdfKit, input: ReportInput<Section>): Promise<RenderedReport> {
-  const { doc, bytes, picker, frame, notices } = await openReportDocument(kit, input, input.sections.flatMap(sectionTexts));
+  const { doc, bytes, picker, frame, notices } = await openReportDocument(
+    kit,
+    input,
+    input.sections.flatMap(sectionTexts),
+  );
   const layouts = input.sections.map((section) => layoutSection(doc, picker, section, frame.lineHeight));
   const pageCount = layouts.reduce((sum, layout) => sum + layout.pages.length, 0);
 
@@ -167,7 +171,13 @@ export async function openReportDocument(
   kit: PdfKit,
   input: ReportInput<unknown>,
   texts: readonly string[],
-): Promise<{ doc: PdfDocument; bytes: Promise<Uint8Array>; picker: FontPicker; frame: PageFrame; notices: ExportNotice[] }> {
+): Promise<{
+  doc: PdfDocument;
+  bytes: Promise<Uint8Array>;
+  picker: FontPicker;
+  frame: PageFrame;
+  notices: ExportNotice[];
+}> {
   const fonts = input.fonts;
   const doc = new kit.PDFDocument({
     size: [PAGE_WIDTH, PAGE_HEIGHT],
@@ -346,7 +356,12 @@ function layoutSection(doc: PdfDocument, picker: FontPicker, section: Section, l
   const contentRowHeight = rowHeight(tableLine, CONTENT_MIN_ROW_HEIGHT);
 
   const firstTableTop =
-    BODY_TOP + GAP_BEFORE_TITLE + titleHeight + GAP_AFTER_TITLE + tableHeight(headerRowHeights) + GAP_AFTER_HEADER_TABLE;
+    BODY_TOP +
+    GAP_BEFORE_TITLE +
+    titleHeight +
+    GAP_AFTER_TITLE +
+    tableHeight(headerRowHeights) +
+    GAP_AFTER_HEADER_TABLE;
   const bottom = bodyBottom(lineHeight);
   const headerFitsFirst = firstTableTop + GRID_WIDTH + contentHeaderHeight + GRID_WIDTH <= bottom;
   const pages = paginateSection(
@@ -478,7 +493,9 @@ export function layoutHeaderTable(
   table: HeaderTable,
 ): { cells: CellText[][]; rowHeights: number[] } {
   const half = TEXT_WIDTH / 2 - GRID_WIDTH - 2 * CELL_PADDING;
-  const cells = table.rows.map((row) => row.map((text) => cellText(doc, picker, text, half, false, HEADER_CELL_MAX_LINES)));
+  const cells = table.rows.map((row) =>
+    row.map((text) => cellText(doc, picker, text, half, false, HEADER_CELL_MAX_LINES)),
+  );
   const rowHeights = cells.map((row) =>
     rowHeight(Math.max(...row.map((cell) => textHeight(picker, cell))), HEADER_TABLE_MIN_ROW_HEIGHT),
   );
@@ -599,7 +616,12 @@ class PageCells {
 }
 
 function horizontalLine(doc: PdfDocument, y: number): void {
-  doc.lineWidth(DIVIDER_WIDTH).strokeColor(BLACK).moveTo(MARGIN, y).lineTo(MARGIN + TEXT_WIDTH, y).stroke();
+  doc
+    .lineWidth(DIVIDER_WIDTH)
+    .strokeColor(BLACK)
+    .moveTo(MARGIN, y)
+    .lineTo(MARGIN + TEXT_WIDTH, y)
+    .stroke();
 }
 
 /** The grid of a table as one path: a line above every row and below the last, and the columns. */

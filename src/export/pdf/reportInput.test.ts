@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsZh } from '../../l10n';
 import { Assets } from '../../platform/assets';
 import type { Measurement } from '../../storage/Measurement';
-import { createTestExportEnvironment, pointSeries, type TestExportOptions, testMeasurement } from '../../test/exportFakes';
+import {
+  createTestExportEnvironment,
+  pointSeries,
+  type TestExportOptions,
+  testMeasurement,
+} from '../../test/exportFakes';
 import { type ExportEnvironment, exportEnvironment, setExportEnvironment } from '../ExportEnvironment';
 import { PdfReport } from './PdfReport';
 import { PdfReport_870BT } from './PdfReport_870BT';
@@ -64,14 +69,17 @@ describe('a report drawn from its loaded input', () => {
     ['plain', {}, false, 'Hall A'],
     ['with a profile and logo', {}, true, 'Hall A'],
     ['in Chinese', { texts: AppLocalizationsZh, locale: 'zh-CN' }, false, '仓库'],
-  ])('needs nothing of the environment while drawing, and makes the same bytes: %s', async (_, options, profile, name) => {
-    for (const make of [() => new PdfReport_870BT(), () => new SummaryReport()]) {
-      // The report starts loading its contact person as it is made, so after the rows are stored.
-      const first = stored(options, profile, 50, name);
-      const expected = await make().createPdfFromMeasurement(first);
-      const second = stored(options, profile, 50, name);
-      const actual = await split(make()).createPdfFromMeasurement(second);
-      expect(Buffer.from(actual).equals(Buffer.from(expected))).toBe(true);
-    }
-  });
+  ])(
+    'needs nothing of the environment while drawing, and makes the same bytes: %s',
+    async (_, options, profile, name) => {
+      for (const make of [() => new PdfReport_870BT(), () => new SummaryReport()]) {
+        // The report starts loading its contact person as it is made, so after the rows are stored.
+        const first = stored(options, profile, 50, name);
+        const expected = await make().createPdfFromMeasurement(first);
+        const second = stored(options, profile, 50, name);
+        const actual = await split(make()).createPdfFromMeasurement(second);
+        expect(Buffer.from(actual).equals(Buffer.from(expected))).toBe(true);
+      }
+    },
+  );
 });

@@ -87,7 +87,12 @@ export interface SectionPage {
  * (its header row would otherwise stand alone). Every further page holds `capacity` rows under
  * the repeated header row.
  */
-export function paginateSection(rowCount: number, firstCapacity: number, capacity: number, headerFitsFirst: boolean): SectionPage[] {
+export function paginateSection(
+  rowCount: number,
+  firstCapacity: number,
+  capacity: number,
+  headerFitsFirst: boolean,
+): SectionPage[] {
   if (capacity < 1) throw new Error('Not even one table row fits on a page');
   const pages: SectionPage[] = [];
   let next = 0;

@@ -64,10 +64,25 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const TIME_STEPS = [
-  SECOND, 5 * SECOND, 10 * SECOND, 30 * SECOND,
-  MINUTE, 5 * MINUTE, 10 * MINUTE, 15 * MINUTE, 30 * MINUTE,
-  HOUR, 2 * HOUR, 3 * HOUR, 6 * HOUR, 12 * HOUR,
-  DAY, 2 * DAY, 7 * DAY, 14 * DAY, 28 * DAY,
+  SECOND,
+  5 * SECOND,
+  10 * SECOND,
+  30 * SECOND,
+  MINUTE,
+  5 * MINUTE,
+  10 * MINUTE,
+  15 * MINUTE,
+  30 * MINUTE,
+  HOUR,
+  2 * HOUR,
+  3 * HOUR,
+  6 * HOUR,
+  12 * HOUR,
+  DAY,
+  2 * DAY,
+  7 * DAY,
+  14 * DAY,
+  28 * DAY,
 ];
 
 /** Times of the time axis' ticks: at most `count`, on whole local steps (midnight for days). */
@@ -120,7 +135,12 @@ export function drawChart(
     legendRight -= width;
     doc.fillColor(BLACK).text(label, legendRight, picker.alignedTop(font, LABEL_SIZE, box.y + 1), { lineBreak: false });
     const y = box.y + 1 + picker.lineHeight(font, LABEL_SIZE) / 2;
-    doc.lineWidth(2).strokeColor(colour).moveTo(legendRight - 16, y).lineTo(legendRight - 3, y).stroke();
+    doc
+      .lineWidth(2)
+      .strokeColor(colour)
+      .moveTo(legendRight - 16, y)
+      .lineTo(legendRight - 3, y)
+      .stroke();
     legendRight -= 26;
   }
 
@@ -141,7 +161,9 @@ export function drawChart(
       const font = picker.use(label, LABEL_SIZE);
       const width = doc.widthOfString(label);
       const top = yOf(tick) - picker.lineHeight(font, LABEL_SIZE) / 2;
-      doc.fillColor(BLACK).text(label, plot.x - 4 - width, picker.alignedTop(font, LABEL_SIZE, top), { lineBreak: false });
+      doc
+        .fillColor(BLACK)
+        .text(label, plot.x - 4 - width, picker.alignedTop(font, LABEL_SIZE, top), { lineBreak: false });
     }
   }
   const time = timeTicks(start, end);
@@ -164,11 +186,13 @@ export function drawChart(
 
   if (!hasValues) {
     const font = picker.use(texts.empty, LABEL_SIZE + 1);
-    doc.fillColor(BLACK).text(texts.empty, plot.x, picker.alignedTop(font, LABEL_SIZE + 1, plot.y + plot.height / 2 - 6), {
-      width: plot.width,
-      align: 'center',
-      lineBreak: false,
-    });
+    doc
+      .fillColor(BLACK)
+      .text(texts.empty, plot.x, picker.alignedTop(font, LABEL_SIZE + 1, plot.y + plot.height / 2 - 6), {
+        width: plot.width,
+        align: 'center',
+        lineBreak: false,
+      });
     return;
   }
 

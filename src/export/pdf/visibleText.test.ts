@@ -40,7 +40,13 @@ describe('visiblePrefix', () => {
     const alphabets = ['Messung', 'AVAWTaToVaWeYo', 'iiiilll.,', 'MWMW@@', 'ab cd ef-gh', 'ä ö ü ß – é\u0301'];
 
     const render = async (text: string, size: number, width: number, lines: number, cut: boolean) => {
-      const doc = new kit.PDFDocument({ size: [600, 800], margin: 0, autoFirstPage: false, font, info: { CreationDate: new Date(0) } });
+      const doc = new kit.PDFDocument({
+        size: [600, 800],
+        margin: 0,
+        autoFirstPage: false,
+        font,
+        info: { CreationDate: new Date(0) },
+      });
       (doc as unknown as { options: { compress: boolean } }).options.compress = false;
       const bytes = collectBytes(doc);
       doc.addPage();

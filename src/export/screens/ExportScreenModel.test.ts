@@ -22,7 +22,9 @@ function storedList(): Measurement[] {
   return list.reverse();
 }
 
-async function openScreen(measurements: readonly Measurement[] | Error): Promise<{ model: ExportScreenModel } & ScreenFakes> {
+async function openScreen(
+  measurements: readonly Measurement[] | Error,
+): Promise<{ model: ExportScreenModel } & ScreenFakes> {
   const fakes = createScreenFakes(measurements);
   const model = new ExportScreenModel(fakes.deps);
   model.attach();
@@ -153,24 +155,27 @@ describe('an export run', () => {
     ],
   ];
 
-  it.each(failures)('%s closes the busy dialog, says why and keeps the selection', async (_, arrange, format, message) => {
-    const list = storedList();
-    const { model, dialogs, opener } = await openScreen(list);
-    model.toggle(3);
-    model.toggle(1);
-    arrange(env);
-    await model.exportMeasurements(format);
+  it.each(failures)(
+    '%s closes the busy dialog, says why and keeps the selection',
+    async (_, arrange, format, message) => {
+      const list = storedList();
+      const { model, dialogs, opener } = await openScreen(list);
+      model.toggle(3);
+      model.toggle(1);
+      arrange(env);
+      await model.exportMeasurements(format);
 
-    expect(dialogs.shown).toEqual([
-      { kind: 'loading', text: 'Generating export' },
-      { kind: 'ok', title: 'Export failed', message },
-    ]);
-    expect(opener.calls).toEqual([]);
-    expect(model.selectionFlags).toEqual([false, true, false, true]);
-    dialogs.pressOk();
-    model.chooseFormat(); // usable again
-    expect(dialogs.shown.at(-1)).toEqual({ kind: 'exportFormat' });
-  });
+      expect(dialogs.shown).toEqual([
+        { kind: 'loading', text: 'Generating export' },
+        { kind: 'ok', title: 'Export failed', message },
+      ]);
+      expect(opener.calls).toEqual([]);
+      expect(model.selectionFlags).toEqual([false, true, false, true]);
+      dialogs.pressOk();
+      model.chooseFormat(); // usable again
+      expect(dialogs.shown.at(-1)).toEqual({ kind: 'exportFormat' });
+    },
+  );
 
   it('a profile logo that cannot be read: the report is made and opened, and the user is told', async () => {
     const { model, dialogs, opener } = await openScreen(storedList());

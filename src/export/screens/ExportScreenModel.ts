@@ -28,10 +28,10 @@ export class ExportScreenModel extends MeasurementSelection {
     try {
       const file =
         format === ExportFormat.PDF
-        ? await PdfExporter.exportMeasurementsToSinglePdf(selected)
-        : format === ExportFormat.SUMMARY
-          ? await SummaryExporter.exportMeasurementsToSingleSummary(selected)
-          : await CsvExporter.exportMeasurementsToSingleCsv(selected);
+          ? await PdfExporter.exportMeasurementsToSinglePdf(selected)
+          : format === ExportFormat.SUMMARY
+            ? await SummaryExporter.exportMeasurementsToSingleSummary(selected)
+            : await CsvExporter.exportMeasurementsToSingleCsv(selected);
       openExportedFile(dialogs, l, this._deps.handOver(), file);
     } catch (error) {
       tellExportFailure(dialogs, l, l.exportFailedTitle, error);

@@ -13,7 +13,13 @@ export interface SelectableMeasurementListProps {
 }
 
 /** Every stored measurement, newest first: its name and time; a tap on the row toggles it. */
-export function SelectableMeasurementList({ model, label, loadFailedText, locale, amber = false }: SelectableMeasurementListProps) {
+export function SelectableMeasurementList({
+  model,
+  label,
+  loadFailedText,
+  locale,
+  amber = false,
+}: SelectableMeasurementListProps) {
   if (model.loadFailed) return <p className="selection-message">{loadFailedText}</p>;
   const flags = model.selectionFlags;
   if (!flags) return <IonProgressBar type="indeterminate" />;

@@ -90,7 +90,9 @@ describe('a share job', () => {
     model.shareMeasurements(ExportFormat.CSV);
     await settle();
     expect(dialogs.shown).toEqual([{ kind: 'progress', text: 'Verarbeite Messung 1/1', progress: 1 }]);
-    expect(share.calls).toEqual([{ paths: ['/app/documents/Keller - 5.3.2024_10.15.42.123.csv'], subject: 'Geteilte Messdaten' }]);
+    expect(share.calls).toEqual([
+      { paths: ['/app/documents/Keller - 5.3.2024_10.15.42.123.csv'], subject: 'Geteilte Messdaten' },
+    ]);
   });
 
   it('writes one file at a time: the next starts after the previous was written', async () => {

@@ -71,7 +71,10 @@ export class ShareScreenModel extends MeasurementSelection {
   showExportProgress(): void {
     const count = this.measurementsToShare.length;
     const step = this.currentIndex + 1;
-    this._deps.dialogs.showProgressDialog(`${this._deps.texts().sharePreparingMeasurement}${step}/${count}`, step / count);
+    this._deps.dialogs.showProgressDialog(
+      `${this._deps.texts().sharePreparingMeasurement}${step}/${count}`,
+      step / count,
+    );
   }
 
   /** One file is written: on to the next, or, after the last, to the share sheet. */
@@ -96,7 +99,11 @@ export class ShareScreenModel extends MeasurementSelection {
   }
 
   /** The screen does not wait for the share sheet; it only hears whether the hand-over failed. */
-  private _handOver(paths: readonly string[], flagsBefore: boolean[] | undefined, notices: readonly ExportNotice[]): void {
+  private _handOver(
+    paths: readonly string[],
+    flagsBefore: boolean[] | undefined,
+    notices: readonly ExportNotice[],
+  ): void {
     const { dialogs } = this._deps;
     const l = this._deps.texts();
     Promise.resolve()

@@ -34,7 +34,12 @@ function ignoreAnswer(): void {}
  * Ends a successful export: closes the busy dialog, opens the file in the app registered for its
  * type (a CSV as plain text) without waiting for it, and tells what the file lacks, if anything.
  */
-export function openExportedFile(dialogs: ExportDialogs, texts: ExportTexts, handOver: FileHandOver, file: ExportedFile): void {
+export function openExportedFile(
+  dialogs: ExportDialogs,
+  texts: ExportTexts,
+  handOver: FileHandOver,
+  file: ExportedFile,
+): void {
   handOver.opener.open(file.path, file.mimeType === 'text/csv' ? 'text/plain' : undefined).catch(ignoreAnswer);
   dialogs.dismissDialog();
   tellExportNotices(dialogs, texts, texts.exportTitle, file.notices);

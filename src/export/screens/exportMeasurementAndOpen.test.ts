@@ -3,7 +3,12 @@ import { AppLocalizationsEn } from '../../l10n';
 import { RecordingFileOpener } from '../../platform/fileOpener';
 import { RecordingShareSheet } from '../../platform/share';
 import { RecordedDialogs, waitUntil } from '../../test/exportScreenFakes';
-import { createTestExportEnvironment, pointSeries, type TestExportEnvironment, testMeasurement } from '../../test/exportFakes';
+import {
+  createTestExportEnvironment,
+  pointSeries,
+  type TestExportEnvironment,
+  testMeasurement,
+} from '../../test/exportFakes';
 import { setExportEnvironment } from '../ExportEnvironment';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { chooseFormatAndExport, exportMeasurementAndOpen, type SingleExportDeps } from './exportMeasurementAndOpen';
@@ -18,7 +23,11 @@ beforeEach(() => {
   setExportEnvironment(env);
   dialogs = new RecordedDialogs();
   opener = new RecordingFileOpener();
-  deps = { dialogs: dialogs.port, handOver: () => ({ opener, share: new RecordingShareSheet() }), texts: () => AppLocalizationsEn };
+  deps = {
+    dialogs: dialogs.port,
+    handOver: () => ({ opener, share: new RecordingShareSheet() }),
+    texts: () => AppLocalizationsEn,
+  };
 });
 afterEach(() => setExportEnvironment(undefined));
 
@@ -49,15 +58,18 @@ describe("the details screen's export", () => {
     expect(env.permissions.requests).toEqual(['manageExternalStorage', 'storage']);
   });
 
-  it.each([ExportFormat.PDF, ExportFormat.SUMMARY])('%s of a meter without a report: the busy dialog closes and the reason is shown; nothing is opened', async (format) => {
-    await exportMeasurementAndOpen(stored('VRX-246'), format, deps);
-    expect(dialogs.shown).toEqual([
-      { kind: 'loading', text: 'Generating export' },
-      { kind: 'ok', title: 'Export failed', message: AppLocalizationsEn.exportErrorNoReport },
-    ]);
-    expect(env.files.writes).toEqual([]);
-    expect(opener.calls).toEqual([]);
-  });
+  it.each([ExportFormat.PDF, ExportFormat.SUMMARY])(
+    '%s of a meter without a report: the busy dialog closes and the reason is shown; nothing is opened',
+    async (format) => {
+      await exportMeasurementAndOpen(stored('VRX-246'), format, deps);
+      expect(dialogs.shown).toEqual([
+        { kind: 'loading', text: 'Generating export' },
+        { kind: 'ok', title: 'Export failed', message: AppLocalizationsEn.exportErrorNoReport },
+      ]);
+      expect(env.files.writes).toEqual([]);
+      expect(opener.calls).toEqual([]);
+    },
+  );
 
   it('the same measurement exports as CSV (its file holds two line feeds)', async () => {
     await exportMeasurementAndOpen(stored('VRX-246'), ExportFormat.CSV, deps);

@@ -33,10 +33,10 @@ export async function exportMeasurementAndOpen(
   try {
     const file =
       format === ExportFormat.PDF
-      ? await new PdfExporter().exportMeasurementToPdf(measurement)
-      : format === ExportFormat.SUMMARY
-        ? await SummaryExporter.exportMeasurementToSummary(measurement)
-        : await CsvExporter.exportMeasurementToCsv(measurement);
+        ? await new PdfExporter().exportMeasurementToPdf(measurement)
+        : format === ExportFormat.SUMMARY
+          ? await SummaryExporter.exportMeasurementToSummary(measurement)
+          : await CsvExporter.exportMeasurementToCsv(measurement);
     openExportedFile(dialogs, l, deps.handOver(), file);
   } catch (error) {
     tellExportFailure(dialogs, l, l.exportFailedTitle, error);

@@ -64,11 +64,11 @@ export const connectionDe: ConnectionTexts = {
   buttonDisconnect: 'VERBINDUNG TRENNEN',
   buttonDisconnecting: 'TRENNE VERBINDUNG...',
   bluetoothNotEnabledTitle: 'Bluetooth ist nicht aktiviert',
-  bluetoothNotEnabledMessage:
-    'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
+  bluetoothNotEnabledMessage: 'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
   meterCharacteristicsMissing:
     'Dieses Messgerät bietet weder die Mess- noch die Befehlscharakteristik an: Die App erhält von ihm keine Messwerte und kann seine Einstellungen nicht ändern.',
-  meterModelSendsNoReadings: 'Das VRX-246 sendet keine Messwerte an die App. Verbinden Sie ein VRX-870 BT, um zu messen.',
+  meterModelSendsNoReadings:
+    'Das VRX-246 sendet keine Messwerte an die App. Verbinden Sie ein VRX-870 BT, um zu messen.',
 };
 
 export const connectionZh: ConnectionTexts = {

@@ -69,8 +69,7 @@ export const exportEn: ExportTexts = {
   exportListLoadFailed: 'The stored measurements could not be loaded.',
   exportFailedTitle: 'Export failed',
   shareFailedTitle: 'Sharing failed',
-  exportErrorPermissions:
-    'No folder was granted for saving the file. Choose a folder for exports and try again.',
+  exportErrorPermissions: 'No folder was granted for saving the file. Choose a folder for exports and try again.',
   exportErrorPlatform: "The device's storage service reported an error. The file was not saved.",
   exportErrorNoReport: 'A PDF report can only be made for measurements of a VRX-870 BT.',
   exportErrorWrite: 'The file could not be written. Check that the device has enough free storage.',
@@ -105,19 +104,14 @@ export const exportDe: ExportTexts = {
   shareFailedTitle: 'Teilen fehlgeschlagen',
   exportErrorPermissions:
     'Für das Speichern wurde kein Ordner freigegeben. Wählen Sie einen Ordner für Exporte und versuchen Sie es erneut.',
-  exportErrorPlatform:
-    'Der Speicherdienst des Geräts hat einen Fehler gemeldet. Die Datei wurde nicht gespeichert.',
+  exportErrorPlatform: 'Der Speicherdienst des Geräts hat einen Fehler gemeldet. Die Datei wurde nicht gespeichert.',
   exportErrorNoReport: 'Ein PDF-Bericht ist nur für Messungen mit einem VRX-870 BT möglich.',
-  exportErrorWrite:
-    'Die Datei konnte nicht geschrieben werden. Prüfen Sie, ob das Gerät genügend freien Speicher hat.',
-  exportErrorData:
-    'Eine Messung enthält Daten, die nicht gelesen werden konnten. Es wurde nichts exportiert.',
+  exportErrorWrite: 'Die Datei konnte nicht geschrieben werden. Prüfen Sie, ob das Gerät genügend freien Speicher hat.',
+  exportErrorData: 'Eine Messung enthält Daten, die nicht gelesen werden konnten. Es wurde nichts exportiert.',
   exportErrorReport: 'Der PDF-Bericht konnte nicht erstellt werden.',
   exportErrorUnknown: 'Der Export ist fehlgeschlagen.',
-  shareErrorHandOver:
-    'Die Dateien wurden erstellt, konnten aber nicht zum Teilen übergeben werden.',
-  exportNoticeLogoSkipped:
-    'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
+  shareErrorHandOver: 'Die Dateien wurden erstellt, konnten aber nicht zum Teilen übergeben werden.',
+  exportNoticeLogoSkipped: 'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
 };
 
 export const exportZh: ExportTexts = {

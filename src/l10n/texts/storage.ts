@@ -26,8 +26,10 @@ export const storageEn: StorageTexts = {
   storageRecordingNotSaved: 'The recording that was running here was stopped; its last readings could not be saved.',
   storageUseHere: 'Use it here',
   storageUnavailableTitle: "The app's data cannot be opened",
-  storageInUseMessage: 'It is in use in another tab or window that does not answer. Close the app there, then try again.',
-  storageFailedMessage: 'Nothing can be stored or shown until it opens. Close the app in other tabs or windows, then try again.',
+  storageInUseMessage:
+    'It is in use in another tab or window that does not answer. Close the app there, then try again.',
+  storageFailedMessage:
+    'Nothing can be stored or shown until it opens. Close the app in other tabs or windows, then try again.',
   storageTryAgain: 'Try again',
   storageNewerTitle: 'This data needs a newer version of the app',
   storageNewerMessage: (found, supported) =>
@@ -43,7 +45,8 @@ export const storageDe: StorageTexts = {
   storageHandedOverTitle: 'Die App ist jetzt in einem anderen Tab geöffnet',
   storageHandedOverMessage: 'Damit Ihre Daten sicher bleiben, kann sie nur ein Tab zugleich verwenden.',
   storageRecordingSaved: 'Die Messung, die hier lief, wurde beendet und gespeichert.',
-  storageRecordingNotSaved: 'Die Messung, die hier lief, wurde beendet; ihre letzten Messwerte konnten nicht gespeichert werden.',
+  storageRecordingNotSaved:
+    'Die Messung, die hier lief, wurde beendet; ihre letzten Messwerte konnten nicht gespeichert werden.',
   storageUseHere: 'Hier verwenden',
   storageUnavailableTitle: 'Die Daten der App können nicht geöffnet werden',
   storageInUseMessage:

@@ -5,7 +5,8 @@ import type { BleConnectionState } from './BleClient';
 const plugin = vi.hoisted(() => {
   const state = {
     platform: 'android',
-    scanCallback: null as ((result: { device: { deviceId: string; name?: string }; localName?: string }) => void) | null,
+    scanCallback: null as
+      ((result: { device: { deviceId: string; name?: string }; localName?: string }) => void) | null,
     disconnectCallbacks: new Map<string, (id: string) => void>(),
     notificationCallbacks: new Map<string, (view: DataView) => void>(),
     connectResults: [] as (() => Promise<void>)[],
@@ -37,11 +38,16 @@ const plugin = vi.hoisted(() => {
       state.calls.push(`disconnect ${id}`);
     }),
     getServices: vi.fn(async () => [
-      { uuid: '0000fff0-0000-1000-8000-00805f9b34fb', characteristics: [{ uuid: '0000fff2-0000-1000-8000-00805f9b34fb' }] },
+      {
+        uuid: '0000fff0-0000-1000-8000-00805f9b34fb',
+        characteristics: [{ uuid: '0000fff2-0000-1000-8000-00805f9b34fb' }],
+      },
     ]),
-    startNotifications: vi.fn(async (id: string, service: string, characteristic: string, callback: (v: DataView) => void) => {
-      state.notificationCallbacks.set(`${id}|${service}|${characteristic}`, callback);
-    }),
+    startNotifications: vi.fn(
+      async (id: string, service: string, characteristic: string, callback: (v: DataView) => void) => {
+        state.notificationCallbacks.set(`${id}|${service}|${characteristic}`, callback);
+      },
+    ),
     stopNotifications: vi.fn(async () => {}),
     write: vi.fn(async (_id: string, _s: string, _c: string, value: DataView) => {
       state.writes.push(Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
@@ -155,9 +161,13 @@ describe('CapacitorBleClient on native platforms', () => {
 
   it('lists no service where Web Bluetooth finds none the page may reach; other failures stay failures', async () => {
     const client = createClient();
-    plugin.BleClient.getServices.mockRejectedValueOnce(new DOMException('No Services found in device.', 'NotFoundError'));
+    plugin.BleClient.getServices.mockRejectedValueOnce(
+      new DOMException('No Services found in device.', 'NotFoundError'),
+    );
     expect(await client.discoverServices(METER)).toEqual([]);
-    plugin.BleClient.getServices.mockRejectedValueOnce(new DOMException('GATT Server is disconnected.', 'NetworkError'));
+    plugin.BleClient.getServices.mockRejectedValueOnce(
+      new DOMException('GATT Server is disconnected.', 'NetworkError'),
+    );
     await expect(client.discoverServices(METER)).rejects.toThrow('GATT Server is disconnected.');
   });
 
@@ -165,11 +175,17 @@ describe('CapacitorBleClient on native platforms', () => {
     const client = createClient();
     const [service] = await client.discoverServices(METER);
     const characteristic = service.characteristics[0];
-    expect(characteristic).toEqual({ uuid: '0000fff2-0000-1000-8000-00805f9b34fb', serviceUuid: SERVICE, deviceId: METER.deviceId });
+    expect(characteristic).toEqual({
+      uuid: '0000fff2-0000-1000-8000-00805f9b34fb',
+      serviceUuid: SERVICE,
+      deviceId: METER.deviceId,
+    });
     const values = record(client.onValueReceived(characteristic));
     await client.setNotifyValue(characteristic, true);
     const backing = new Uint8Array([9, 213, 0, 13, 9]);
-    plugin.state.notificationCallbacks.get(`${METER.deviceId}|${SERVICE}|${characteristic.uuid}`)!(new DataView(backing.buffer, 1, 3));
+    plugin.state.notificationCallbacks.get(`${METER.deviceId}|${SERVICE}|${characteristic.uuid}`)!(
+      new DataView(backing.buffer, 1, 3),
+    );
     backing.fill(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(values.map((v) => Array.from(v))).toEqual([[213, 0, 13]]);
@@ -201,7 +217,8 @@ describe('CapacitorBleClient on the web', () => {
   });
 
   it('ends the scan without devices when the chooser is cancelled', async () => {
-    plugin.state.chooser = () => Promise.reject(new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError'));
+    plugin.state.chooser = () =>
+      Promise.reject(new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError'));
     const client = createClient();
     const lists = record(client.scanResults);
     await client.startScan({ timeoutMs: 10000 });

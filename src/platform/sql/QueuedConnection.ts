@@ -59,7 +59,12 @@ export class QueuedConnection implements SqlSession {
     values: SqlRow,
     conflictAlgorithm: ConflictAlgorithm = ConflictAlgorithm.abort,
   ): Promise<number> {
-    return this._submit({ kind: 'insert', table, values: { ...values }, conflict: conflictAlgorithm }) as Promise<number>;
+    return this._submit({
+      kind: 'insert',
+      table,
+      values: { ...values },
+      conflict: conflictAlgorithm,
+    }) as Promise<number>;
   }
 
   update(

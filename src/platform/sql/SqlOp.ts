@@ -20,9 +20,7 @@ export type SqlOp =
 /** What an operation gave: `undefined`, a row id, a changed-row count or the rows. */
 export type SqlOpValue = undefined | number | SqlRow[];
 
-export type SqlOpResult =
-  | { ok: true; value: SqlOpValue }
-  | { ok: false; error: { message: string; code?: string } };
+export type SqlOpResult = { ok: true; value: SqlOpValue } | { ok: false; error: { message: string; code?: string } };
 
 /** Runs a list of operations in order and answers one result per operation. */
 export type SqlTransport = (ops: SqlOp[]) => Promise<SqlOpResult[]>;

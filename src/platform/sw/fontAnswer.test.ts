@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { type FontAnswer, headOf, isUsableFontAnswer, isUsableFontResponse } from './fontAnswer';
 
 const TTF = [0x00, 0x01, 0x00, 0x00, 0x00, 0x12];
-const font: FontAnswer = { status: 200, type: 'basic', redirected: false, contentType: 'font/ttf', head: Uint8Array.from(TTF) };
+const font: FontAnswer = {
+  status: 200,
+  type: 'basic',
+  redirected: false,
+  contentType: 'font/ttf',
+  head: Uint8Array.from(TTF),
+};
 const ascii = (text: string) => new TextEncoder().encode(text);
 
 describe('which font answers the worker keeps', () => {

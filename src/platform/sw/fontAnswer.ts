@@ -11,7 +11,8 @@ const FONT_SIGNATURES: readonly (readonly number[])[] = [
 ];
 
 /** Types servers give font files; octet-stream where they do not know the extension. */
-const FONT_TYPE = /^(font\/(ttf|otf|sfnt|collection)|application\/(font-sfnt|x-font-ttf|x-font-otf|font-ttf|vnd\.ms-opentype|octet-stream))\s*(;|$)/i;
+const FONT_TYPE =
+  /^(font\/(ttf|otf|sfnt|collection)|application\/(font-sfnt|x-font-ttf|x-font-otf|font-ttf|vnd\.ms-opentype|octet-stream))\s*(;|$)/i;
 
 export interface FontAnswer {
   readonly status: number;

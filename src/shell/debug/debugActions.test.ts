@@ -31,13 +31,15 @@ describe('insertDebugMeasurement', () => {
     for (let press = 0; press < 2; press++) await (await insertDebugMeasurement(db, CELSIUS_AT, debugEn, now)).point;
 
     const measurements = await db.measurementDao.findAllMeasurements();
-    expect(measurements).toEqual([1, 2].map((id) => ({
-      id,
-      name: 'Debug Measurement VRX-870BT',
-      timestamp: now,
-      value: 13.37,
-      devicetype: 'VRX-870 BT',
-    })));
+    expect(measurements).toEqual(
+      [1, 2].map((id) => ({
+        id,
+        name: 'Debug Measurement VRX-870BT',
+        timestamp: now,
+        value: 13.37,
+        devicetype: 'VRX-870 BT',
+      })),
+    );
     for (const { id } of measurements) {
       expect(await pointsOf(id!)).toEqual([
         {
@@ -71,21 +73,38 @@ describe('insertDebugMeasurement', () => {
     [TemperatureUnit.FAHRENHEIT, Mode.WB, AppLocalizationsEn, '°F', 'WB'],
     [TemperatureUnit.CELSIUS, Mode.DP, AppLocalizationsDe, '°C', 'DP'],
     [TemperatureUnit.FAHRENHEIT, Mode.AT, AppLocalizationsDe, '°F', 'LT'],
-  ])('stores unit %s and mode %s under their names (%#)', async (temperatureUnit, mode, catalogue, unitText, modeText) => {
-    setActiveLocalizations(catalogue);
-    const { measurementId, point } = await insertDebugMeasurement(db, { temperatureUnit, mode }, debugEn);
-    await point;
-    const [stored] = await pointsOf(measurementId);
-    expect([stored.temperatureUnit, stored.measurementMode]).toEqual([unitText, modeText]);
-  });
+  ])(
+    'stores unit %s and mode %s under their names (%#)',
+    async (temperatureUnit, mode, catalogue, unitText, modeText) => {
+      setActiveLocalizations(catalogue);
+      const { measurementId, point } = await insertDebugMeasurement(db, { temperatureUnit, mode }, debugEn);
+      await point;
+      const [stored] = await pointsOf(measurementId);
+      expect([stored.temperatureUnit, stored.measurementMode]).toEqual([unitText, modeText]);
+    },
+  );
 });
 
 describe('deleteAllMeasurements', () => {
   it('removes every measurement and its points, and leaves the profile and the devices', async () => {
-    await db.contactPersonDao.insertContactPerson({ id: 1, name: 'Ada', lastName: 'Lovelace', eMail: 'a@b.c', department: 'QA' });
+    await db.contactPersonDao.insertContactPerson({
+      id: 1,
+      name: 'Ada',
+      lastName: 'Lovelace',
+      eMail: 'a@b.c',
+      department: 'QA',
+    });
     await db.companyLogoDao.insertLogo({ id: 1, title: 'logo', picture: new Uint8Array([1, 2, 3]) });
     await db.companyDao.insertCompany({
-      id: 1, contactPersonId: 1, pictureId: 1, companyName: 'Co', street: 'S', zipCode: '1', city: 'C', phone: '2', homePage: 'h',
+      id: 1,
+      contactPersonId: 1,
+      pictureId: 1,
+      companyName: 'Co',
+      street: 'S',
+      zipCode: '1',
+      city: 'C',
+      phone: '2',
+      homePage: 'h',
     });
     await db.devicesDao.insertOrReplaceDevice({ deviceName: 'VRX-870 BT' });
     for (let i = 0; i < 3; i++) await (await insertDebugMeasurement(db, CELSIUS_AT, debugEn)).point;
@@ -94,7 +113,12 @@ describe('deleteAllMeasurements', () => {
 
     expect(await count('measurement')).toBe(0);
     expect(await count('measurementpointHygrometer')).toBe(0);
-    expect([await count('contactperson'), await count('companyLogo'), await count('company'), await count('devices')]).toEqual([1, 1, 1, 1]);
+    expect([
+      await count('contactperson'),
+      await count('companyLogo'),
+      await count('company'),
+      await count('devices'),
+    ]).toEqual([1, 1, 1, 1]);
   });
 
   it('does nothing on an empty database', async () => {

@@ -40,7 +40,15 @@ export function MainPageAppBar() {
         )}
         <IonTitle>{l.appTitle}</IonTitle>
         <IonButtons slot="end" className="home-app-bar-end">
-          {settings.lowPower && <IonIcon className="home-low-battery" icon={batteryDead} color="danger" role="img" aria-label={l.homeLowBattery} />}
+          {settings.lowPower && (
+            <IonIcon
+              className="home-low-battery"
+              icon={batteryDead}
+              color="danger"
+              role="img"
+              aria-label={l.homeLowBattery}
+            />
+          )}
           <img className="home-logo" src={assetUrl(Assets.logo)} alt="" onClick={onLogoTap} />
         </IonButtons>
       </IonToolbar>

@@ -10,7 +10,15 @@ import { SvgIcon, assetUrl } from '../../ui/widgets/SvgIcon';
 import { Screens } from '../screens';
 import { openProfile } from './openProfile';
 
-function DrawerEntry({ icon, label, onTap }: { readonly icon: string; readonly label: string; readonly onTap: () => void }) {
+function DrawerEntry({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
   return (
     <IonItem button detail={false} lines="none" onClick={onTap} className="home-drawer-entry">
       <SvgIcon src={icon} slot="start" />
@@ -33,7 +41,13 @@ export function MainPageDrawer() {
 
   if (!ids) return null;
   return (
-    <IonMenu ref={menu} menuId={ids.menuId} contentId={ids.contentId} swipeGesture={screen.isTop} className="home-drawer">
+    <IonMenu
+      ref={menu}
+      menuId={ids.menuId}
+      contentId={ids.contentId}
+      swipeGesture={screen.isTop}
+      className="home-drawer"
+    >
       <IonHeader className="ion-no-border">
         <IonToolbar className="home-drawer-header">
           <img className="home-drawer-logo" src={assetUrl(Assets.logoFull)} alt="" />
@@ -43,7 +57,11 @@ export function MainPageDrawer() {
         <IonList lines="none">
           <DrawerEntry icon={Assets.iconInfo} label={l.drawerAbout} onTap={open(Screens.about)} />
           <DrawerEntry icon={Assets.iconHelp} label={l.drawerHelp} onTap={open(Screens.help)} />
-          <DrawerEntry icon={Assets.iconAccount} label={l.drawerProfile} onTap={() => void openProfile(screen.navigator)} />
+          <DrawerEntry
+            icon={Assets.iconAccount}
+            label={l.drawerProfile}
+            onTap={() => void openProfile(screen.navigator)}
+          />
           {debugMode && <DrawerEntry icon={Assets.iconBug} label={l.drawerDebug} onTap={open(Screens.debug)} />}
         </IonList>
       </IonContent>

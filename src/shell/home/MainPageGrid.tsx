@@ -37,7 +37,12 @@ export function MainPageGrid() {
         color={connected ? CONNECTED_GREEN : WHITE}
         onTap={open(Screens.connection)}
       />
-      <MainPageGridItem iconAsset={Assets.iconTachometer} label={l.homeMeasure} color={WHITE} onTap={open(Screens.measure)} />
+      <MainPageGridItem
+        iconAsset={Assets.iconTachometer}
+        label={l.homeMeasure}
+        color={WHITE}
+        onTap={open(Screens.measure)}
+      />
       <MainPageGridItem
         iconAsset={Assets.iconShare}
         label={l.homeShare}

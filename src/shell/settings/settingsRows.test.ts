@@ -22,30 +22,42 @@ afterEach(() => setActiveLocalizations(AppLocalizationsEn));
 
 describe('settings rows', () => {
   it.each([
-    [AppLocalizationsEn, ['Auto shutdown', 'Backlight', 'Temperature unit', 'Min/Max', 'WB/DP', 'Hold'], [
-      ['OFF', 'ON'],
-      ['OFF', 'ON'],
-      ['°C', '°F'],
-      ['OFF', 'MIN', 'MAX'],
-      ['AT', 'WB', 'DP'],
-      ['OFF', 'ON'],
-    ]],
-    [AppLocalizationsDe, ['autom. Abschaltung', 'Hintergrundbeleuchtung', 'Temperatureinheit', 'Min/Max', 'WB/DP', 'Halten'], [
-      ['AUS', 'AN'],
-      ['AUS', 'AN'],
-      ['°C', '°F'],
-      ['AUS', 'MIN', 'MAX'],
-      ['LT', 'WB', 'DP'],
-      ['AUS', 'AN'],
-    ]],
-    [AppLocalizationsZh, ['自动关闭电源', '背光', '温度单位', '最小/最大', 'WB/DP', '保持'], [
-      ['关闭', '启用'],
-      ['关闭', '启用'],
-      ['°C', '°F'],
-      ['关闭', 'MIN', 'MAX'],
-      ['淘宝网', 'WB', 'DP'],
-      ['关闭', '启用'],
-    ]],
+    [
+      AppLocalizationsEn,
+      ['Auto shutdown', 'Backlight', 'Temperature unit', 'Min/Max', 'WB/DP', 'Hold'],
+      [
+        ['OFF', 'ON'],
+        ['OFF', 'ON'],
+        ['°C', '°F'],
+        ['OFF', 'MIN', 'MAX'],
+        ['AT', 'WB', 'DP'],
+        ['OFF', 'ON'],
+      ],
+    ],
+    [
+      AppLocalizationsDe,
+      ['autom. Abschaltung', 'Hintergrundbeleuchtung', 'Temperatureinheit', 'Min/Max', 'WB/DP', 'Halten'],
+      [
+        ['AUS', 'AN'],
+        ['AUS', 'AN'],
+        ['°C', '°F'],
+        ['AUS', 'MIN', 'MAX'],
+        ['LT', 'WB', 'DP'],
+        ['AUS', 'AN'],
+      ],
+    ],
+    [
+      AppLocalizationsZh,
+      ['自动关闭电源', '背光', '温度单位', '最小/最大', 'WB/DP', '保持'],
+      [
+        ['关闭', '启用'],
+        ['关闭', '启用'],
+        ['°C', '°F'],
+        ['关闭', 'MIN', 'MAX'],
+        ['淘宝网', 'WB', 'DP'],
+        ['关闭', '启用'],
+      ],
+    ],
   ])('in $localeName: labels and options top to bottom; landscape labels in English', (l, labels, options) => {
     setActiveLocalizations(l);
     const rows = buildSettingsRows(createSettings().settings, l);

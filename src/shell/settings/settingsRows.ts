@@ -1,9 +1,4 @@
-import {
-  minMaxValues,
-  modeValues,
-  temperatureUnitValues,
-  TemperatureUnit,
-} from '../../device/DeviceReading';
+import { minMaxValues, modeValues, temperatureUnitValues, TemperatureUnit } from '../../device/DeviceReading';
 import type { DeviceSettings } from '../../device/DeviceSettings';
 import { MinMaxExtension, ModeExtension } from '../../device/displayNames';
 import type { SettingsTexts } from '../../l10n/texts/settings';

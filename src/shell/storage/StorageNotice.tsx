@@ -23,8 +23,14 @@ function noticeOf(state: DatabaseAccessState, l: AppLocalizations): Notice | nul
     case 'handingOver':
       return { lines: [l.storageHandingOver], busy: true };
     case 'handedOver': {
-      const recording = { none: [], saved: [l.storageRecordingSaved], notSaved: [l.storageRecordingNotSaved] }[state.recording];
-      return { title: l.storageHandedOverTitle, lines: [l.storageHandedOverMessage, ...recording], action: l.storageUseHere };
+      const recording = { none: [], saved: [l.storageRecordingSaved], notSaved: [l.storageRecordingNotSaved] }[
+        state.recording
+      ];
+      return {
+        title: l.storageHandedOverTitle,
+        lines: [l.storageHandedOverMessage, ...recording],
+        action: l.storageUseHere,
+      };
     }
     case 'unavailable':
       return {

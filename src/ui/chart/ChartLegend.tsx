@@ -15,5 +15,7 @@ export function ChartLegend({ lines }: { readonly lines: readonly ChartLine[] })
 }
 
 export function ChartSwatch({ color, dashed }: { readonly color: string; readonly dashed?: boolean }) {
-  return <span className={`chart-swatch ${dashed ? 'chart-swatch-dashed' : ''}`} style={{ color }} aria-hidden="true" />;
+  return (
+    <span className={`chart-swatch ${dashed ? 'chart-swatch-dashed' : ''}`} style={{ color }} aria-hidden="true" />
+  );
 }

@@ -59,7 +59,14 @@ export function TimeChart(props: TimeChartProps) {
     loadChartModule().then(
       ({ UPlotChart }) => {
         if (cancelled) return;
-        const { columns: data, lines: l, leftUnit: left, rightUnit: right, locale: loc, interactive: i } = latest.current;
+        const {
+          columns: data,
+          lines: l,
+          leftUnit: left,
+          rightUnit: right,
+          locale: loc,
+          interactive: i,
+        } = latest.current;
         const chart = new UPlotChart(host, sizeOf(host), data, {
           lines: l,
           leftUnit: left,

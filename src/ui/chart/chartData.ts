@@ -58,7 +58,12 @@ export function drawnIndexRange(columns: ChartColumns, from: number, to: number)
   return [first, Math.max(first, end)];
 }
 
-export function alignChartData(columns: ChartColumns, from: number, to: number, pixelColumns: number): AlignedChartData {
+export function alignChartData(
+  columns: ChartColumns,
+  from: number,
+  to: number,
+  pixelColumns: number,
+): AlignedChartData {
   const [first, end] = drawnIndexRange(columns, from, to);
   const reduced = columns.lines.map((values) =>
     reduceMinMax(columns.time, values, first, end, Math.max(1, Math.round(pixelColumns)), columns.gaps),

@@ -53,7 +53,13 @@ export class UPlotChart {
     this._view = this._bounds;
     const { lines, leftUnit, rightUnit, locale } = _options;
     const font = `12px ${getComputedStyle(host).fontFamily || 'sans-serif'}`;
-    const axis = { stroke: AXIS_COLOR, font, labelFont: font, grid: { stroke: GRID_COLOR, width: 1 }, ticks: { stroke: GRID_COLOR } };
+    const axis = {
+      stroke: AXIS_COLOR,
+      font,
+      labelFont: font,
+      grid: { stroke: GRID_COLOR, width: 1 },
+      ticks: { stroke: GRID_COLOR },
+    };
     const values = (_u: uPlot, splits: number[], _axis: number, _space: number, increment: number) => {
       const format = valueTickFormat(locale, increment);
       return splits.map(format);
@@ -90,7 +96,16 @@ export class UPlotChart {
             },
           },
           { ...axis, scale: 'left', label: leftUnit, labelSize: 18, size: 44, values },
-          { ...axis, scale: 'right', side: 1, label: rightUnit, labelSize: 18, size: 40, grid: { show: false }, values },
+          {
+            ...axis,
+            scale: 'right',
+            side: 1,
+            label: rightUnit,
+            labelSize: 18,
+            size: 40,
+            grid: { show: false },
+            values,
+          },
         ],
         series: [
           {},
@@ -216,7 +231,9 @@ export class UPlotChart {
         if (!(width > 0)) return;
         const { from, to } = this._view;
         const anchor = from + (plotX(event) / width) * (to - from);
-        this._apply(zoomView(this._view, anchor, wheelFactor(event.deltaY, event.deltaMode), this._bounds, this._minSpan));
+        this._apply(
+          zoomView(this._view, anchor, wheelFactor(event.deltaY, event.deltaMode), this._bounds, this._minSpan),
+        );
       },
       { passive: false },
     );

@@ -40,16 +40,31 @@ export function clampView(view: ViewRange, bounds: ViewRange, minSpan = MIN_SPAN
 }
 
 /** Zooms by `factor` (< 1 in, > 1 out) keeping the time at `anchor` where it is. */
-export function zoomView(view: ViewRange, anchor: number, factor: number, bounds: ViewRange, minSpan = MIN_SPAN_MS): ViewRange {
+export function zoomView(
+  view: ViewRange,
+  anchor: number,
+  factor: number,
+  bounds: ViewRange,
+  minSpan = MIN_SPAN_MS,
+): ViewRange {
   const span = view.to - view.from;
   const share = span > 0 ? (anchor - view.from) / span : 0.5;
-  const newSpan = Math.min(Math.max(span * factor, Math.min(minSpan, bounds.to - bounds.from)), bounds.to - bounds.from);
+  const newSpan = Math.min(
+    Math.max(span * factor, Math.min(minSpan, bounds.to - bounds.from)),
+    bounds.to - bounds.from,
+  );
   const from = anchor - share * newSpan;
   return clampView({ from, to: from + newSpan }, bounds, minSpan);
 }
 
 /** Moves the view by `deltaPx` of a plot `widthPx` wide: content follows the finger or mouse. */
-export function panView(view: ViewRange, deltaPx: number, widthPx: number, bounds: ViewRange, minSpan = MIN_SPAN_MS): ViewRange {
+export function panView(
+  view: ViewRange,
+  deltaPx: number,
+  widthPx: number,
+  bounds: ViewRange,
+  minSpan = MIN_SPAN_MS,
+): ViewRange {
   if (!(widthPx > 0)) return view;
   const shift = (-deltaPx / widthPx) * (view.to - view.from);
   return clampView({ from: view.from + shift, to: view.to + shift }, bounds, minSpan);

@@ -23,7 +23,8 @@ export function DialogHost({ model = DialogModel.instance }: { readonly model?: 
   // Derived from the previous render, during render, so that a progress dialog replaced by the
   // next keeps its element and its bar moves in place.
   if ((shown?.request ?? null) !== current) {
-    const continues = shown !== null && current !== null && shown.request.kind === 'progress' && current.kind === 'progress';
+    const continues =
+      shown !== null && current !== null && shown.request.kind === 'progress' && current.kind === 'progress';
     setShown(current === null ? null : { key: continues ? shown.key : current.id, request: current });
   }
 

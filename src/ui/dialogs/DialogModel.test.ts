@@ -135,10 +135,30 @@ describe('DialogModel: closing paths', () => {
     expected: unknown[][];
   }
   const paths: Path[] = [
-    { name: 'OK of the message', open: (m, cb) => m.showOk('m', 't', () => cb()), close: (m, id) => m.pressOk(id), expected: [[]] },
-    { name: 'outside tap on the message', open: (m, cb) => m.showOk('m', 't', () => cb()), close: (m, id) => m.cancelOk(id), expected: [] },
-    { name: 'back key on the message', open: (m, cb) => m.showOk('m', 't', () => cb()), close: (m) => m.pressBack(), expected: [] },
-    { name: '"Yes"', open: (m, cb) => m.showYesNo(() => cb(), 'm', 't'), close: (m, id) => m.pressYes(id), expected: [[]] },
+    {
+      name: 'OK of the message',
+      open: (m, cb) => m.showOk('m', 't', () => cb()),
+      close: (m, id) => m.pressOk(id),
+      expected: [[]],
+    },
+    {
+      name: 'outside tap on the message',
+      open: (m, cb) => m.showOk('m', 't', () => cb()),
+      close: (m, id) => m.cancelOk(id),
+      expected: [],
+    },
+    {
+      name: 'back key on the message',
+      open: (m, cb) => m.showOk('m', 't', () => cb()),
+      close: (m) => m.pressBack(),
+      expected: [],
+    },
+    {
+      name: '"Yes"',
+      open: (m, cb) => m.showYesNo(() => cb(), 'm', 't'),
+      close: (m, id) => m.pressYes(id),
+      expected: [[]],
+    },
     { name: '"No"', open: (m, cb) => m.showYesNo(() => cb(), 'm', 't'), close: (m, id) => m.pressNo(id), expected: [] },
     {
       name: 'text OK with an emptied field',
@@ -154,11 +174,22 @@ describe('DialogModel: closing paths', () => {
     },
     {
       name: 'text Cancel with onCancel',
-      open: (m, cb) => m.showTextEdit(() => cb('text'), 'x', 't', () => cb('cancel')),
+      open: (m, cb) =>
+        m.showTextEdit(
+          () => cb('text'),
+          'x',
+          't',
+          () => cb('cancel'),
+        ),
       close: (m, id) => m.cancelText(id),
       expected: [['cancel']],
     },
-    { name: 'text Cancel without onCancel', open: (m, cb) => m.showTextEdit(() => cb(), 'x', 't'), close: (m, id) => m.cancelText(id), expected: [] },
+    {
+      name: 'text Cancel without onCancel',
+      open: (m, cb) => m.showTextEdit(() => cb(), 'x', 't'),
+      close: (m, id) => m.cancelText(id),
+      expected: [],
+    },
     {
       name: 'the CSV row',
       open: (m, cb) => m.showExportFormat((format) => cb(format)),
@@ -173,19 +204,22 @@ describe('DialogModel: closing paths', () => {
     },
   ];
 
-  it.each(paths)('$name closes the dialog and clears the flag before the callback runs', ({ open, close, expected }) => {
-    const model = new DialogModel();
-    const seen: unknown[][] = [];
-    let openDuringCallback: boolean | undefined;
-    open(model, (...args) => {
-      openDuringCallback = model.isOpen;
-      seen.push(args);
-    });
-    close(model, model.current!.id);
-    expect(seen).toEqual(expected);
-    expect(model.isOpen).toBe(false);
-    if (expected.length > 0) expect(openDuringCallback).toBe(false);
-  });
+  it.each(paths)(
+    '$name closes the dialog and clears the flag before the callback runs',
+    ({ open, close, expected }) => {
+      const model = new DialogModel();
+      const seen: unknown[][] = [];
+      let openDuringCallback: boolean | undefined;
+      open(model, (...args) => {
+        openDuringCallback = model.isOpen;
+        seen.push(args);
+      });
+      close(model, model.current!.id);
+      expect(seen).toEqual(expected);
+      expect(model.isOpen).toBe(false);
+      if (expected.length > 0) expect(openDuringCallback).toBe(false);
+    },
+  );
 
   it('lets a callback open the next dialog', () => {
     const model = new DialogModel();
@@ -204,15 +238,12 @@ describe('DialogModel: closing paths', () => {
     expect(model.current).toMatchObject({ kind: 'ok', message: 'second' });
   });
 
-  it.each(['yesNo', 'textEdit', 'loading', 'exportFormat'] as const)(
-    'the back key leaves a %s dialog open',
-    (kind) => {
-      const model = openedWith(kind);
-      const shown = model.current;
-      expect(model.pressBack()).toBe(true);
-      expect(model.current).toBe(shown);
-    },
-  );
+  it.each(['yesNo', 'textEdit', 'loading', 'exportFormat'] as const)('the back key leaves a %s dialog open', (kind) => {
+    const model = openedWith(kind);
+    const shown = model.current;
+    expect(model.pressBack()).toBe(true);
+    expect(model.current).toBe(shown);
+  });
 
   it('reports the back key as unused when no dialog is open', () => {
     expect(new DialogModel().pressBack()).toBe(false);

@@ -46,12 +46,7 @@ export interface ExportFormatDialog extends DialogBase {
 }
 
 export type DialogRequest =
-  | OkDialog
-  | YesNoDialog
-  | TextEditDialog
-  | ProgressDialog
-  | LoadingDialog
-  | ExportFormatDialog;
+  OkDialog | YesNoDialog | TextEditDialog | ProgressDialog | LoadingDialog | ExportFormatDialog;
 
 type Without<T> = T extends DialogRequest ? Omit<T, 'id'> : never;
 

@@ -75,7 +75,9 @@ function TextEditDialogView({ request, model, open, onClosed }: DialogViewProps<
   const padding = useDialogPadding();
   // A new inputs array would reset what the user typed: build it once per dialog.
   const inputs = useMemo(
-    () => [{ name: 'text', type: 'text' as const, value: request.initialText, attributes: { 'aria-label': request.title } }],
+    () => [
+      { name: 'text', type: 'text' as const, value: request.initialText, attributes: { 'aria-label': request.title } },
+    ],
     [request],
   );
   const buttons = useMemo(

@@ -35,9 +35,24 @@ describe('visiblePageIndex', () => {
 describe('fitPage', () => {
   const a4 = { width: 595, height: 842 };
   it.each([
-    ['a portrait page in a portrait view is as wide as the view', a4, { width: 390, height: 788 }, { width: 390, height: 551 }],
-    ['a portrait page in a landscape view is as high as the view', a4, { width: 844, height: 334 }, { width: 236, height: 334 }],
-    ['a landscape page in a landscape view', { width: 842, height: 595 }, { width: 844, height: 334 }, { width: 472, height: 334 }],
+    [
+      'a portrait page in a portrait view is as wide as the view',
+      a4,
+      { width: 390, height: 788 },
+      { width: 390, height: 551 },
+    ],
+    [
+      'a portrait page in a landscape view is as high as the view',
+      a4,
+      { width: 844, height: 334 },
+      { width: 236, height: 334 },
+    ],
+    [
+      'a landscape page in a landscape view',
+      { width: 842, height: 595 },
+      { width: 844, height: 334 },
+      { width: 472, height: 334 },
+    ],
     ['nothing before the view is laid out', a4, { width: 0, height: 0 }, { width: 0, height: 0 }],
   ])('%s', (_name, page, box, expected) => {
     expect(fitPage(page, box)).toEqual(expected);

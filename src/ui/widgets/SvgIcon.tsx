@@ -24,7 +24,12 @@ export function SvgIcon({ src, color, size = '24px', className, slot }: SvgIconP
     WebkitMaskImage: url,
   };
   return (
-    <span aria-hidden="true" slot={slot} className={className ? `app-svg-icon ${className}` : 'app-svg-icon'} style={style} />
+    <span
+      aria-hidden="true"
+      slot={slot}
+      className={className ? `app-svg-icon ${className}` : 'app-svg-icon'}
+      style={style}
+    />
   );
 }
 

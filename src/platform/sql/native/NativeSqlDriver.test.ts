@@ -6,10 +6,26 @@ import type { NativeSqlPlatform } from './bridgeValues';
 const platforms: NativeSqlPlatform[] = ['android', 'ios'];
 
 // A PNG header with a transparent pixel's bytes and every byte value after it.
-const LOGO = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 256 }, (_, i) => i)]);
+const LOGO = Uint8Array.from([
+  0x89,
+  0x50,
+  0x4e,
+  0x47,
+  0x0d,
+  0x0a,
+  0x1a,
+  0x0a,
+  ...Array.from({ length: 256 }, (_, i) => i),
+]);
 
 async function connected(plugin: FakeCapacitorSqlitePlugin, name = 'bytes') {
-  await plugin.createConnection({ database: name, encrypted: false, mode: 'no-encryption', version: 1, readonly: false });
+  await plugin.createConnection({
+    database: name,
+    encrypted: false,
+    mode: 'no-encryption',
+    version: 1,
+    readonly: false,
+  });
   await plugin.open({ database: name });
   await plugin.execute({ database: name, statements: 'CREATE TABLE t (b BLOB)', transaction: false });
   return name;
@@ -27,7 +43,12 @@ describe('the plugin stand-in binds a BLOB only in the form its platform convert
     async (platform, _label, form, stored) => {
       const plugin = new FakeCapacitorSqlitePlugin(platform);
       const database = await connected(plugin);
-      const run = plugin.run({ database, statement: 'INSERT INTO t (b) VALUES (?)', values: [form], transaction: false });
+      const run = plugin.run({
+        database,
+        statement: 'INSERT INTO t (b) VALUES (?)',
+        values: [form],
+        transaction: false,
+      });
       if (!stored) {
         await expect(run).rejects.toThrow();
         return;
@@ -61,8 +82,12 @@ describe.each(platforms)('the app database over the native driver on %s', (platf
 
 describe.each(platforms)('a database an earlier installation left as "app_database.db" on %s', (platform) => {
   async function earlierFile(names: string[]): Promise<Uint8Array> {
-    const rows = names.map((n) => `INSERT INTO measurement (name, timestamp, value, devicetype) VALUES ('${n}', 0, 0, 'VRX-870 BT');`);
-    return sqliteFileImage([...CREATE_TABLE_STATEMENTS.map((s) => `${s};`), 'PRAGMA user_version = 1;', ...rows].join('\n'));
+    const rows = names.map(
+      (n) => `INSERT INTO measurement (name, timestamp, value, devicetype) VALUES ('${n}', 0, 0, 'VRX-870 BT');`,
+    );
+    return sqliteFileImage(
+      [...CREATE_TABLE_STATEMENTS.map((s) => `${s};`), 'PRAGMA user_version = 1;', ...rows].join('\n'),
+    );
   }
 
   async function namesIn(plugin: FakeCapacitorSqlitePlugin): Promise<string[]> {
@@ -74,7 +99,7 @@ describe.each(platforms)('a database an earlier installation left as "app_databa
     }
   }
 
-  it('is adopted at the first open, with the plugin\'s own migration call, and stays where it was', async () => {
+  it("is adopted at the first open, with the plugin's own migration call, and stays where it was", async () => {
     const plugin = new FakeCapacitorSqlitePlugin(platform);
     const old = await earlierFile(['cellar', 'attic']);
     plugin.folders.defaultFolder.set('app_database.db', old);
@@ -95,7 +120,12 @@ describe.each(platforms)('a database an earlier installation left as "app_databa
     const plugin = new FakeCapacitorSqlitePlugin(platform);
     plugin.folders.defaultFolder.set('app_database.db', await earlierFile(['old']));
     const first = await databaseBuilder(DATABASE_FILE_NAME, nativeDriverOver(plugin)).build();
-    await first.measurementDao.insertMeasurement({ name: 'new', timestamp: new Date(0), value: 0, devicetype: 'VRX-870 BT' });
+    await first.measurementDao.insertMeasurement({
+      name: 'new',
+      timestamp: new Date(0),
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    });
     await first.connection.close();
     expect(await namesIn(plugin)).toEqual(['new', 'old']);
     expect(plugin.calls.filter((c) => c === 'addSQLiteSuffix')).toHaveLength(1);

@@ -28,7 +28,12 @@ const insert = (name: string, conflict = ConflictAlgorithm.abort): SqlOp => ({
 
 describe('WasmSqlEngine.runGrouped', () => {
   it('commits a list once, with the results of running each alone', () => {
-    const results = engine.runGrouped([insert('a'), insert('a'), insert('b'), { kind: 'query', sql: 'SELECT name FROM t', params: [] }]);
+    const results = engine.runGrouped([
+      insert('a'),
+      insert('a'),
+      insert('b'),
+      { kind: 'query', sql: 'SELECT name FROM t', params: [] },
+    ]);
     expect(commits).toBe(1);
     expect(results.map((r) => (r.ok ? r.value : r.error.code))).toEqual([
       1,
@@ -45,7 +50,11 @@ describe('WasmSqlEngine.runGrouped', () => {
   ])('runs a list holding %s one by one', (_what, op) => {
     engine.runGrouped([insert('a'), op, insert('b')]);
     if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('COMMIT');
-    expect(db.selectValues('SELECT name FROM t ORDER BY id')).toEqual(['a', ...(op.kind === 'insert' ? ['x'] : []), 'b']);
+    expect(db.selectValues('SELECT name FROM t ORDER BY id')).toEqual([
+      'a',
+      ...(op.kind === 'insert' ? ['x'] : []),
+      'b',
+    ]);
   });
 
   it('inside a transaction the caller opened, runs one by one and leaves it open', () => {
