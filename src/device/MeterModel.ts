@@ -1,23 +1,12 @@
 import { Command, parseCommandFrame } from './commands';
 import { MinMax, Mode, TemperatureUnit } from './DeviceReading';
 import { encodeReadingFrame, encodeStatus } from './protocol';
+import { createSeededRandom } from '../util/random';
 
 /** What the meter's display shows: air temperature in °C and relative humidity in %. */
 interface Values {
   temperature: number;
   relativeHumidity: number;
-}
-
-/** A small seeded generator, so that a simulated run can be repeated exactly. */
-function createRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Dew point in °C (Magnus formula). */
@@ -65,7 +54,7 @@ export class MeterModel {
   private _highest: Values | null = null;
 
   constructor(seed = 870) {
-    this._random = createRandom(seed);
+    this._random = createSeededRandom(seed);
   }
 
   get liveValues(): Readonly<Values> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, Localisation } from '../l10n';
-import { parsePointTimestamp, PointTimestampFormatError } from '../storage/pointTimestamp';
-import { testPoint } from '../test/exportFakes';
+import { AppLocalizationsEn } from '../l10n';
+import { PointTimestampFormatError } from '../storage/pointTimestamp';
+import { plainCsvDataBlock, testPoint } from '../test/exportFakes';
 import { buildCsvDataBlock, CsvFileBuilder } from './csvBuilder';
 import { createRowFormats } from './rowFormats';
 
@@ -61,19 +61,7 @@ function mixedPoints() {
 describe('buildCsvDataBlock', () => {
   it.each(LOCALES)('writes every line as Localisation formats it in %s', (locale) => {
     const points = mixedPoints();
-    const expected = [
-      'Time;Temperature ;Unit;Mode;Relative humidity ',
-      ...points.map((point) =>
-        [
-          Localisation.formatTimeStamp(parsePointTimestamp(point.timestamp), locale),
-          Localisation.formatNumber(point.temperature, locale),
-          point.temperatureUnit,
-          point.measurementMode,
-          Localisation.formatNumber(point.relativeHumidity, locale),
-        ].join(';'),
-      ),
-      '',
-    ].join('\n');
+    const expected = plainCsvDataBlock(points, AppLocalizationsEn, locale);
 
     expect(buildCsvDataBlock(points, AppLocalizationsEn, createRowFormats(locale))).toBe(expected);
   });

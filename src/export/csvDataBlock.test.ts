@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh, Localisation } from '../l10n';
-import { formatPointTimestamp, parsePointTimestamp } from '../storage/pointTimestamp';
-import { testPoint } from '../test/exportFakes';
+import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
+import { formatPointTimestamp } from '../storage/pointTimestamp';
+import { plainCsvDataBlock, testPoint } from '../test/exportFakes';
+import { createSeededRandom } from '../util/random';
 import { Utf8Builder } from './utf8Builder';
 import { writeCsvDataBlock } from './csvDataBlock';
 import { createRowFormats } from './rowFormats';
 
-// A small seeded generator, so that a failing case can be run again.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Points a few seconds to an hour apart, with and without microseconds, readings in tenths and
 // off them, sometimes far outside a meter's range, in both units and every mode text.
 function randomPoints(seed: number, count: number) {
-  const next = random(seed);
+  const next = createSeededRandom(seed);
   const units = ['°C', '°F'];
   const modes = ['AT', 'LT', '淘宝网', 'WB', 'DP'];
   const points = [];
@@ -53,25 +42,7 @@ describe('writeCsvDataBlock', () => {
     ['zh-CN', AppLocalizationsZh, 3],
   ])('writes the bytes of a plain join of the formatted fields in %s', (locale, labels, seed) => {
     const points = randomPoints(seed, 1500);
-    const plain = [
-      [
-        labels.exportLabelTime,
-        labels.exportLabelTemperature,
-        labels.exportLabelUnit,
-        labels.exportLabelMode,
-        labels.exportLabelRelativeHumidity,
-      ].join(';'),
-      ...points.map((point) =>
-        [
-          Localisation.formatTimeStamp(parsePointTimestamp(point.timestamp), locale),
-          Localisation.formatNumber(point.temperature, locale),
-          point.temperatureUnit,
-          point.measurementMode,
-          Localisation.formatNumber(point.relativeHumidity, locale),
-        ].join(';'),
-      ),
-      '',
-    ].join('\n');
+    const plain = plainCsvDataBlock(points, labels, locale);
 
     const out = new Utf8Builder();
     writeCsvDataBlock(out, points, labels, createRowFormats(locale));

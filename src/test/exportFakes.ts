@@ -3,8 +3,9 @@ import type { CompanyLogo } from '../storage/CompanyLogo';
 import type { ContactPerson } from '../storage/ContactPerson';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { type AppLocalizations, AppLocalizationsEn } from '../l10n';
+import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../l10n';
 import { createFileAssetLoader } from '../platform/assets';
+import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';
 import { ScriptedPermissionService } from '../platform/permissions';
@@ -186,4 +187,34 @@ export function pointSeries(
     points.push(testPoint(measurementId, text, 20 + (i % 50) / 10, 40 + (i % 300) / 10));
   }
   return points;
+}
+
+/**
+ * The CSV data block the plain way: each point's fields formatted by `Localisation` and joined
+ * with ";", a line feed after every line. What the tuned writer must produce, byte for byte.
+ */
+export function plainCsvDataBlock(
+  points: readonly MeasurementPointHygrometer[],
+  labels: AppLocalizations,
+  locale: string,
+): string {
+  return [
+    [
+      labels.exportLabelTime,
+      labels.exportLabelTemperature,
+      labels.exportLabelUnit,
+      labels.exportLabelMode,
+      labels.exportLabelRelativeHumidity,
+    ].join(';'),
+    ...points.map((point) =>
+      [
+        Localisation.formatTimeStamp(parsePointTimestamp(point.timestamp), locale),
+        Localisation.formatNumber(point.temperature, locale),
+        point.temperatureUnit,
+        point.measurementMode,
+        Localisation.formatNumber(point.relativeHumidity, locale),
+      ].join(';'),
+    ),
+    '',
+  ].join('\n');
 }
