@@ -1,5 +1,5 @@
 import { IonAlert, IonLoading, IonModal, IonProgressBar } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ExportFormat, ExportFormatExtension } from '../ExportFormat';
 import { useLocalizations } from '../l10n/LocalizationProvider';
 import type {
@@ -17,15 +17,31 @@ import { useDialogPadding } from './useDialogPadding';
 export interface DialogViewProps<R extends DialogRequest = DialogRequest> {
   readonly request: R;
   readonly model: DialogModel;
-  /** The host shows only the open dialog and removes it once the model closes it. */
+  /** False once the model has closed this dialog: it animates out, then reports `onClosed`. */
   readonly open: boolean;
   readonly onClosed: () => void;
+  /** The toolkit has finished presenting the dialog. */
+  readonly onPresented: () => void;
 }
 
 // Button handlers return false: the model decides when a dialog closes, which keeps one path.
 const KEEP_OPEN = false;
 
-function OkDialogView({ request, model, open, onClosed }: DialogViewProps<OkDialog>) {
+/**
+ * The toolkit presents an overlay a frame after it is first drawn open, also when it was closed
+ * in that frame: it would then stay on screen. Such a late presentation is dismissed at once.
+ */
+function useDismissIfClosed(open: boolean, onPresented: () => void): (event: CustomEvent) => void {
+  const openNow = useRef(open);
+  openNow.current = open;
+  return (event) => {
+    onPresented();
+    if (!openNow.current)
+      void (event.target as HTMLIonModalElement | HTMLIonAlertElement | HTMLIonLoadingElement).dismiss();
+  };
+}
+
+function OkDialogView({ request, model, open, onClosed, onPresented }: DialogViewProps<OkDialog>) {
   const l = useLocalizations();
   const buttons = useMemo(
     () => [{ text: l.ok, cssClass: 'app-dialog-ok-button', handler: () => (model.pressOk(request.id), KEEP_OPEN) }],
@@ -34,6 +50,7 @@ function OkDialogView({ request, model, open, onClosed }: DialogViewProps<OkDial
   return (
     <IonAlert
       isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
       cssClass="app-dialog app-dialog-message"
       header={request.title}
       message={request.message}
@@ -48,7 +65,7 @@ function OkDialogView({ request, model, open, onClosed }: DialogViewProps<OkDial
   );
 }
 
-function YesNoDialogView({ request, model, open, onClosed }: DialogViewProps<YesNoDialog>) {
+function YesNoDialogView({ request, model, open, onClosed, onPresented }: DialogViewProps<YesNoDialog>) {
   const l = useLocalizations();
   const buttons = useMemo(
     () => [
@@ -60,6 +77,7 @@ function YesNoDialogView({ request, model, open, onClosed }: DialogViewProps<Yes
   return (
     <IonAlert
       isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
       cssClass="app-dialog app-dialog-question"
       header={request.title}
       message={request.message}
@@ -70,7 +88,7 @@ function YesNoDialogView({ request, model, open, onClosed }: DialogViewProps<Yes
   );
 }
 
-function TextEditDialogView({ request, model, open, onClosed }: DialogViewProps<TextEditDialog>) {
+function TextEditDialogView({ request, model, open, onClosed, onPresented }: DialogViewProps<TextEditDialog>) {
   const l = useLocalizations();
   const padding = useDialogPadding();
   // A new inputs array would reset what the user typed: build it once per dialog.
@@ -93,6 +111,7 @@ function TextEditDialogView({ request, model, open, onClosed }: DialogViewProps<
   return (
     <IonAlert
       isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
       cssClass="app-dialog app-dialog-text"
       style={{ paddingBottom: `${padding}px` }}
       header={request.title}
@@ -104,7 +123,7 @@ function TextEditDialogView({ request, model, open, onClosed }: DialogViewProps<
   );
 }
 
-function ExportFormatDialogView({ request, model, open, onClosed }: DialogViewProps<ExportFormatDialog>) {
+function ExportFormatDialogView({ request, model, open, onClosed, onPresented }: DialogViewProps<ExportFormatDialog>) {
   const l = useLocalizations();
   const buttons = useMemo(
     () =>
@@ -119,6 +138,7 @@ function ExportFormatDialogView({ request, model, open, onClosed }: DialogViewPr
   return (
     <IonAlert
       isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
       cssClass="app-dialog app-dialog-format"
       header={l.exportFormat}
       buttons={buttons}
@@ -128,9 +148,15 @@ function ExportFormatDialogView({ request, model, open, onClosed }: DialogViewPr
   );
 }
 
-function ProgressDialogView({ request, open, onClosed }: DialogViewProps<ProgressDialog>) {
+function ProgressDialogView({ request, open, onClosed, onPresented }: DialogViewProps<ProgressDialog>) {
   return (
-    <IonModal isOpen={open} className="app-dialog-panel" backdropDismiss={false} onDidDismiss={onClosed}>
+    <IonModal
+      isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
+      className="app-dialog-panel"
+      backdropDismiss={false}
+      onDidDismiss={onClosed}
+    >
       <div className="app-dialog-progress" role="dialog" aria-label={request.text}>
         <p className="app-dialog-text">{request.text}</p>
         <IonProgressBar value={Math.min(1, Math.max(0, request.progress || 0))} aria-label={request.text} />
@@ -139,10 +165,11 @@ function ProgressDialogView({ request, open, onClosed }: DialogViewProps<Progres
   );
 }
 
-function LoadingDialogView({ request, open, onClosed }: DialogViewProps<LoadingDialog>) {
+function LoadingDialogView({ request, open, onClosed, onPresented }: DialogViewProps<LoadingDialog>) {
   return (
     <IonLoading
       isOpen={open}
+      onDidPresent={useDismissIfClosed(open, onPresented)}
       cssClass="app-dialog-loading"
       message={request.text}
       spinner="circular"
