@@ -53,9 +53,6 @@ describe('createRowFormats', () => {
       const date = parsePointTimestamp(text);
       expect(formats.formatTimeStampText(text)).toBe(Localisation.formatTimeStamp(date, locale));
       expect(formats.formatTimeText(text)).toBe(Localisation.formatTime(date, locale));
-      const pieces: string[] = [];
-      formats.timeStampPieces(text, (piece) => pieces.push(piece));
-      expect(pieces.join('')).toBe(Localisation.formatTimeStamp(date, locale));
       const split = formats.timeStampSplit;
       if (split) {
         const fields = parseTimeStampFields(text);

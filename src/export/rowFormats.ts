@@ -15,11 +15,6 @@ export interface RowFormats {
   /** A stored point time stamp text as `Localisation.formatTime` writes its date-time. */
   formatTimeText(text: string): string;
   /**
-   * `formatTimeStampText` in pieces, handed to `piece` in order: texts that recur from row to
-   * row, so that a writer can keep their encoded bytes.
-   */
-  timeStampPieces(text: string, piece: (text: string) => void): void;
-  /**
    * `formatTimeStampText` split at the second, for a writer that keeps what recurs; undefined
    * when the locale's times are not put together from a learnt pattern.
    */
@@ -56,7 +51,6 @@ const ONE_OR_TWO_DIGITS = Array.from({ length: 60 }, (_, i) => String(i));
 
 interface TimePattern {
   format(hour: number, minute: number, second: number): string;
-  pieces(hour: number, minute: number, second: number, piece: (text: string) => void): void;
   /** The text up to the second. */
   prefix(hour: number, minute: number): string;
   seconds: readonly string[];
@@ -98,11 +92,6 @@ function learnTimePattern(locale: string): TimePattern | undefined {
     seconds,
     after,
     format: (hour, minute, second) => prefix(hour, minute) + seconds[second] + after,
-    pieces(hour, minute, second, piece) {
-      piece(prefix(hour, minute));
-      piece(seconds[second]);
-      if (after) piece(after);
-    },
   };
   const probes: [number, number, number][] = [
     [0, 0, 0],
@@ -230,12 +219,6 @@ export function createRowFormats(locale: string): RowFormats {
     formatTimeStampText(text) {
       readTimeStamp(text, fields);
       return dayPrefix() + formatTime();
-    },
-    timeStampPieces(text, piece) {
-      readTimeStamp(text, fields);
-      piece(dayPrefix());
-      if (pattern) pattern.pieces(fields.hour, fields.minute, fields.second, piece);
-      else piece(formatTime());
     },
   };
 }
