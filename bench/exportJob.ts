@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../src/l10n';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
 import { ScriptedPermissionService } from '../src/platform/permissions';
 import { CsvExporter } from '../src/export/CsvExporter';
-import { createExportEnvironment, setExportEnvironment } from '../src/export/ExportEnvironment';
+import { createExportEnvironment } from '../src/export/ExportEnvironment';
 import { PdfExporter } from '../src/export/PdfExporter';
 import { SummaryExporter } from '../src/export/SummaryExporter';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
@@ -21,22 +21,20 @@ const count = Number(pointsArg);
 
 const files = new TempFolderFileStore();
 const data = new MemoryExportData();
-setExportEnvironment(
-  createExportEnvironment({
-    platform: 'ios',
-    files,
-    permissions: new ScriptedPermissionService(),
-    mediaStore: new ScriptedMediaStoreChannel(),
-    data,
-    assets: {
-      bytes: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
-      text: async (path) => readFile(join(publicDir, path), 'utf8'),
-    },
-    texts: () => AppLocalizationsEn,
-    deviceLocale: () => 'en-US',
-    log: () => {},
-  }),
-);
+const environment = createExportEnvironment({
+  platform: 'ios',
+  files,
+  permissions: new ScriptedPermissionService(),
+  mediaStore: new ScriptedMediaStoreChannel(),
+  data,
+  assets: {
+    bytes: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
+    text: async (path) => readFile(join(publicDir, path), 'utf8'),
+  },
+  texts: () => AppLocalizationsEn,
+  deviceLocale: () => 'en-US',
+  log: () => {},
+});
 
 const measurement = testMeasurement({ name: 'Bench' });
 data.points.set(measurement.id!, pointSeries(measurement.id!, count));
@@ -52,7 +50,7 @@ async function best(times: number, work: () => Promise<unknown>): Promise<number
 }
 
 async function runCsv() {
-  const file = await CsvExporter.exportMeasurementToShare(measurement);
+  const file = await CsvExporter.exportMeasurementToShare(measurement, environment);
   const bytes = (await files.readFile(file.path)).length;
   const text = 'x'.repeat(bytes);
   const folder = await files.documentsFolder();
@@ -60,13 +58,13 @@ async function runCsv() {
   const baselineMs = await best(5, () =>
     files.writeFile(join(folder, 'reference.csv'), new TextEncoder().encode(text)),
   );
-  const ms = await best(5, () => CsvExporter.exportMeasurementToShare(measurement));
+  const ms = await best(5, () => CsvExporter.exportMeasurementToShare(measurement, environment));
   return { ms, baselineMs, bytes };
 }
 
 async function runPdf() {
   const start = performance.now();
-  const file = await new PdfExporter().exportMeasurementToShare(measurement);
+  const file = await new PdfExporter(environment).exportMeasurementToShare(measurement);
   const ms = performance.now() - start;
   return { ms, bytes: (await files.readFile(file.path)).length };
 }
@@ -74,17 +72,17 @@ async function runPdf() {
 // The summary report, first run as the PDF's, and the best of three once warm.
 async function runSummary() {
   const start = performance.now();
-  const file = await SummaryExporter.exportMeasurementToShare(measurement);
+  const file = await SummaryExporter.exportMeasurementToShare(measurement, environment);
   const ms = performance.now() - start;
-  const warmMs = await best(3, () => SummaryExporter.exportMeasurementToShare(measurement));
+  const warmMs = await best(3, () => SummaryExporter.exportMeasurementToShare(measurement, environment));
   return { ms, baselineMs: warmMs, bytes: (await files.readFile(file.path)).length };
 }
 
 /** The time of a one-page report after one to warm up, and the figures of the last run. */
 async function reportOf(subject: typeof measurement) {
-  await new PdfExporter().exportMeasurementToShare(subject);
+  await new PdfExporter(environment).exportMeasurementToShare(subject);
   const start = performance.now();
-  const file = await new PdfExporter().exportMeasurementToShare(subject);
+  const file = await new PdfExporter(environment).exportMeasurementToShare(subject);
   const ms = performance.now() - start;
   return { ms, bytes: (await files.readFile(file.path)).length };
 }
@@ -145,7 +143,7 @@ async function runLogo() {
   const baseline = await reportOf(subject);
   data.storeProfile({ picture: await translucentPng(count) });
   const start = performance.now();
-  const file = await new PdfExporter().exportMeasurementToShare(subject);
+  const file = await new PdfExporter(environment).exportMeasurementToShare(subject);
   const ms = performance.now() - start;
   return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
 }

@@ -46,7 +46,7 @@ async function runningRecording() {
     database: async () => db,
     dialogs,
     texts: () => AppLocalizationsEn,
-    modeName: ModeExtension.name,
+    modeName: (mode) => ModeExtension.name(mode, AppLocalizationsEn),
     close: () => undefined,
   });
   recording.open();

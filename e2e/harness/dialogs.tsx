@@ -3,7 +3,10 @@
 import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppExportServices } from '../../src/export/screens/exportServices';
+import { createPlatformServices } from '../../src/platform/PlatformServices';
 import { AppRoot } from '../../src/shell/AppRoot';
+import { pageLocalizations } from '../../src/ui/Datastore';
 import type { ExportFormat } from '../../src/ui/ExportFormat';
 import { DialogHelper } from '../../src/ui/dialogs/DialogHelper';
 import { DialogModel } from '../../src/ui/dialogs/DialogModel';
@@ -47,4 +50,9 @@ declare global {
 }
 window.dialogHarness = dialogHarness;
 
-createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} />);
+// No screen here stores or exports anything.
+const platform = createPlatformServices('web');
+const noDatabase = () => Promise.reject(new Error('The dialog harness has no database'));
+const services = { platform, export: createAppExportServices(platform, noDatabase, pageLocalizations) };
+
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} services={services} />);

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { list, statsChart } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
-import { chooseFormatAndExport } from '../export/screens/exportMeasurementAndOpen';
+import { useChooseFormatAndExport } from '../export/screens/exportMeasurementAndOpen';
 import { Assets } from '../platform/assets';
 import type { Measurement } from '../storage/Measurement';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
@@ -17,6 +17,7 @@ import './data.css';
 /** All points of one measurement as a table that sorts by any column, or as a chart. */
 export function DataDetails({ measurement }: { readonly measurement: Measurement }) {
   const { localizations: l, deviceLocale } = useLocale();
+  const exportMeasurement = useChooseFormatAndExport();
   const model = useDataDetails(measurement);
   const { width, height } = useScreenSize();
   const landscape = width > height;
@@ -42,7 +43,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
     <IonButton
       aria-label={l.dataShareMeasurements}
       title={l.dataShareMeasurements}
-      onClick={() => chooseFormatAndExport(measurement)}
+      onClick={() => exportMeasurement(measurement)}
     >
       <SvgIcon slot="icon-only" src={Assets.iconShareAction} color="#ffffff" />
     </IonButton>

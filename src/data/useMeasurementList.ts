@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { activeLocalizations } from '../l10n/active';
+import { pageLocalizations } from '../ui/Datastore';
 import { Database } from '../storage/Database';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { useScreen } from '../ui/navigation/ScreenContext';
@@ -13,7 +13,7 @@ import { MeasurementListModel } from './MeasurementListModel';
 export function useMeasurementList(): MeasurementListModel {
   const { isTop } = useScreen();
   const [model] = useState(
-    () => new MeasurementListModel(() => Database.instance.whenOpen(), DialogHelper, activeLocalizations),
+    () => new MeasurementListModel(() => Database.instance.whenOpen(), DialogHelper, pageLocalizations),
   );
   useEffect(() => {
     if (isTop) model.refresh();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
 import {
   createTestExportEnvironment,
@@ -11,7 +11,6 @@ import {
 } from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
 import { PointTimestampFormatError } from '../storage/pointTimestamp';
-import { setExportEnvironment } from './ExportEnvironment';
 import { MAKER } from '../device/maker';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url));
@@ -20,7 +19,6 @@ let env: TestExportEnvironment;
 
 function useEnvironment(options: TestExportOptions = {}): TestExportEnvironment {
   env = createTestExportEnvironment(options);
-  setExportEnvironment(env);
   return env;
 }
 
@@ -35,11 +33,10 @@ function storeLabTest(overrides: Parameters<typeof testMeasurement>[0] = {}) {
 }
 
 beforeEach(() => useEnvironment());
-afterEach(() => setExportEnvironment(undefined));
 
 describe('the worked example', () => {
   it('is written byte for byte in English with a US locale', async () => {
-    const file = await CsvExporter.exportMeasurementToShare(storeLabTest());
+    const file = await CsvExporter.exportMeasurementToShare(storeLabTest(), env);
 
     expect(file.name).toBe('Lab test - 5.3.2024_10.15.42.123.csv');
     expect(file.path).toBe('/app/documents/Lab test - 5.3.2024_10.15.42.123.csv');
@@ -49,7 +46,7 @@ describe('the worked example', () => {
 
   it('reads in German with a German locale', async () => {
     useEnvironment({ texts: AppLocalizationsDe, locale: 'de-DE' });
-    const file = await CsvExporter.exportMeasurementToShare(storeLabTest());
+    const file = await CsvExporter.exportMeasurementToShare(storeLabTest(), env);
 
     expect(Buffer.from(env.files.files.get(file.path)!)).toEqual(fixture('worked-example.de.csv'));
   });
@@ -60,7 +57,7 @@ describe('the worked example', () => {
 
   it('follows the device locale for dates and numbers, the UI language for labels', async () => {
     useEnvironment({ texts: AppLocalizationsEn, locale: 'de-DE' });
-    const text = await CsvExporter._getExportData(storeLabTest());
+    const text = await CsvExporter._getExportData(storeLabTest(), env);
 
     expect(text).toBe(
       'Time;Temperature ;Unit;Mode;Relative humidity \n5.3.2024 09:07:04;21,5;°C;AT;45,2\n5.3.2024 09:07:05;21,6;°C;AT;45,0\n',
@@ -69,8 +66,8 @@ describe('the worked example', () => {
 
   it('uses the Chinese labels', async () => {
     useEnvironment({ texts: AppLocalizationsZh, locale: 'zh-CN' });
-    const header = CsvExporter._getExportHeader(storeLabTest());
-    const data = await CsvExporter._getExportData(storeLabTest());
+    const header = CsvExporter._getExportHeader(storeLabTest(), env);
+    const data = await CsvExporter._getExportData(storeLabTest(), env);
 
     expect(header.split('\n').map((line) => line.split(';')[0])).toEqual([
       '设备类型',
@@ -87,7 +84,7 @@ describe('the worked example', () => {
 describe('the header block', () => {
   it('puts a space before the export time only, and drops zero microseconds', () => {
     env.clock.set(localDateTime(2024, 12, 31, 23, 59, 58, 7, 0));
-    const lines = CsvExporter._getExportHeader(testMeasurement()).split('\n');
+    const lines = CsvExporter._getExportHeader(testMeasurement(), env).split('\n');
 
     expect(lines[3]).toBe('Day of measurement;2024-03-05 09:07:03.000');
     expect(lines[4]).toBe('Day of export; 2024-12-31 23:59:58.007');
@@ -98,14 +95,16 @@ describe('the header block', () => {
     const measurement = testMeasurement();
     env.clock.set(localDateTime(2025, 1, 2, 3, 4, 5, 6, 7));
 
-    expect(CsvExporter._getExportHeader(measurement).split('\n')[4]).toBe('Day of export; 2025-01-02 03:04:05.006007');
+    expect(CsvExporter._getExportHeader(measurement, env).split('\n')[4]).toBe(
+      'Day of export; 2025-01-02 03:04:05.006007',
+    );
   });
 });
 
 describe('files of other meters and empty measurements', () => {
   it('writes exactly two line feeds for a meter without a CSV layout and loads nothing', async () => {
     const measurement = storeLabTest({ devicetype: 'VRX-246' });
-    const file = await CsvExporter.exportMeasurementToShare(measurement);
+    const file = await CsvExporter.exportMeasurementToShare(measurement, env);
 
     expect(env.files.text(file.path)).toBe('\n\n');
     expect(env.data.queries).toEqual([]);
@@ -113,7 +112,7 @@ describe('files of other meters and empty measurements', () => {
 
   it('gives the header, an empty line and the column line for a measurement without points', async () => {
     const measurement = testMeasurement();
-    const file = await CsvExporter.exportMeasurementToShare(measurement);
+    const file = await CsvExporter.exportMeasurementToShare(measurement, env);
     const lines = env.files.text(file.path).split('\n');
 
     expect(lines).toHaveLength(8);
@@ -132,7 +131,7 @@ describe('files of other meters and empty measurements', () => {
       testPoint(measurement.id!, '2024-03-05 09:07:05', -0.04, 100, { measurementMode: '淘宝网' }),
     ]);
 
-    expect(await CsvExporter._getExportData(measurement)).toBe(
+    expect(await CsvExporter._getExportData(measurement, env)).toBe(
       'Time;Temperature ;Unit;Mode;Relative humidity \n' +
         '3/5/2024 09:07:04;70.7;°F;LT;45.3\n' +
         '3/5/2024 09:07:05;0.0;°C;淘宝网;100.0\n',
@@ -145,7 +144,9 @@ describe('files of other meters and empty measurements', () => {
       const measurement = testMeasurement();
       env.data.points.set(measurement.id!, [testPoint(measurement.id!, timestamp, 21.5, 45.2)]);
 
-      await expect(CsvExporter.exportMeasurementToShare(measurement)).rejects.toBeInstanceOf(PointTimestampFormatError);
+      await expect(CsvExporter.exportMeasurementToShare(measurement, env)).rejects.toBeInstanceOf(
+        PointTimestampFormatError,
+      );
       expect(env.files.writes).toEqual([]);
     },
   );
@@ -156,7 +157,7 @@ describe('the combined file', () => {
     const newest = storeLabTest({ name: 'Newest' });
     const other = testMeasurement({ name: 'Older', devicetype: 'VRX-246' });
     const oldest = testMeasurement({ name: 'Oldest' });
-    const file = await CsvExporter._generateCsvFromMeasurements([newest, other, oldest], '/app/documents');
+    const file = await CsvExporter._generateCsvFromMeasurements([newest, other, oldest], '/app/documents', env);
     const text = env.files.text(file.path);
     const single = fixture('worked-example.en.csv').toString('utf8');
     const emptyBlock =
@@ -170,13 +171,13 @@ describe('the combined file', () => {
     const a = testMeasurement();
     const b = testMeasurement();
     const c = testMeasurement();
-    await CsvExporter._generateCsvFromMeasurements([c, a, b], '/app/documents');
+    await CsvExporter._generateCsvFromMeasurements([c, a, b], '/app/documents', env);
 
     expect(env.data.queries).toEqual([`points ${c.id}`, `points ${a.id}`, `points ${b.id}`]);
   });
 
   it('refuses an empty list', async () => {
-    await expect(CsvExporter.exportMeasurementsToSingleCsv([])).rejects.toThrow('No measurements to export');
+    await expect(CsvExporter.exportMeasurementsToSingleCsv([], env)).rejects.toThrow('No measurements to export');
   });
 });
 
@@ -187,14 +188,14 @@ describe('file names', () => {
     [localDateTime(2024, 12, 31, 0, 0, 0, 0), 'Lab test - 31.12.2024_0.0.0.0.csv'],
   ])('at %o is %s', async (now, name) => {
     env.clock.set(now);
-    expect((await CsvExporter.exportMeasurementToShare(testMeasurement())).name).toBe(name);
+    expect((await CsvExporter.exportMeasurementToShare(testMeasurement(), env)).name).toBe(name);
   });
 
   it('replaces the earlier file when two exports fall into the same millisecond', async () => {
     const measurement = storeLabTest();
-    const first = await CsvExporter.exportMeasurementToShare(measurement);
+    const first = await CsvExporter.exportMeasurementToShare(measurement, env);
     env.data.points.set(measurement.id!, []);
-    const second = await CsvExporter.exportMeasurementToShare(measurement);
+    const second = await CsvExporter.exportMeasurementToShare(measurement, env);
 
     expect(second.path).toBe(first.path);
     expect(env.files.files.size).toBe(1);

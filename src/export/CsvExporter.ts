@@ -1,7 +1,7 @@
 import { DeviceType, getDeviceTypeByName } from '../device/DeviceType';
 import type { Measurement } from '../storage/Measurement';
 import { buildCsvDataBlock, buildCsvHeaderBlock, CsvFileBuilder } from './csvBuilder';
-import { exportEnvironment } from './ExportEnvironment';
+import type { ExportEnvironment } from './ExportEnvironment';
 import { buildExportFileName } from './fileName';
 import { loadPoints } from './loadPoints';
 import { type ExportedFile, placeFile, type ProducedFile, writeProducedFile } from './placement';
@@ -21,84 +21,103 @@ export class CsvExporter {
   private constructor() {}
 
   /** One measurement, placed by the file placement procedure (details screen). */
-  static exportMeasurementToCsv(measurement: Measurement): Promise<ExportedFile> {
-    const environment = exportEnvironment();
+  static exportMeasurementToCsv(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
     return placeFile(environment, {
       permission: 'manageExternalStorage',
       mimeType: CSV_TYPE,
       logPlatformErrors: true,
-      produce: () => CsvExporter._buildSingleCsv(measurement),
+      produce: () => CsvExporter._buildSingleCsv(measurement, environment),
     });
   }
 
   /** Several measurements in one file named after the first (export screen). */
-  static exportMeasurementsToSingleCsv(measurements: readonly Measurement[]): Promise<ExportedFile> {
-    const environment = exportEnvironment();
+  static exportMeasurementsToSingleCsv(
+    measurements: readonly Measurement[],
+    environment: ExportEnvironment,
+  ): Promise<ExportedFile> {
     return placeFile(environment, {
       permission: 'manageExternalStorage',
       mimeType: CSV_TYPE,
       logPlatformErrors: false,
-      produce: () => CsvExporter._buildCombinedCsv(measurements),
+      produce: () => CsvExporter._buildCombinedCsv(measurements, environment),
     });
   }
 
   /** One measurement into the app's documents folder, without asking for anything (share screen). */
-  static async exportMeasurementToShare(measurement: Measurement): Promise<ExportedFile> {
-    const folder = await exportEnvironment().files.documentsFolder();
-    return CsvExporter._generateCsvFromMeasurement(measurement, folder);
+  static async exportMeasurementToShare(
+    measurement: Measurement,
+    environment: ExportEnvironment,
+  ): Promise<ExportedFile> {
+    const folder = await environment.files.documentsFolder();
+    return CsvExporter._generateCsvFromMeasurement(measurement, folder, environment);
   }
 
-  static async _generateCsvFromMeasurement(measurement: Measurement, folder: string): Promise<ExportedFile> {
-    const file = await CsvExporter._buildSingleCsv(measurement);
-    return writeProducedFile(exportEnvironment(), folder, file, CSV_TYPE);
+  static async _generateCsvFromMeasurement(
+    measurement: Measurement,
+    folder: string,
+    environment: ExportEnvironment,
+  ): Promise<ExportedFile> {
+    const file = await CsvExporter._buildSingleCsv(measurement, environment);
+    return writeProducedFile(environment, folder, file, CSV_TYPE);
   }
 
   static async _generateCsvFromMeasurements(
     measurements: readonly Measurement[],
     folder: string,
+    environment: ExportEnvironment,
   ): Promise<ExportedFile> {
-    const file = await CsvExporter._buildCombinedCsv(measurements);
-    return writeProducedFile(exportEnvironment(), folder, file, CSV_TYPE);
+    const file = await CsvExporter._buildCombinedCsv(measurements, environment);
+    return writeProducedFile(environment, folder, file, CSV_TYPE);
   }
 
   /** The five header lines, or the empty text for a meter without a CSV layout. */
-  static _getExportHeader(measurement: Measurement): string {
+  static _getExportHeader(measurement: Measurement, environment: ExportEnvironment): string {
     if (!hasCsvLayout(measurement)) return '';
-    const environment = exportEnvironment();
     return buildCsvHeaderBlock(measurement, environment.texts(), environment.now());
   }
 
   /** The column header line and the point lines, or the empty text without loading anything. */
-  static async _getExportData(measurement: Measurement, formats?: RowFormats): Promise<string> {
+  static async _getExportData(
+    measurement: Measurement,
+    environment: ExportEnvironment,
+    formats?: RowFormats,
+  ): Promise<string> {
     if (!hasCsvLayout(measurement)) return '';
-    const environment = exportEnvironment();
     const points = await loadPoints(environment, measurement);
     return buildCsvDataBlock(points, environment.texts(), formats ?? createRowFormats(environment.deviceLocale()));
   }
 
   /** Adds the measurement's block: its header, then its points, loaded only for a CSV layout. */
-  private static async _addBlock(file: CsvFileBuilder, measurement: Measurement): Promise<void> {
-    const header = CsvExporter._getExportHeader(measurement);
-    const points = hasCsvLayout(measurement) ? await loadPoints(exportEnvironment(), measurement) : undefined;
+  private static async _addBlock(
+    file: CsvFileBuilder,
+    measurement: Measurement,
+    environment: ExportEnvironment,
+  ): Promise<void> {
+    const header = CsvExporter._getExportHeader(measurement, environment);
+    const points = hasCsvLayout(measurement) ? await loadPoints(environment, measurement) : undefined;
     file.addBlock(header, points);
   }
 
-  private static async _buildSingleCsv(measurement: Measurement): Promise<ProducedFile> {
-    const environment = exportEnvironment();
+  private static async _buildSingleCsv(
+    measurement: Measurement,
+    environment: ExportEnvironment,
+  ): Promise<ProducedFile> {
     const name = buildExportFileName(measurement.name, environment.now().date, 'csv');
     const file = new CsvFileBuilder(environment.texts(), createRowFormats(environment.deviceLocale()));
-    await CsvExporter._addBlock(file, measurement);
+    await CsvExporter._addBlock(file, measurement, environment);
     return { name, data: file.toBytes() };
   }
 
-  private static async _buildCombinedCsv(measurements: readonly Measurement[]): Promise<ProducedFile> {
+  private static async _buildCombinedCsv(
+    measurements: readonly Measurement[],
+    environment: ExportEnvironment,
+  ): Promise<ProducedFile> {
     if (measurements.length === 0) throw new Error('No measurements to export');
-    const environment = exportEnvironment();
     const name = buildExportFileName(measurements[0].name, environment.now().date, 'csv');
     const file = new CsvFileBuilder(environment.texts(), createRowFormats(environment.deviceLocale()));
     // One after the other: the next measurement's points are loaded once this one is done.
     for (const measurement of measurements) {
-      await CsvExporter._addBlock(file, measurement);
+      await CsvExporter._addBlock(file, measurement, environment);
       file.endCombinedBlock();
     }
     return { name, data: file.toBytes() };

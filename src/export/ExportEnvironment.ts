@@ -2,15 +2,15 @@ import type { Company } from '../storage/Company';
 import type { CompanyLogo } from '../storage/CompanyLogo';
 import type { ContactPerson } from '../storage/ContactPerson';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { type AppLocalizations, activeLocalizations } from '../l10n';
-import { type AssetLoader, loadAssetBytes, loadAssetText } from '../platform/assets';
+import type { AppLocalizations } from '../l10n';
+import type { AssetLoader } from '../platform/assets';
 import type { FileStore } from '../platform/files';
 import type { MediaStoreChannel } from '../platform/mediastore';
 import type { PermissionService } from '../platform/permissions';
-import { getLocaleSource } from '../platform/locale';
+import type { PlatformId } from '../platform/platformId';
 import { type PointTime, readPointClock } from '../storage/pointTimestamp';
 
-export type ExportPlatform = 'android' | 'ios' | 'web';
+export type ExportPlatform = PlatformId;
 
 /** The stored data the exporters read: the fixed queries they use, nothing more. */
 export interface ExportDataSource {
@@ -45,14 +45,14 @@ export interface ExportEnvironmentParts {
   permissions: PermissionService;
   mediaStore: MediaStoreChannel;
   data: ExportDataSource;
-  assets?: AssetLoader;
+  assets: AssetLoader;
   now?: () => PointTime;
-  texts?: () => AppLocalizations;
-  deviceLocale?: () => string;
+  texts: () => AppLocalizations;
+  deviceLocale: () => string;
   log?: (line: string) => void;
 }
 
-/** Fills in the app-wide defaults: assets by path, the system clock, the active catalogue. */
+/** Fills in the defaults: the system clock and the debug console. */
 export function createExportEnvironment(parts: ExportEnvironmentParts): ExportEnvironment {
   return {
     platform: parts.platform,
@@ -60,21 +60,10 @@ export function createExportEnvironment(parts: ExportEnvironmentParts): ExportEn
     permissions: parts.permissions,
     mediaStore: parts.mediaStore,
     data: parts.data,
-    assets: parts.assets ?? { bytes: loadAssetBytes, text: loadAssetText },
+    assets: parts.assets,
     now: parts.now ?? (() => readPointClock()),
-    texts: parts.texts ?? activeLocalizations,
-    deviceLocale: parts.deviceLocale ?? (() => getLocaleSource().deviceLocale()),
+    texts: parts.texts,
+    deviceLocale: parts.deviceLocale,
     log: parts.log ?? ((line) => console.log(line)),
   };
-}
-
-let current: ExportEnvironment | undefined;
-
-export function setExportEnvironment(environment: ExportEnvironment | undefined): void {
-  current = environment;
-}
-
-export function exportEnvironment(): ExportEnvironment {
-  if (!current) throw new Error('The export environment has not been set up');
-  return current;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createTestExportEnvironment,
   pointSeries,
@@ -7,15 +7,12 @@ import {
 } from '../test/exportFakes';
 import { PdfProbe } from '../test/exportPdfTools';
 import { NoReportError } from './errors';
-import { setExportEnvironment } from './ExportEnvironment';
 import { SummaryExporter } from './SummaryExporter';
 
 let env: TestExportEnvironment;
 beforeEach(() => {
   env = createTestExportEnvironment();
-  setExportEnvironment(env);
 });
-afterEach(() => setExportEnvironment(undefined));
 
 function stored(name: string, devicetype = 'VRX-870 BT') {
   const measurement = testMeasurement({ name, devicetype });
@@ -25,10 +22,10 @@ function stored(name: string, devicetype = 'VRX-870 BT') {
 
 describe('SummaryExporter', () => {
   it('puts several measurements, of any meter, into one file named after the first', async () => {
-    const file = await SummaryExporter.exportMeasurementsToSingleSummary([
-      stored('Newest', 'VRX-246'),
-      stored('Older'),
-    ]);
+    const file = await SummaryExporter.exportMeasurementsToSingleSummary(
+      [stored('Newest', 'VRX-246'), stored('Older')],
+      env,
+    );
     expect(file.path).toBe('/app/documents/Newest - 5.3.2024_10.15.42.123.pdf');
     const text = new PdfProbe(env.files.files.get(file.path)!).pageTexts().join('\n');
     expect(text).toMatch(/^\s*Newest\s*$/m);
@@ -36,14 +33,14 @@ describe('SummaryExporter', () => {
   });
 
   it('writes a shared summary into the documents folder without asking for a permission', async () => {
-    const file = await SummaryExporter.exportMeasurementToShare(stored('Shared'));
+    const file = await SummaryExporter.exportMeasurementToShare(stored('Shared'), env);
     expect(file.path).toBe('/app/documents/Shared - 5.3.2024_10.15.42.123.pdf');
     expect(env.permissions.requests).toEqual([]);
   });
 
   it.each([
-    ['placed', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToSummary(m)],
-    ['shared', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToShare(m)],
+    ['placed', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToSummary(m, env)],
+    ['shared', (m: ReturnType<typeof stored>) => SummaryExporter.exportMeasurementToShare(m, env)],
   ])('refuses a single %s summary of a meter without a report and writes nothing', async (_kind, exportOne) => {
     await expect(exportOne(stored('Other', 'VRX-246'))).rejects.toBeInstanceOf(NoReportError);
     expect(env.files.writes).toEqual([]);

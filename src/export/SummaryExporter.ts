@@ -1,14 +1,14 @@
 import { DeviceType, getDeviceTypeByName } from '../device/DeviceType';
 import type { Measurement } from '../storage/Measurement';
 import { NoReportError } from './errors';
-import { exportEnvironment } from './ExportEnvironment';
+import type { ExportEnvironment } from './ExportEnvironment';
 import { buildExportFileName } from './fileName';
 import { type ExportedFile, placeFile } from './placement';
 import { PdfExporter } from './PdfExporter';
 
-async function createSummary(measurements: readonly Measurement[]) {
+async function createSummary(measurements: readonly Measurement[], environment: ExportEnvironment) {
   const { SummaryReport } = await import('./pdf/SummaryReport');
-  const report = new SummaryReport();
+  const report = new SummaryReport(environment);
   return { bytes: await report.createSummaryFromMeasurements(measurements), notices: [...report.notices] };
 }
 
@@ -22,17 +22,21 @@ function checkDeviceType(measurement: Measurement): void {
  * The summary of the measurements, named after the first and placed as PDF reports are; `single`
  * for one measurement of the details screen, which is refused for other meters.
  */
-function placeSummary(measurements: readonly Measurement[], single: boolean): Promise<ExportedFile> {
-  return placeFile(exportEnvironment(), {
+function placeSummary(
+  measurements: readonly Measurement[],
+  single: boolean,
+  environment: ExportEnvironment,
+): Promise<ExportedFile> {
+  return placeFile(environment, {
     permission: 'storage',
     mimeType: 'application/pdf',
     logPlatformErrors: single,
     produce: async () => {
       if (measurements.length === 0) throw new Error('No measurements to export');
       if (single) checkDeviceType(measurements[0]);
-      const { bytes, notices } = await createSummary(measurements);
+      const { bytes, notices } = await createSummary(measurements, environment);
       return {
-        name: buildExportFileName(measurements[0].name, exportEnvironment().now().date, 'pdf'),
+        name: buildExportFileName(measurements[0].name, environment.now().date, 'pdf'),
         data: bytes,
         notices,
       };
@@ -47,20 +51,23 @@ function placeSummary(measurements: readonly Measurement[], single: boolean): Pr
  */
 export const SummaryExporter = Object.freeze({
   /** One measurement, placed by the file placement procedure (details screen). */
-  exportMeasurementToSummary(measurement: Measurement): Promise<ExportedFile> {
-    return placeSummary([measurement], true);
+  exportMeasurementToSummary(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
+    return placeSummary([measurement], true, environment);
   },
 
   /** Several measurements in one summary named after the first (export screen). */
-  exportMeasurementsToSingleSummary(measurements: readonly Measurement[]): Promise<ExportedFile> {
-    return placeSummary(measurements, false);
+  exportMeasurementsToSingleSummary(
+    measurements: readonly Measurement[],
+    environment: ExportEnvironment,
+  ): Promise<ExportedFile> {
+    return placeSummary(measurements, false, environment);
   },
 
   /** One measurement into the app's documents folder, without asking for anything (share screen). */
-  async exportMeasurementToShare(measurement: Measurement): Promise<ExportedFile> {
-    const folder = await exportEnvironment().files.documentsFolder();
+  async exportMeasurementToShare(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
+    const folder = await environment.files.documentsFolder();
     checkDeviceType(measurement);
-    const { bytes, notices } = await createSummary([measurement]);
-    return PdfExporter._writePdfToFile(bytes, measurement, folder, notices);
+    const { bytes, notices } = await createSummary([measurement], environment);
+    return PdfExporter._writePdfToFile(bytes, measurement, folder, environment, notices);
   },
 });

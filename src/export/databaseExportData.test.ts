@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../test/dbTestDatabase';
 import { createTestExportEnvironment } from '../test/exportFakes';
 import { PdfProbe } from '../test/exportPdfTools';
 import { CsvExporter } from './CsvExporter';
 import { createDatabaseExportData } from './databaseExportData';
-import { setExportEnvironment } from './ExportEnvironment';
 import { PdfExporter } from './PdfExporter';
-
-afterEach(() => setExportEnvironment(undefined));
 
 describe('exports from the real database', () => {
   it('write the stored points and print the stored profile', async () => {
@@ -51,18 +48,17 @@ describe('exports from the real database', () => {
       phone: '+49 987 654321',
       homePage: 'www.muster-klima.example',
     });
-    const env = createTestExportEnvironment();
-    setExportEnvironment({ ...env, data: createDatabaseExportData(async () => db) });
+    const env = { ...createTestExportEnvironment(), data: createDatabaseExportData(async () => db) };
     const [stored] = await db.measurementDao.findAllMeasurementsNewestFirst();
 
-    const csv = await CsvExporter.exportMeasurementToShare(stored);
+    const csv = await CsvExporter.exportMeasurementToShare(stored, env);
     expect(env.files.text(csv.path).split('\n').slice(7)).toEqual([
       '3/5/2024 09:07:04;21.5;°C;AT;45.2',
       '3/5/2024 09:07:05;21.6;°C;AT;45.0',
       '',
     ]);
 
-    const pdf = await new PdfExporter().exportMeasurementToShare(stored);
+    const pdf = await new PdfExporter(env).exportMeasurementToShare(stored);
     const text = new PdfProbe(env.files.files.get(pdf.path)!).pageText(1);
     expect(text).toMatch(/Contact person +Erika Muster/);
     expect(text).toMatch(/09:07:05 +21\.6 +°C +AT +45\.0/);

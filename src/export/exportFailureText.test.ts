@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
 import { AssetNotFoundError } from '../platform/assets';
 import {
@@ -8,7 +8,6 @@ import {
   testPoint,
 } from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
-import { setExportEnvironment } from './ExportEnvironment';
 import { exportFailureText, exportNoticeText } from './exportFailureText';
 import { PdfExporter } from './PdfExporter';
 
@@ -16,9 +15,7 @@ let env: TestExportEnvironment;
 
 beforeEach(() => {
   env = createTestExportEnvironment({ platform: 'android' });
-  setExportEnvironment(env);
 });
-afterEach(() => setExportEnvironment(undefined));
 
 async function failure(run: () => Promise<unknown>): Promise<unknown> {
   return run().then(
@@ -35,7 +32,7 @@ describe('exportFailureText', () => {
       'no folder granted',
       () => {
         env.mediaStore.answers.requiresStorageApi = true;
-        return CsvExporter.exportMeasurementToCsv(testMeasurement());
+        return CsvExporter.exportMeasurementToCsv(testMeasurement(), env);
       },
       'exportErrorPermissions',
     ],
@@ -43,20 +40,20 @@ describe('exportFailureText', () => {
       'a failing channel',
       () => {
         env.mediaStore.failures.requiresStorageApi = new Error('channel');
-        return PdfExporter.exportMeasurementsToSinglePdf([testMeasurement()]);
+        return PdfExporter.exportMeasurementsToSinglePdf([testMeasurement()], env);
       },
       'exportErrorPlatform',
     ],
     [
       'a meter without a report',
-      () => new PdfExporter().exportMeasurementToShare(testMeasurement({ devicetype: 'VRX-246' })),
+      () => new PdfExporter(env).exportMeasurementToShare(testMeasurement({ devicetype: 'VRX-246' })),
       'exportErrorNoReport',
     ],
     [
       'a full disk',
       () => {
         env.files.failNextWrite = new Error('ENOSPC');
-        return CsvExporter.exportMeasurementToShare(testMeasurement());
+        return CsvExporter.exportMeasurementToShare(testMeasurement(), env);
       },
       'exportErrorWrite',
     ],
@@ -65,18 +62,18 @@ describe('exportFailureText', () => {
       () => {
         const measurement = testMeasurement();
         env.data.points.set(measurement.id!, [testPoint(measurement.id!, 'never', 1, 2)]);
-        return CsvExporter.exportMeasurementToShare(measurement);
+        return CsvExporter.exportMeasurementToShare(measurement, env);
       },
       'exportErrorData',
     ],
     [
       'a missing font',
       () => {
-        setExportEnvironment({
+        env = {
           ...env,
           assets: { text: async () => '<svg/>', bytes: (path) => Promise.reject(new AssetNotFoundError(path)) },
-        });
-        return new PdfExporter().exportMeasurementToShare(testMeasurement());
+        };
+        return new PdfExporter(env).exportMeasurementToShare(testMeasurement());
       },
       'exportErrorReport',
     ],
@@ -84,7 +81,7 @@ describe('exportFailureText', () => {
       'a failing query',
       () => {
         env.data.pointsOfMeasurement = () => Promise.reject(new Error('database is closed'));
-        return CsvExporter.exportMeasurementToShare(testMeasurement());
+        return CsvExporter.exportMeasurementToShare(testMeasurement(), env);
       },
       'exportErrorUnknown',
     ],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Measurement } from '../storage/Measurement';
 import {
   createTestExportEnvironment,
@@ -9,7 +9,7 @@ import {
 } from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
 import { FileSystemError, isWriteFailure, UnimplementedError } from './errors';
-import { type ExportPlatform, setExportEnvironment } from './ExportEnvironment';
+import type { ExportPlatform } from './ExportEnvironment';
 import { PdfExporter } from './PdfExporter';
 import type { ExportedFile } from './placement';
 
@@ -18,14 +18,12 @@ let measurement: Measurement;
 
 function setUp(platform: ExportPlatform): TestExportEnvironment {
   env = createTestExportEnvironment({ platform });
-  setExportEnvironment(env);
   measurement = testMeasurement();
   env.data.points.set(measurement.id!, [testPoint(measurement.id!, '2024-03-05 09:07:04.512', 21.5, 45.2)]);
   return env;
 }
 
 beforeEach(() => setUp('android'));
-afterEach(() => setExportEnvironment(undefined));
 
 interface Exporter {
   label: string;
@@ -43,18 +41,18 @@ const exporters: Exporter[] = [
     extension: 'csv',
     mimeType: 'text/csv',
     permission: 'manageExternalStorage',
-    single: (m) => CsvExporter.exportMeasurementToCsv(m),
-    combined: (ms) => CsvExporter.exportMeasurementsToSingleCsv(ms),
-    share: (m) => CsvExporter.exportMeasurementToShare(m),
+    single: (m) => CsvExporter.exportMeasurementToCsv(m, env),
+    combined: (ms) => CsvExporter.exportMeasurementsToSingleCsv(ms, env),
+    share: (m) => CsvExporter.exportMeasurementToShare(m, env),
   },
   {
     label: 'PDF',
     extension: 'pdf',
     mimeType: 'application/pdf',
     permission: 'storage',
-    single: (m) => new PdfExporter().exportMeasurementToPdf(m),
-    combined: (ms) => PdfExporter.exportMeasurementsToSinglePdf(ms),
-    share: (m) => new PdfExporter().exportMeasurementToShare(m),
+    single: (m) => new PdfExporter(env).exportMeasurementToPdf(m),
+    combined: (ms) => PdfExporter.exportMeasurementsToSinglePdf(ms, env),
+    share: (m) => new PdfExporter(env).exportMeasurementToShare(m),
   },
 ];
 

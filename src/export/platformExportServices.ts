@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { PlatformServices } from '../platform/PlatformServices';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { CapacitorFileOpener, type FileOpener, WebFileOpener } from '../platform/fileOpener';
 import { CapacitorFileStore } from '../platform/files';
@@ -5,7 +7,7 @@ import { CapacitorMediaStoreChannel } from '../platform/mediastore';
 import { CapacitorPermissionService } from '../platform/permissions';
 import { CapacitorShareSheet, type ShareSheet, WebShareSheet } from '../platform/share';
 import { createDatabaseExportData } from './databaseExportData';
-import { createExportEnvironment, type ExportEnvironment, type ExportPlatform } from './ExportEnvironment';
+import { createExportEnvironment, type ExportEnvironment } from './ExportEnvironment';
 
 /** What the export and share screens need besides the exporters. */
 export interface ExportServices {
@@ -15,13 +17,14 @@ export interface ExportServices {
 }
 
 /**
- * The real adapters for a platform, for the app's start to install with `setExportEnvironment`.
- * In the browser files live in the origin's storage and are offered from there: opened in a new
- * tab, shared through the Web Share API, or else downloaded.
+ * The real adapters for a platform; files are written in the language `texts` gives. In the
+ * browser files live in the origin's storage and are offered from there: opened in a new tab,
+ * shared through the Web Share API, or else downloaded.
  */
 export function createPlatformExportServices(
-  platform: ExportPlatform,
+  { platform, assets, locale }: PlatformServices,
   openDatabase: () => Promise<AppDatabase>,
+  texts: () => AppLocalizations,
 ): ExportServices {
   const files = new CapacitorFileStore(platform);
   const environment = createExportEnvironment({
@@ -30,6 +33,9 @@ export function createPlatformExportServices(
     permissions: new CapacitorPermissionService(),
     mediaStore: new CapacitorMediaStoreChannel(),
     data: createDatabaseExportData(openDatabase),
+    assets,
+    texts,
+    deviceLocale: () => locale.deviceLocale(),
   });
   const web = platform === 'web';
   return {

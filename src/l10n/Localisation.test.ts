@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeLocaleSource, getLocaleSource, setLocaleSource } from '../platform/locale';
+import { describe, expect, it } from 'vitest';
+import { FakeLocaleSource } from '../platform/locale';
+import { readLocaleState } from './followDeviceLocale';
 import { Localisation, toLanguageTag } from './Localisation';
 
 // Local wall-clock time, as stored time stamps are.
@@ -59,22 +60,19 @@ describe('Localisation formatters', () => {
 });
 
 describe('the device locale', () => {
-  const original = getLocaleSource();
-  afterEach(() => setLocaleSource(original));
-
   it('is what the formatters follow, not the UI language', () => {
     // French first, German second: German texts, French numbers and dates.
-    setLocaleSource(new FakeLocaleSource('fr-FR', ['fr-FR', 'de-DE']));
-    expect(Localisation.formatNumber(21.46)).toBe('21,5');
-    expect(Localisation.formatDate(evening)).toBe('16/12/2026');
+    const state = readLocaleState(new FakeLocaleSource('fr-FR', ['fr-FR', 'de-DE']));
+    expect(state.appLocale).toBe('de');
+    expect(Localisation.formatNumber(21.46, state.deviceLocale)).toBe('21,5');
+    expect(Localisation.formatDate(evening, state.deviceLocale)).toBe('16/12/2026');
   });
 
   it('is read again on every call', () => {
     const source = new FakeLocaleSource('en_US');
-    setLocaleSource(source);
-    expect(Localisation.formatNumber(21.46)).toBe('21.5');
+    expect(Localisation.formatNumber(21.46, readLocaleState(source).deviceLocale)).toBe('21.5');
     source.set('de_DE');
-    expect(Localisation.formatNumber(21.46)).toBe('21,5');
+    expect(Localisation.formatNumber(21.46, readLocaleState(source).deviceLocale)).toBe('21,5');
   });
 });
 

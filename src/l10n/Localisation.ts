@@ -1,5 +1,3 @@
-import { getLocaleSource } from '../platform/locale';
-
 const FALLBACK_LOCALE = 'en-US';
 
 /**
@@ -19,8 +17,8 @@ export function toLanguageTag(name: string): string {
   }
 }
 
-function deviceTag(locale: string | undefined): string {
-  return toLanguageTag(locale ?? getLocaleSource().deviceLocale());
+function deviceTag(locale: string): string {
+  return toLanguageTag(locale);
 }
 
 // The CLDR skeletons "yMd" and "Hms" in Intl's option form.
@@ -44,26 +42,26 @@ const numberPattern: Intl.NumberFormatOptions = {
 /**
  * Formatters for dates, times and measured values. They follow the device locale, not the UI
  * language, and build a fresh formatter per call so a locale change shows at once. Date-times are
- * formatted in local time as they are, without any time zone conversion. `locale` overrides the
- * device locale.
+ * formatted in local time as they are, without any time zone conversion. `locale` is the device
+ * locale, which the caller knows (screens from their locale context, exporters from theirs).
  */
 export class Localisation {
   private constructor() {}
 
-  static formatDate(date: Date, locale?: string): string {
+  static formatDate(date: Date, locale: string): string {
     return new Intl.DateTimeFormat(deviceTag(locale), dateSkeleton).format(date);
   }
 
-  static formatTime(date: Date, locale?: string): string {
+  static formatTime(date: Date, locale: string): string {
     return new Intl.DateTimeFormat(deviceTag(locale), timeSkeleton).format(date);
   }
 
-  static formatTimeStamp(date: Date, locale?: string): string {
+  static formatTimeStamp(date: Date, locale: string): string {
     const tag = deviceTag(locale);
     return `${Localisation.formatDate(date, tag)} ${Localisation.formatTime(date, tag)}`;
   }
 
-  static formatNumber(value: number, locale?: string): string {
+  static formatNumber(value: number, locale: string): string {
     // A value that rounds to zero prints without a sign: "-0.0" next to a reading looks like a fault.
     const shown = Math.abs(value) < 0.05 ? 0 : value;
     return new Intl.NumberFormat(deviceTag(locale), numberPattern).format(shown);

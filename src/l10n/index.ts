@@ -1,5 +1,4 @@
 export * from './AppLocalizations';
-export * from './active';
 export * from './lookupAppLocalizations';
 export * from './Localisation';
 export * from './followDeviceLocale';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../l10n/active';
 import type { Measurement } from '../storage/Measurement';
 import { createMeasureHarness, type MeasureHarness } from '../test/measureHarness';
 import { ChartLineKind } from '../ui/chart/chartLines';
@@ -83,7 +82,6 @@ describe('the recording feeds the live chart', () => {
   let h: MeasureHarness;
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    setActiveLocalizations(AppLocalizationsEn);
     h = await createMeasureHarness();
     await h.connect();
     await h.openNamed('Cellar');

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mode, TemperatureUnit } from '../device/DeviceReading';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../l10n/active';
 import { createMeasureHarness, type MeasureHarness } from '../test/measureHarness';
 import { onStartStopPressed } from './liveView';
 
@@ -9,13 +8,11 @@ let h: MeasureHarness;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  setActiveLocalizations(AppLocalizationsEn);
   h = await createMeasureHarness();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setActiveLocalizations(AppLocalizationsEn);
 });
 
 const start = () => onStartStopPressed(h.handler, h.dialogs.dialogs, AppLocalizationsEn);
@@ -175,7 +172,7 @@ describe('recording', () => {
     ['de', AppLocalizationsDe, 'LT'],
     ['zh', AppLocalizationsZh, '淘宝网'],
   ])('stores the AT mode under its %s name', async (_, catalogue, stored) => {
-    setActiveLocalizations(catalogue);
+    h.setTexts(catalogue);
     start();
     h.push({ temperature: 20, humidity: 40 });
     await h.settle();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Command } from '../device/commands';
 import { DeviceReading, MinMax, Mode, TemperatureUnit } from '../device/DeviceReading';
 import { DeviceSettings } from '../device/DeviceSettings';
@@ -9,11 +9,8 @@ import {
   AppLocalizationsEn,
   AppLocalizationsZh,
 } from '../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../l10n/active';
 import { getButtonText, holdText, MeterButtons, showHumidityValues, showTempValues, shownName } from './liveView';
 import { MessageHandler } from './MessageHandler';
-
-afterEach(() => setActiveLocalizations(AppLocalizationsEn));
 
 const reading = (fields: Partial<ConstructorParameters<typeof DeviceReading>[0]> = {}) =>
   new DeviceReading({
@@ -76,15 +73,14 @@ describe('meter buttons', () => {
   ];
 
   it.each(languages)('mode and min/max cycle back in three presses, sending each step (%s)', (_, l) => {
-    setActiveLocalizations(l);
     const { settings, sent } = settingsWithWriter();
     const modes: string[] = [];
     const minMaxes: string[] = [];
     for (let i = 0; i < 3; i++) {
       MeterButtons.nextMode(settings);
-      modes.push(ModeExtension.name(settings.mode));
+      modes.push(ModeExtension.name(settings.mode, l));
       MeterButtons.nextMinMax(settings);
-      minMaxes.push(MinMaxExtension.name(settings.minMax));
+      minMaxes.push(MinMaxExtension.name(settings.minMax, l));
     }
     expect(settings.mode).toBe(Mode.AT);
     expect(settings.minMax).toBe(MinMax.OFF);

@@ -10,13 +10,13 @@ export function unitText(unit: TemperatureUnit): string {
 }
 
 /** The temperature shown: the reading with its own unit while running, else a bare zero. */
-export function showTempValues(reading: DeviceReading | null, running: boolean, locale?: string): string {
+export function showTempValues(reading: DeviceReading | null, running: boolean, locale: string): string {
   if (!running || !reading) return Localisation.formatNumber(0, locale);
   return `${Localisation.formatNumber(reading.convertedTemperature, locale)} ${unitText(reading.temperatureUnit)}`;
 }
 
 /** The humidity shown: the reading and "%" while running, else a bare zero. */
-export function showHumidityValues(reading: DeviceReading | null, running: boolean, locale?: string): string {
+export function showHumidityValues(reading: DeviceReading | null, running: boolean, locale: string): string {
   if (!running || !reading) return Localisation.formatNumber(0, locale);
   return `${Localisation.formatNumber(reading.relativeHumidity, locale)} %`;
 }

@@ -2,7 +2,7 @@ import type { DeviceReading } from '../device/DeviceReading';
 import { DeviceSettings } from '../device/DeviceSettings';
 import { MinMaxExtension, ModeExtension } from '../device/displayNames';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
-import { useLocalizations } from '../ui/l10n/LocalizationProvider';
+import { useLocale } from '../ui/l10n/LocalizationProvider';
 import {
   getButtonText,
   holdText,
@@ -33,13 +33,13 @@ interface MeterButton {
  * flags and the settings model (the measure screen re-renders on their changes).
  */
 export function useLiveView({ deviceReading, measurementName }: LiveViewProps) {
-  const l = useLocalizations();
+  const { localizations: l, deviceLocale } = useLocale();
   const handler = MessageHandler.instance;
   const settings = DeviceSettings.instance;
   const running = handler.measurementRunning;
   const hold = holdText(l);
-  const mode = ModeExtension.name(settings.mode);
-  const minMax = MinMaxExtension.name(settings.minMax);
+  const mode = ModeExtension.name(settings.mode, l);
+  const minMax = MinMaxExtension.name(settings.minMax, l);
   const buttons: MeterButton[] = [
     { label: unitText(settings.temperatureUnit), selected: false, press: () => MeterButtons.toggleUnit(settings) },
     { label: mode, selected: true, press: () => MeterButtons.nextMode(settings) },
@@ -49,8 +49,8 @@ export function useLiveView({ deviceReading, measurementName }: LiveViewProps) {
   return {
     l,
     name: shownName(measurementName, handler),
-    temperature: showTempValues(deviceReading, running),
-    humidity: showHumidityValues(deviceReading, running),
+    temperature: showTempValues(deviceReading, running, deviceLocale),
+    humidity: showHumidityValues(deviceReading, running, deviceLocale),
     indicators: [mode, minMax, settings.hold ? hold : ''] as const,
     buttonText: getButtonText(running, l),
     running,

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { getBackgroundRecording } from '../platform/backgroundRecording';
-import { getToaster } from '../platform/toast';
 import { BleHelper } from '../device/BleHelper';
 import { DeviceSettings } from '../device/DeviceSettings';
 import { ModeExtension } from '../device/displayNames';
-import { activeLocalizations } from '../l10n/active';
 import { Database } from '../storage/Database';
+import { pageLocalizations } from '../ui/Datastore';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { useScreen } from '../ui/navigation/ScreenContext';
+import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useListenable } from '../ui/useListenable';
 import { MeasureRecording } from './MeasureRecording';
 import { MessageHandler } from './MessageHandler';
@@ -27,8 +26,8 @@ export function useMeasureRecording(): MeasureRecording {
         messageHandler: MessageHandler.instance,
         database: () => Database.instance.whenOpen(),
         dialogs: DialogHelper,
-        texts: activeLocalizations,
-        modeName: ModeExtension.name,
+        texts: pageLocalizations,
+        modeName: (mode) => ModeExtension.name(mode, pageLocalizations()),
         // This screen, not whatever is on top by the time the dialog is answered.
         close: () => void screen.navigator.remove(screen.key),
       }),
@@ -46,9 +45,9 @@ export function useMeasureRecording(): MeasureRecording {
 
 /** While this screen records, it goes on with the screen off and the app in the background. */
 function useRecordingInBackground(recording: MeasureRecording): void {
+  const { backgroundRecording, toaster } = usePlatformServices();
   const [background] = useState(
-    () =>
-      new RecordingInBackground(getBackgroundRecording(), activeLocalizations, (text) => void getToaster().show(text)),
+    () => new RecordingInBackground(backgroundRecording, pageLocalizations, (text) => void toaster.show(text)),
   );
   const running = MessageHandler.instance.measurementRunning && recording.currentMeasurement !== null;
   const name = recording.measurementName;

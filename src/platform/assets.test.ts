@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ASSET_PATHS,
-  AssetNotFoundError,
-  Assets,
-  assetUrl,
-  createFetchAssetLoader,
-  loadAssetBytes,
-  loadAssetText,
-  setAssetLoader,
-} from './assets';
+import { describe, expect, it, vi } from 'vitest';
+import { createFileAssetLoader } from '../test/fileAssets';
+import { ASSET_PATHS, AssetNotFoundError, Assets, assetUrl, createFetchAssetLoader } from './assets';
+
+const { bytes: loadAssetBytes, text: loadAssetText } = createFileAssetLoader();
 
 const svgPaths = ASSET_PATHS.filter((path) => path.endsWith('.svg'));
 const iconPaths = svgPaths.filter((path) => path !== Assets.logo && path !== Assets.logoFull);
@@ -71,16 +65,9 @@ describe('built-in assets', () => {
 });
 
 describe('asset loading', () => {
-  afterEach(() => setAssetLoader(undefined));
-
   it('fails a missing asset with its path', async () => {
     await expect(loadAssetBytes('assets/missing.svg')).rejects.toThrow(AssetNotFoundError);
     await expect(loadAssetText('assets/missing.svg')).rejects.toThrow('Asset not found: assets/missing.svg');
-  });
-
-  it('uses the loader it is given', async () => {
-    setAssetLoader({ bytes: async () => new Uint8Array([1]), text: async () => 'x' });
-    await expect(loadAssetText(Assets.logo)).resolves.toBe('x');
   });
 
   const answer = (status: number, body: string, type: string) => ({

@@ -81,50 +81,6 @@ export function createFetchAssetLoader(
   };
 }
 
-/** Node (unit tests, benchmarks): the same files, read from the public folder. */
-export function createFileAssetLoader(
-  publicDir: URL = new URL(/* @vite-ignore */ '../../public/', import.meta.url),
-): AssetLoader {
-  // Kept out of the browser bundle: the specifier is not visible to the bundler.
-  const fsModule = 'node:fs/promises';
-  const bytes = async (path: string): Promise<Uint8Array> => {
-    const { readFile } = (await import(/* @vite-ignore */ fsModule)) as typeof import('node:fs/promises');
-    try {
-      return new Uint8Array(await readFile(new URL(path.replace(/^\/+/, ''), publicDir)));
-    } catch (error) {
-      throw new AssetNotFoundError(path, (error as NodeJS.ErrnoException).code);
-    }
-  };
-  return {
-    bytes,
-    text: async (path) => new TextDecoder().decode(await bytes(path)),
-  };
-}
-
-const runsInNode = typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-
-let current: AssetLoader | undefined;
-
-function loader(): AssetLoader {
-  current ??= runsInNode ? createFileAssetLoader() : createFetchAssetLoader();
-  return current;
-}
-
-/** Replaces the loader, e.g. in a test that needs a missing or changed asset. */
-export function setAssetLoader(next: AssetLoader | undefined): void {
-  current = next;
-}
-
-/** Loads an asset as bytes; fails with `AssetNotFoundError` when it is missing. */
-export function loadAssetBytes(path: string): Promise<Uint8Array> {
-  return loader().bytes(path);
-}
-
-/** Loads an asset as UTF-8 text; fails with `AssetNotFoundError` when it is missing. */
-export function loadAssetText(path: string): Promise<string> {
-  return loader().text(path);
-}
-
 /** The URL under which an asset is shown, e.g. as an image source or CSS mask. */
 export function assetUrl(path: string, base: string = import.meta.env?.BASE_URL ?? '/'): string {
   return joinBase(base, path);

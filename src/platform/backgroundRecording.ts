@@ -1,3 +1,5 @@
+import type { PlatformId } from './platformId';
+
 /** What the ongoing notice of a running recording says. */
 export interface RecordingNotice {
   readonly title: string;
@@ -219,35 +221,9 @@ export class FakeBackgroundRecording implements BackgroundRecording {
   }
 }
 
-let current: BackgroundRecording | undefined;
-
-async function platformId(): Promise<string> {
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.getPlatform();
-}
-
-/** Chooses the platform's way on first use. */
-class PlatformBackgroundRecording implements BackgroundRecording {
-  private _chosen: Promise<BackgroundRecording> | undefined;
-
-  private _choose(): Promise<BackgroundRecording> {
-    this._chosen ??= platformId().then((id) => {
-      if (id === 'android') return new AndroidForegroundRecording();
-      if (id === 'ios') return new DeclaredBackgroundRecording();
-      return new WebWakeLockRecording();
-    });
-    return this._chosen;
-  }
-
-  async keep(notice: RecordingNotice): Promise<boolean> {
-    return (await this._choose()).keep(notice);
-  }
-
-  async release(): Promise<void> {
-    await (await this._choose()).release();
-  }
-}
-
-export function getBackgroundRecording(): BackgroundRecording {
-  return (current ??= new PlatformBackgroundRecording());
+/** The platform's way: a foreground service on Android, the declared mode on iOS, a wake lock on the web. */
+export function createBackgroundRecording(platform: PlatformId): BackgroundRecording {
+  if (platform === 'android') return new AndroidForegroundRecording();
+  if (platform === 'ios') return new DeclaredBackgroundRecording();
+  return new WebWakeLockRecording();
 }

@@ -121,14 +121,3 @@ export class FakeImagePicker implements ImagePicker {
     return answer;
   }
 }
-
-let current: ImagePicker | undefined;
-
-/** The picker in use; the app's start sets the platform's one. */
-export function getImagePicker(): ImagePicker {
-  return (current ??= new WebImagePicker());
-}
-
-export function setImagePicker(picker: ImagePicker): void {
-  current = picker;
-}

@@ -166,14 +166,3 @@ export class FakeLocaleSource implements LocaleSource {
     for (const listener of [...this._listeners]) listener();
   }
 }
-
-let current: LocaleSource = createWebLocaleSource();
-
-/** The locale source in use; the app's start sets the platform's one. */
-export function getLocaleSource(): LocaleSource {
-  return current;
-}
-
-export function setLocaleSource(source: LocaleSource): void {
-  current = source;
-}

@@ -37,14 +37,3 @@ export class RecordingSystemBars implements SystemBars {
     this.calls.push('show');
   }
 }
-
-let current: SystemBars = new WebSystemBars();
-
-/** The system bars in use; the app's start sets the platform's ones. */
-export function getSystemBars(): SystemBars {
-  return current;
-}
-
-export function setSystemBars(bars: SystemBars): void {
-  current = bars;
-}

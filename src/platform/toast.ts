@@ -89,14 +89,3 @@ export class RecordingToaster implements Toaster {
     this.durations.push(durationMs);
   }
 }
-
-let current: Toaster | undefined;
-
-/** The toaster in use; the app's start sets the platform's one. */
-export function getToaster(): Toaster {
-  return (current ??= new WebToaster());
-}
-
-export function setToaster(toaster: Toaster): void {
-  current = toaster;
-}

@@ -1,13 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Hands a web address to the device's browser. */
-interface UrlOpener {
+export interface UrlOpener {
   /** Resolves once handed over; whether a browser could show it is not reported. */
   open(url: string): Promise<void>;
 }
 
 /** @capacitor/browser, loaded on first use: an in-app browser tab over the app. */
-class CapacitorUrlOpener implements UrlOpener {
+export class CapacitorUrlOpener implements UrlOpener {
   async open(url: string): Promise<void> {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
@@ -15,7 +13,7 @@ class CapacitorUrlOpener implements UrlOpener {
 }
 
 /** A new browser tab that gets no handle on the app's window. */
-class WebUrlOpener implements UrlOpener {
+export class WebUrlOpener implements UrlOpener {
   constructor(private readonly _window: Pick<Window, 'open'> = window) {}
 
   async open(url: string): Promise<void> {
@@ -23,18 +21,10 @@ class WebUrlOpener implements UrlOpener {
   }
 }
 
-let current: UrlOpener | undefined;
-
-function getUrlOpener(): UrlOpener {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorUrlOpener() : new WebUrlOpener());
-}
-
 /**
  * Opens `url` in the browser. A failure (no browser, a refused pop-up) changes nothing on the
  * screen and is only logged.
  */
-export function openUrl(url: string): void {
-  getUrlOpener()
-    .open(url)
-    .catch((error: unknown) => console.warn(`Cannot open ${url}:`, error));
+export function openUrl(opener: UrlOpener, url: string): void {
+  opener.open(url).catch((error: unknown) => console.warn(`Cannot open ${url}:`, error));
 }

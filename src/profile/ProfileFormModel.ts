@@ -1,4 +1,3 @@
-import { activeLocalizations } from '../l10n/active';
 import type { ProfileTexts } from '../l10n/texts/profile';
 import type { ImagePicker } from '../platform/imagePicker';
 import { READABLE_TOAST_MS, type Toaster } from '../platform/toast';
@@ -45,7 +44,7 @@ export interface ProfileFormOptions {
   /** Opens the profile overview on top of the editor. */
   readonly openOverview: () => void;
   /** The catalogue of the UI language, read when a toast is shown. */
-  readonly texts?: () => ProfileTexts;
+  readonly texts: () => ProfileTexts;
   readonly log?: (line: string) => void;
   readonly logError?: (message: string, error: unknown) => void;
   /** Runs a task after the current one; the stored logo is loaded that way. */
@@ -79,7 +78,7 @@ export class ProfileFormModel extends Observable {
     this._settings = _options.settings;
     this._editExisting = _options.settings.editExisting;
     this._fieldMessages = _options.settings.texts.map(() => null);
-    this._texts = _options.texts ?? activeLocalizations;
+    this._texts = _options.texts;
     this._log = _options.log ?? ((line) => console.log(line));
     this._logError = _options.logError ?? ((message, error) => console.error(message, error));
     this._schedule = _options.schedule ?? ((task) => void setTimeout(task, 0));

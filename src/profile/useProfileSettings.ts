@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { getImagePicker } from '../platform/imagePicker';
-import { getSystemBars } from '../platform/statusBar';
-import { getToaster } from '../platform/toast';
+import { pageLocalizations } from '../ui/Datastore';
+import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useListenable } from '../ui/useListenable';
 import { ProfileFormModel } from './ProfileFormModel';
 import { ProfileSettingsModel } from './ProfileSettingsModel';
@@ -27,24 +26,24 @@ export function useProfileForm(
   openOverview: () => void,
   openDaos: OpenProfileDaos = openAppProfileDaos,
 ) {
+  const { imagePicker, toaster, systemBars } = usePlatformServices();
   const [form] = useState(
     () =>
       new ProfileFormModel({
         settings,
         openDaos,
-        imagePicker: getImagePicker(),
-        toaster: getToaster(),
+        imagePicker,
+        toaster,
+        texts: pageLocalizations,
         openOverview,
       }),
   );
   useEffect(() => {
     form.start();
     if (orientation === 'landscape') {
-      getSystemBars()
-        .hideStatusBar()
-        .catch((error: unknown) => console.error('The status bar could not be hidden', error));
+      systemBars.hideStatusBar().catch((error: unknown) => console.error('The status bar could not be hidden', error));
     }
     return () => form.dispose();
-  }, [form, orientation]);
+  }, [form, orientation, systemBars]);
   return useListenable(form);
 }

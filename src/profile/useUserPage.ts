@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { getSystemBars } from '../platform/statusBar';
 import { useNavigator } from '../ui/navigation/ScreenContext';
+import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useListenable } from '../ui/useListenable';
 import { UserPageModel } from './UserPageModel';
 import { type OpenProfileDaos, openAppProfileDaos } from './profileDatabase';
@@ -12,11 +12,12 @@ export function useUserPage(
   openDaos: OpenProfileDaos = openAppProfileDaos,
 ) {
   const navigator = useNavigator();
+  const { systemBars } = usePlatformServices();
   const [model] = useState(
     () =>
       new UserPageModel({
         openDaos,
-        systemBars: getSystemBars(),
+        systemBars,
         openEditor: () => void navigator.push(createEditor()),
         openHome: () => void navigator.push(createHome()),
       }),

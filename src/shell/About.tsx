@@ -4,6 +4,7 @@ import { MAKER } from '../device/maker';
 import { PdfViewer } from '../ui/pdfviewer/PdfViewer';
 import { Assets } from '../platform/assets';
 import { openUrl } from '../platform/urlOpener';
+import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { useNavigator } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
@@ -17,13 +18,14 @@ import './info/info.css';
  * Landscape shows the same, smaller, with the bare domain as the link text.
  */
 export function About() {
+  const { urlOpener } = usePlatformServices();
   const { localizations: l, appLocale } = useLocale();
   const navigator = useNavigator();
   const orientation = useOrientation();
   const openDocument = (title: string, path: string) => void navigator.push(<PdfViewer title={title} path={path} />);
   const onLinkTap = (event: MouseEvent) => {
     event.preventDefault();
-    openUrl(MAKER.webUrl);
+    openUrl(urlOpener, MAKER.webUrl);
   };
 
   return (

@@ -24,13 +24,13 @@ setupIonicReact({
   hardwareBackButton: true,
 });
 
-const { databaseAccess } = configureServices();
+const services = configureServices();
 // Starts opening the database file; nothing waits for it.
-databaseAccess.follow(Database.instance);
+services.databaseAccess.follow(Database.instance);
 
 const update = new AppUpdate();
 const stack = new NavigationStack<ReactElement>(<App />);
-createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} access={databaseAccess} update={update} />);
+createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} services={services} update={update} />);
 
 // Once started, so caching the app for offline starts does not compete with the start itself.
 window.addEventListener('load', () => void update.register(), { once: true });

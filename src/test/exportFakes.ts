@@ -4,7 +4,7 @@ import type { ContactPerson } from '../storage/ContactPerson';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../l10n';
-import { createFileAssetLoader } from '../platform/assets';
+import { createFileAssetLoader } from './fileAssets';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';

@@ -1,6 +1,6 @@
 import { type AppLocalizations, AppLocalizationsEn } from '../l10n';
 import type { ExportDialogs } from '../export/screens/exportDialogs';
-import type { FileHandOver } from '../export/screens/exportServices';
+import type { ExportEnvironment } from '../export/ExportEnvironment';
 import type { MeasurementSource, SelectionScreenDeps } from '../export/screens/MeasurementSelection';
 import type { ExportFormat } from '../ui/ExportFormat';
 import { RecordingFileOpener } from '../platform/fileOpener';
@@ -71,15 +71,15 @@ export interface ScreenFakes {
   readonly share: RecordingShareSheet;
 }
 
-/** A selection screen's surroundings: the stored list, recorded dialogs, opener and share sheet. */
+/** A selection screen's surroundings: the stored list, the exporters' environment, recorded dialogs, opener and share sheet. */
 export function createScreenFakes(
   measurements: readonly Measurement[] | Error,
+  environment: ExportEnvironment,
   texts: AppLocalizations = AppLocalizationsEn,
 ): ScreenFakes {
   const dialogs = new RecordedDialogs();
   const opener = new RecordingFileOpener();
   const share = new RecordingShareSheet();
-  const handOver: FileHandOver = { opener, share };
   const source: MeasurementSource = {
     findAllMeasurementsNewestFirst: async () => {
       if (measurements instanceof Error) throw measurements;
@@ -87,7 +87,12 @@ export function createScreenFakes(
     },
   };
   return {
-    deps: { measurements: async () => source, dialogs: dialogs.port, handOver: () => handOver, texts: () => texts },
+    deps: {
+      measurements: async () => source,
+      dialogs: dialogs.port,
+      services: { environment, opener, share },
+      texts: () => texts,
+    },
     dialogs,
     opener,
     share,

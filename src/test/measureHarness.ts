@@ -4,7 +4,7 @@ import { SIMULATED_DEVICES } from '../device/SimulatedMeter';
 import { MeasureRecording, type RecordingDatabase, type RecordingDialogs } from '../measuring/MeasureRecording';
 import { MessageHandler } from '../measuring/MessageHandler';
 import { ModeExtension } from '../device/displayNames';
-import { activeLocalizations } from '../l10n/active';
+import { type AppLocalizations, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { DialogModel } from '../ui/dialogs/DialogModel';
 import { openTestDatabase } from './dbTestDatabase';
@@ -81,14 +81,16 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
   const handler = new MessageHandler();
   let clock = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
   let closed = 0;
+  // The screen's language; a test switches it as the user would.
+  let texts: AppLocalizations = AppLocalizationsEn;
   const recording = new MeasureRecording({
     bleHelper: meterHarness.helper,
     settings: meterHarness.settings,
     messageHandler: handler,
     database: options.database ?? (async () => db),
     dialogs: dialogs.dialogs,
-    texts: activeLocalizations,
-    modeName: ModeExtension.name,
+    texts: () => texts,
+    modeName: (mode) => ModeExtension.name(mode, texts),
     close: () => closed++,
     clock: () => ({ date: new Date(clock++), micros: 0 }),
   });
@@ -107,6 +109,9 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
     dialogs,
     handler,
     recording,
+    setTexts(catalogue: AppLocalizations) {
+      texts = catalogue;
+    },
     get closed() {
       return closed;
     },

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { type AppLocalizations, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import { Observable } from '../util/Observable';
 import type { AppNavigator } from './navigation/NavigationStack';
 
@@ -37,4 +37,12 @@ export class Datastore extends Observable {
     this._debugMode = value;
     this.notifyListeners();
   }
+}
+
+/**
+ * The UI language for code that runs outside a render (dialogs, exporters, models): the catalogue
+ * of the page frame rendered last, English before the first.
+ */
+export function pageLocalizations(): AppLocalizations {
+  return Datastore.instance.context?.localizations ?? AppLocalizationsEn;
 }

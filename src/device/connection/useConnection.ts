@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { activeLocalizations } from '../../l10n/active';
+import { pageLocalizations } from '../../ui/Datastore';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { useScreen } from '../../ui/navigation/ScreenContext';
 import { useListenable } from '../../ui/useListenable';
@@ -19,7 +19,7 @@ export function useConnection(rememberDevice: (deviceName: string) => Promise<un
         bleHelper,
         rememberDevice,
         showBluetoothOff: () => {
-          const l = activeLocalizations();
+          const l = pageLocalizations();
           DialogHelper.showOkDialog(l.bluetoothNotEnabledMessage, l.bluetoothNotEnabledTitle);
         },
         // This screen, not whatever is on top by then.

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import PNG from 'png-js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
-import { AssetNotFoundError, Assets, createFileAssetLoader } from '../../platform/assets';
+import { AssetNotFoundError, Assets } from '../../platform/assets';
+import { createFileAssetLoader } from '../../test/fileAssets';
 import type { Company } from '../../storage/Company';
 import type { ContactPerson } from '../../storage/ContactPerson';
 import type { Measurement } from '../../storage/Measurement';
@@ -27,7 +28,6 @@ import {
 } from '../../test/pdfReading';
 import { assemblePng } from '../../test/pngFiles';
 import { NoReportError } from '../errors';
-import { setExportEnvironment } from '../ExportEnvironment';
 import { MAKER } from '../../device/maker';
 import { PdfExporter } from '../PdfExporter';
 import { PdfReport_870BT } from './PdfReport_870BT';
@@ -39,7 +39,6 @@ let env: TestExportEnvironment;
 
 function useEnvironment(options: TestExportOptions = {}): TestExportEnvironment {
   env = createTestExportEnvironment(options);
-  setExportEnvironment(env);
   return env;
 }
 
@@ -50,7 +49,7 @@ function measurementWith(count: number, overrides: Partial<Measurement> = {}): M
 }
 
 async function report(measurement: Measurement): Promise<PdfProbe> {
-  return new PdfProbe(await new PdfReport_870BT().createPdfFromMeasurement(measurement));
+  return new PdfProbe(await new PdfReport_870BT(env).createPdfFromMeasurement(measurement));
 }
 
 const TABLE_HEADER = /Time +Temperature +Unit +Mode +Relative humidity/;
@@ -72,7 +71,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => useEnvironment());
-afterEach(() => setExportEnvironment(undefined));
 
 describe('a report without a profile', () => {
   it('is A4 with the maker in header and footer, four header rows and the page number', async () => {
@@ -99,7 +97,9 @@ describe('a report without a profile', () => {
   });
 
   it('links the maker web address and shows the built-in vector logo on every page', async () => {
-    const bytes = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(firstPageRows + pageRows + 1));
+    const bytes = await new PdfReport_870BT(env).createPdfFromMeasurement(
+      measurementWith(firstPageRows + pageRows + 1),
+    );
     const raw = Buffer.from(bytes).toString('latin1');
 
     expect(raw.match(new RegExp(`/URI \\(${MAKER.webUrl.replace(/\./g, '\\.')}\\)`, 'g'))).toHaveLength(3);
@@ -167,7 +167,7 @@ describe('pages', () => {
   it('number all pages of a combined report, each section starting on a new page', async () => {
     const first = measurementWith(firstPageRows + pageRows + 1, { name: 'Hall A' });
     const second = measurementWith(firstPageRows + 1, { name: 'Hall B', timestamp: new Date(2024, 2, 6, 14, 0, 0) });
-    const probe = new PdfProbe(await new PdfReport_870BT().createSinglePdfFromMeasurements([first, second]));
+    const probe = new PdfProbe(await new PdfReport_870BT(env).createSinglePdfFromMeasurements([first, second]));
     const texts = probe.pageTexts();
 
     expect(probe.pageCount).toBe(5);
@@ -190,7 +190,7 @@ describe('a report with a profile', () => {
     ['a PNG with transparency', 'company-logo-alpha.png'],
   ])('prints the company with %s logo and the contact person', async (_, logo) => {
     env.data.storeProfile({ picture: fixture(logo) });
-    const bytes = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(firstPageRows + 1));
+    const bytes = await new PdfReport_870BT(env).createPdfFromMeasurement(measurementWith(firstPageRows + 1));
     const probe = new PdfProbe(bytes);
     const text = probe.pageText(1);
     const raw = Buffer.from(bytes).toString('latin1');
@@ -203,7 +203,7 @@ describe('a report with a profile', () => {
       expect(text).toContain(line);
     for (const line of MAKER.slogan) expect(text).not.toContain(line);
     // Embedded once and shared by both pages (a picture with transparency brings its mask).
-    const onePage = await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(1));
+    const onePage = await new PdfReport_870BT(env).createPdfFromMeasurement(measurementWith(1));
     const images = (pdf: string) => pdf.match(/\/Subtype \/Image/g)?.length ?? 0;
     expect(images(raw)).toBeGreaterThan(0);
     expect(images(raw)).toBe(images(Buffer.from(onePage).toString('latin1')));
@@ -221,7 +221,7 @@ describe('a report with a profile', () => {
     ['an empty picture', new Uint8Array()],
   ])('is made without the logo when the picture is %s', async (_, picture) => {
     env.data.storeProfile({ picture });
-    const report = new PdfReport_870BT();
+    const report = new PdfReport_870BT(env);
     const bytes = await report.createPdfFromMeasurement(measurementWith(2));
     const probe = new PdfProbe(bytes);
 
@@ -235,10 +235,10 @@ describe('a report with a profile', () => {
     env.data.storeProfile({ picture: fixture('company-logo-alpha.png') });
     const decode = vi.spyOn(PNG.prototype, 'decodePixelsSync');
     try {
-      await new PdfReport_870BT().createPdfFromMeasurement(measurementWith(firstPageRows + 1));
+      await new PdfReport_870BT(env).createPdfFromMeasurement(measurementWith(firstPageRows + 1));
       expect(decode).toHaveBeenCalledTimes(1);
       decode.mockClear();
-      await new PdfReport_870BT().createSinglePdfFromMeasurements([measurementWith(2), measurementWith(3)]);
+      await new PdfReport_870BT(env).createSinglePdfFromMeasurements([measurementWith(2), measurementWith(3)]);
       expect(decode).toHaveBeenCalledTimes(1);
     } finally {
       decode.mockRestore();
@@ -252,7 +252,7 @@ describe('a report with a profile', () => {
     env.data.storeProfile({ picture: grayPng(width, height) });
     const decode = vi.spyOn(PNG.prototype, 'decodePixelsSync');
     try {
-      const report = new PdfReport_870BT();
+      const report = new PdfReport_870BT(env);
       const bytes = await report.createPdfFromMeasurement(measurementWith(2));
 
       expect(report.notices).toEqual(notices);
@@ -266,7 +266,7 @@ describe('a report with a profile', () => {
 
   it('reports the skipped logo with the file of the export', async () => {
     env.data.storeProfile({ picture: new Uint8Array([1, 2, 3]) });
-    const file = await new PdfExporter().exportMeasurementToShare(measurementWith(1));
+    const file = await new PdfExporter(env).exportMeasurementToShare(measurementWith(1));
 
     expect(file.notices).toEqual(['logoSkipped']);
     expect(new PdfProbe(env.files.files.get(file.path)!).pageCount).toBe(1);
@@ -318,10 +318,10 @@ const WITH_CJK_FONT = ['NotoSansSC-Regular', 'Roboto-Bold', 'Roboto-Regular'];
 function recordAssets(): string[] {
   const read: string[] = [];
   const { assets } = env;
-  setExportEnvironment({
+  env = {
     ...env,
     assets: { text: assets.text, bytes: (path) => (read.push(path), assets.bytes(path)) },
-  });
+  };
   return read;
 }
 
@@ -427,7 +427,7 @@ describe('Chinese texts', () => {
     points[points.length - 1].measurementMode = '淘宝网';
     env.data.points.set(mixed.id!, points);
     const read = recordAssets();
-    const probe = new PdfProbe(await new PdfReport_870BT().createSinglePdfFromMeasurements([latin, mixed, mixed]));
+    const probe = new PdfProbe(await new PdfReport_870BT(env).createSinglePdfFromMeasurements([latin, mixed, mixed]));
     const texts = probe.pageTexts();
 
     expect(probe.pageCount).toBe(8);
@@ -574,26 +574,26 @@ describe('failures', () => {
   it('stops without bytes when a font asset is missing', async () => {
     const files = createFileAssetLoader();
     env = createTestExportEnvironment();
-    setExportEnvironment({
+    env = {
       ...env,
       assets: {
         text: files.text,
         bytes: (path) => (path.endsWith('Bold.ttf') ? Promise.reject(new AssetNotFoundError(path)) : files.bytes(path)),
       },
-    });
+    };
 
     await expect(report(measurementWith(1))).rejects.toBeInstanceOf(AssetNotFoundError);
   });
 
   it('stops without bytes when a text needs the CJK font and it is missing; a Latin report does not need it', async () => {
     const files = createFileAssetLoader();
-    setExportEnvironment({
+    env = {
       ...env,
       assets: {
         text: files.text,
         bytes: (path) => (path === Assets.fontCjk ? Promise.reject(new AssetNotFoundError(path)) : files.bytes(path)),
       },
-    });
+    };
 
     await expect(report(measurementWith(1, { name: '二号仓库' }))).rejects.toBeInstanceOf(AssetNotFoundError);
     expect((await report(measurementWith(1))).pageCount).toBe(1);
@@ -608,13 +608,13 @@ describe('failures', () => {
 
   it('has no single report for another meter, but lays it out in a combined one', async () => {
     const other = measurementWith(2, { devicetype: 'VRX-246', name: 'Old meter' });
-    const exporter = new PdfExporter();
+    const exporter = new PdfExporter(env);
 
     await expect(exporter.exportMeasurementToShare(other)).rejects.toBeInstanceOf(NoReportError);
     await expect(exporter.exportMeasurementToPdf(other)).rejects.toBeInstanceOf(NoReportError);
     expect(env.files.writes).toEqual([]);
 
-    const file = await PdfExporter.exportMeasurementsToSinglePdf([other]);
+    const file = await PdfExporter.exportMeasurementsToSinglePdf([other], env);
     const text = new PdfProbe(env.files.files.get(file.path)!).pageText(1);
     expect(file.name).toBe('Old meter - 5.3.2024_10.15.42.123.pdf');
     expect(text).toMatch(/Measurement device +VRX-870 BT/);

@@ -3,7 +3,7 @@ import type { CompanyLogo } from '../../storage/CompanyLogo';
 import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { markReportFailure } from '../errors';
-import { type ExportEnvironment, exportEnvironment } from '../ExportEnvironment';
+import type { ExportEnvironment } from '../ExportEnvironment';
 import type { ExportNotice } from '../placement';
 import type { FontPicker } from './fontPicker';
 import type { LineSetter } from './lineSetter';
@@ -39,6 +39,8 @@ export abstract class PdfReport {
   /** What the last build could not do but did not stop for, such as an unreadable logo. */
   notices: ExportNotice[] = [];
 
+  constructor(protected readonly environment: ExportEnvironment) {}
+
   /** The header table of the current measurement. */
   protected abstract headerTable(): HeaderTable;
   /** The content table of the current measurement's points. */
@@ -60,7 +62,7 @@ export abstract class PdfReport {
 
   /** An asset's bytes. */
   loadFont(path: string): Promise<Uint8Array> {
-    return exportEnvironment().assets.bytes(path);
+    return this.environment.assets.bytes(path);
   }
 
   /** The current measurement's title. */
@@ -94,7 +96,7 @@ export abstract class PdfReport {
     render: (kit: PdfKit, input: ReportInput<S>) => Promise<RenderedReport>,
   ): Promise<Uint8Array> {
     this._reset();
-    const input = await load(exportEnvironment());
+    const input = await load(this.environment);
     const kit = await loadPdfKit();
     try {
       const { bytes, notices } = await render(kit, input);

@@ -1,7 +1,7 @@
 import { Localisation } from '../../l10n';
 import type { Company } from '../../storage/Company';
 import type { ContactPerson } from '../../storage/ContactPerson';
-import { exportEnvironment } from '../ExportEnvironment';
+import type { ExportEnvironment } from '../ExportEnvironment';
 import { DEVICE_TYPE_VALUE, MAKER, MEASUREMENT_DEVICE_VALUE } from '../../device/maker';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { type ContentTable, type HeaderTable, PdfReport } from './PdfReport';
@@ -14,15 +14,15 @@ export class PdfReport_870BT extends PdfReport {
   private _formats: RowFormats | undefined;
 
   /** Starts loading the contact person at once, as the exporter creates the report. */
-  constructor() {
-    super();
+  constructor(environment: ExportEnvironment) {
+    super(environment);
     this._contact = this._getContactPerson();
     // Seen again, and so reported, when the first section waits for it.
     this._contact.catch(() => {});
   }
 
   async _getContactPerson(): Promise<void> {
-    const data = exportEnvironment().data;
+    const data = this.environment.data;
     this.contactCompanies = await data.findAllCompaniesNewestFirst();
     const company = this.contactCompanies[0];
     this.contactPerson = company ? await data.findPersonById(company.contactPersonId) : undefined;
@@ -31,7 +31,7 @@ export class PdfReport_870BT extends PdfReport {
   protected override async prepareTables(): Promise<void> {
     await this._contact;
     // One set of formatters per build: the device locale is read once.
-    this._formats ??= createRowFormats(exportEnvironment().deviceLocale());
+    this._formats ??= createRowFormats(this.environment.deviceLocale());
   }
 
   protected override resetBuild(): void {
@@ -39,7 +39,7 @@ export class PdfReport_870BT extends PdfReport {
   }
 
   protected override headerTable(): HeaderTable {
-    const texts = exportEnvironment().texts();
+    const texts = this.environment.texts();
     const measurement = this.measurement!;
     const rows: [string, string][] = [
       [texts.exportLabelDeviceType, DEVICE_TYPE_VALUE],
@@ -47,7 +47,7 @@ export class PdfReport_870BT extends PdfReport {
       [texts.exportLabelManufacturer, MAKER.companyName],
       [
         texts.exportLabelDayOfMeasurement,
-        Localisation.formatTimeStamp(measurement.timestamp, exportEnvironment().deviceLocale()),
+        Localisation.formatTimeStamp(measurement.timestamp, this.environment.deviceLocale()),
       ],
     ];
     if (this.contactCompanies.length > 0 && this.contactPerson) {
@@ -57,7 +57,7 @@ export class PdfReport_870BT extends PdfReport {
   }
 
   protected override contentTable(): ContentTable {
-    const texts = exportEnvironment().texts();
+    const texts = this.environment.texts();
     const points = this.points;
     const formats = this._formats!;
     return {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dewPoint } from '../../analysis/derived';
 import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
@@ -12,7 +12,6 @@ import {
   testPoint,
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
-import { setExportEnvironment } from '../ExportEnvironment';
 import { MAKER } from '../../device/maker';
 import { formatDuration, SummaryReport, temperatureUnitOf } from './SummaryReport';
 
@@ -20,11 +19,9 @@ let env: TestExportEnvironment;
 
 function useEnvironment(options: TestExportOptions = {}): void {
   env = createTestExportEnvironment(options);
-  setExportEnvironment(env);
 }
 
 beforeEach(() => useEnvironment());
-afterEach(() => setExportEnvironment(undefined));
 
 function stored(points: (id: number) => MeasurementPointHygrometer[], name = 'Cellar') {
   const measurement = testMeasurement({ name });
@@ -48,7 +45,7 @@ function knownPoints(id: number): MeasurementPointHygrometer[] {
 }
 
 async function summary(...measurements: ReturnType<typeof stored>[]): Promise<PdfProbe> {
-  return new PdfProbe(await new SummaryReport().createSummaryFromMeasurements(measurements));
+  return new PdfProbe(await new SummaryReport(env).createSummaryFromMeasurements(measurements));
 }
 
 const cells = (text: string, label: string) =>

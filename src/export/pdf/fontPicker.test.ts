@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Assets, createFileAssetLoader } from '../../platform/assets';
+import { Assets } from '../../platform/assets';
+import { createFileAssetLoader } from '../../test/fileAssets';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD } from './fontPicker';
 import { loadPdfKit, type PdfDocument } from './pdfkit';
 

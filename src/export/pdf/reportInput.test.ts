@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizationsZh } from '../../l10n';
 import { Assets } from '../../platform/assets';
 import type { Measurement } from '../../storage/Measurement';
@@ -9,7 +9,7 @@ import {
   type TestExportOptions,
   testMeasurement,
 } from '../../test/exportFakes';
-import { type ExportEnvironment, exportEnvironment, setExportEnvironment } from '../ExportEnvironment';
+import type { ExportEnvironment } from '../ExportEnvironment';
 import { PdfReport } from './PdfReport';
 import { PdfReport_870BT } from './PdfReport_870BT';
 import type { ReportInput } from './reportInput';
@@ -39,29 +39,27 @@ function drawingOnly(environment: ExportEnvironment): ExportEnvironment {
 
 /** Builds as its base does, but swaps the environment for one that refuses lookups before drawing. */
 function split<T extends PdfReport>(report: T): T {
-  const build = (report as unknown as { buildDocument: PdfReport['buildDocument'] }).buildDocument.bind(report);
+  const inside = report as unknown as { buildDocument: PdfReport['buildDocument']; environment: ExportEnvironment };
+  const build = inside.buildDocument.bind(report);
   Object.assign(report, {
     buildDocument: <S>(
       load: (environment: ExportEnvironment) => Promise<ReportInput<S>>,
       render: (kit: PdfKit, input: ReportInput<S>) => Promise<RenderedReport>,
     ) =>
       build(load, async (kit, input) => {
-        setExportEnvironment(drawingOnly(exportEnvironment()));
+        inside.environment = drawingOnly(inside.environment);
         return render(kit, input);
       }),
   });
   return report;
 }
 
-afterEach(() => setExportEnvironment(undefined));
-
-function stored(options: TestExportOptions, profile: boolean, count: number, name: string): Measurement {
+function stored(options: TestExportOptions, profile: boolean, count: number, name: string) {
   const environment = createTestExportEnvironment(options);
-  setExportEnvironment(environment);
   if (profile) environment.data.storeProfile({ picture: logo });
-  const measurement = testMeasurement({ name });
+  const measurement: Measurement = testMeasurement({ name });
   environment.data.points.set(measurement.id!, pointSeries(measurement.id!, count));
-  return measurement;
+  return { environment, measurement };
 }
 
 describe('a report drawn from its loaded input', () => {
@@ -72,12 +70,13 @@ describe('a report drawn from its loaded input', () => {
   ])(
     'needs nothing of the environment while drawing, and makes the same bytes: %s',
     async (_, options, profile, name) => {
-      for (const make of [() => new PdfReport_870BT(), () => new SummaryReport()]) {
+      const makers = [(e: ExportEnvironment) => new PdfReport_870BT(e), (e: ExportEnvironment) => new SummaryReport(e)];
+      for (const make of makers) {
         // The report starts loading its contact person as it is made, so after the rows are stored.
         const first = stored(options, profile, 50, name);
-        const expected = await make().createPdfFromMeasurement(first);
+        const expected = await make(first.environment).createPdfFromMeasurement(first.measurement);
         const second = stored(options, profile, 50, name);
-        const actual = await split(make()).createPdfFromMeasurement(second);
+        const actual = await split(make(second.environment)).createPdfFromMeasurement(second.measurement);
         expect(Buffer.from(actual).equals(Buffer.from(expected))).toBe(true);
       }
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Assets, createFileAssetLoader } from '../../platform/assets';
+import { Assets } from '../../platform/assets';
+import { createFileAssetLoader } from '../../test/fileAssets';
 import { collectBytes, loadPdfKit } from './pdfkit';
 import { visiblePrefix } from './visibleText';
 

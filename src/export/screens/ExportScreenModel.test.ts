@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createScreenFakes, type ScreenFakes, settle } from '../../test/exportScreenFakes';
@@ -8,7 +8,6 @@ import {
   type TestExportEnvironment,
   testMeasurement,
 } from '../../test/exportFakes';
-import { setExportEnvironment } from '../ExportEnvironment';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { ExportScreenModel } from './ExportScreenModel';
 
@@ -25,7 +24,7 @@ function storedList(): Measurement[] {
 async function openScreen(
   measurements: readonly Measurement[] | Error,
 ): Promise<{ model: ExportScreenModel } & ScreenFakes> {
-  const fakes = createScreenFakes(measurements);
+  const fakes = createScreenFakes(measurements, env);
   const model = new ExportScreenModel(fakes.deps);
   model.attach();
   await settle();
@@ -34,9 +33,7 @@ async function openScreen(
 
 beforeEach(() => {
   env = createTestExportEnvironment();
-  setExportEnvironment(env);
 });
-afterEach(() => setExportEnvironment(undefined));
 
 describe('the list', () => {
   it('loads once, newest first, with nothing selected; a toggle flips one flag', async () => {
@@ -57,7 +54,7 @@ describe('the list', () => {
   });
 
   it('has no flags while loading, and says so when the query fails', async () => {
-    const fakes = createScreenFakes(new Error('disk I/O error'));
+    const fakes = createScreenFakes(new Error('disk I/O error'), env);
     const model = new ExportScreenModel(fakes.deps);
     expect(model.loading).toBe(true);
     model.attach();

@@ -22,17 +22,18 @@ export class ExportScreenModel extends MeasurementSelection {
     const selected = this.selectedMeasurements();
     if (selected.length === 0 || this._running) return;
     const { dialogs } = this._deps;
+    const { environment } = this._deps.services;
     const l = this._deps.texts();
     this._running = true;
     dialogs.showLoadingDialog(l.exportGenerating);
     try {
       const file =
         format === ExportFormat.PDF
-          ? await PdfExporter.exportMeasurementsToSinglePdf(selected)
+          ? await PdfExporter.exportMeasurementsToSinglePdf(selected, environment)
           : format === ExportFormat.SUMMARY
-            ? await SummaryExporter.exportMeasurementsToSingleSummary(selected)
-            : await CsvExporter.exportMeasurementsToSingleCsv(selected);
-      openExportedFile(dialogs, l, this._deps.handOver(), file);
+            ? await SummaryExporter.exportMeasurementsToSingleSummary(selected, environment)
+            : await CsvExporter.exportMeasurementsToSingleCsv(selected, environment);
+      openExportedFile(dialogs, l, this._deps.services, file);
     } catch (error) {
       tellExportFailure(dialogs, l, l.exportFailedTitle, error);
       return;

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Measurement } from '../../storage/Measurement';
 import { Observable } from '../../util/Observable';
 import type { ExportDialogs } from './exportDialogs';
-import type { FileHandOver } from './exportServices';
+import type { ExportServices } from '../platformExportServices';
 
 /** Where the screens read the stored measurements. */
 export interface MeasurementSource {
@@ -13,7 +13,7 @@ export interface MeasurementSource {
 export interface SelectionScreenDeps {
   readonly measurements: () => Promise<MeasurementSource>;
   readonly dialogs: ExportDialogs;
-  readonly handOver: () => FileHandOver;
+  readonly services: ExportServices;
   readonly texts: () => AppLocalizations;
 }
 

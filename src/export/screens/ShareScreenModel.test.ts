@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createScreenFakes, type ScreenFakes, settle, waitUntil } from '../../test/exportScreenFakes';
@@ -8,7 +8,6 @@ import {
   type TestExportEnvironment,
   testMeasurement,
 } from '../../test/exportFakes';
-import { setExportEnvironment } from '../ExportEnvironment';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { ShareScreenModel } from './ShareScreenModel';
 
@@ -25,7 +24,7 @@ async function openScreen(
   measurements: readonly Measurement[],
   texts = AppLocalizationsEn,
 ): Promise<{ model: ShareScreenModel } & ScreenFakes> {
-  const fakes = createScreenFakes(measurements, texts);
+  const fakes = createScreenFakes(measurements, env, texts);
   const model = new ShareScreenModel(fakes.deps);
   model.attach();
   await settle();
@@ -45,10 +44,8 @@ function tickOnWrite(): void {
 
 beforeEach(() => {
   env = createTestExportEnvironment();
-  setExportEnvironment(env);
   tickOnWrite();
 });
-afterEach(() => setExportEnvironment(undefined));
 
 describe('a share job', () => {
   it('three PDFs: progress 1/3, 2/3, 3/3, then one share call with the files in list order', async () => {

@@ -50,14 +50,15 @@ export class ShareScreenModel extends MeasurementSelection {
     this.notifyListeners();
     this.showExportProgress();
     const measurement = this.measurementsToShare[this.currentIndex];
+    const { environment } = this._deps.services;
     let file: ExportedFile;
     try {
       file =
         this.format === ExportFormat.PDF
-          ? await new PdfExporter().exportMeasurementToShare(measurement)
+          ? await new PdfExporter(environment).exportMeasurementToShare(measurement)
           : this.format === ExportFormat.SUMMARY
-            ? await SummaryExporter.exportMeasurementToShare(measurement)
-            : await CsvExporter.exportMeasurementToShare(measurement);
+            ? await SummaryExporter.exportMeasurementToShare(measurement, environment)
+            : await CsvExporter.exportMeasurementToShare(measurement, environment);
     } catch (error) {
       this._endJob();
       const l = this._deps.texts();
@@ -107,7 +108,7 @@ export class ShareScreenModel extends MeasurementSelection {
     const { dialogs } = this._deps;
     const l = this._deps.texts();
     Promise.resolve()
-      .then(() => this._deps.handOver().share.shareFiles(paths, l.shareSubject))
+      .then(() => this._deps.services.share.shareFiles(paths, l.shareSubject))
       .then(
         () => tellExportNotices(dialogs, l, l.shareTitle, notices),
         () => {

@@ -2,7 +2,10 @@ import type { ExportTexts } from '../../l10n/texts/export';
 import type { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { exportFailureText, exportNoticeText } from '../exportFailureText';
 import type { ExportedFile, ExportNotice } from '../placement';
-import type { FileHandOver } from './exportServices';
+import type { ExportServices } from '../platformExportServices';
+
+/** What finished files are handed to: the opener and the share sheet. */
+type FileHandOver = Pick<ExportServices, 'opener' | 'share'>;
 
 /** The dialogs an export flow opens. */
 export type ExportDialogs = Pick<

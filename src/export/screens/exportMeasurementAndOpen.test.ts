@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n';
 import { RecordingFileOpener } from '../../platform/fileOpener';
 import { RecordingShareSheet } from '../../platform/share';
@@ -9,7 +9,6 @@ import {
   type TestExportEnvironment,
   testMeasurement,
 } from '../../test/exportFakes';
-import { setExportEnvironment } from '../ExportEnvironment';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { chooseFormatAndExport, exportMeasurementAndOpen, type SingleExportDeps } from './exportMeasurementAndOpen';
 
@@ -20,16 +19,14 @@ let deps: SingleExportDeps;
 
 beforeEach(() => {
   env = createTestExportEnvironment();
-  setExportEnvironment(env);
   dialogs = new RecordedDialogs();
   opener = new RecordingFileOpener();
   deps = {
     dialogs: dialogs.port,
-    handOver: () => ({ opener, share: new RecordingShareSheet() }),
+    services: { environment: env, opener, share: new RecordingShareSheet() },
     texts: () => AppLocalizationsEn,
   };
 });
-afterEach(() => setExportEnvironment(undefined));
 
 function stored(devicetype = 'VRX-870 BT') {
   const measurement = testMeasurement({ name: 'Lab test', devicetype });

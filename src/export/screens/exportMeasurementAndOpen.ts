@@ -1,21 +1,20 @@
-import { activeLocalizations } from '../../l10n/active';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Measurement } from '../../storage/Measurement';
+import { pageLocalizations } from '../../ui/Datastore';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { SummaryExporter } from '../SummaryExporter';
 import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
-import { exportHandOver, type FileHandOver } from './exportServices';
+import { useExportServices } from './exportServices';
+import type { ExportServices } from '../platformExportServices';
 
 export interface SingleExportDeps {
   readonly dialogs: ExportDialogs;
-  readonly handOver: () => FileHandOver;
+  readonly services: ExportServices;
   readonly texts: () => AppLocalizations;
 }
-
-const appDeps: SingleExportDeps = { dialogs: DialogHelper, handOver: exportHandOver, texts: activeLocalizations };
 
 /**
  * One measurement as a PDF report or a CSV file, placed on the device and opened in the app
@@ -25,25 +24,33 @@ const appDeps: SingleExportDeps = { dialogs: DialogHelper, handOver: exportHandO
 export async function exportMeasurementAndOpen(
   measurement: Measurement,
   format: ExportFormat,
-  deps: SingleExportDeps = appDeps,
+  deps: SingleExportDeps,
 ): Promise<void> {
   const { dialogs } = deps;
+  const { environment } = deps.services;
   const l = deps.texts();
   dialogs.showLoadingDialog(l.exportGenerating);
   try {
     const file =
       format === ExportFormat.PDF
-        ? await new PdfExporter().exportMeasurementToPdf(measurement)
+        ? await new PdfExporter(environment).exportMeasurementToPdf(measurement)
         : format === ExportFormat.SUMMARY
-          ? await SummaryExporter.exportMeasurementToSummary(measurement)
-          : await CsvExporter.exportMeasurementToCsv(measurement);
-    openExportedFile(dialogs, l, deps.handOver(), file);
+          ? await SummaryExporter.exportMeasurementToSummary(measurement, environment)
+          : await CsvExporter.exportMeasurementToCsv(measurement, environment);
+    openExportedFile(dialogs, l, deps.services, file);
   } catch (error) {
     tellExportFailure(dialogs, l, l.exportFailedTitle, error);
   }
 }
 
 /** The details screen's export action: the format choice, then the export. */
-export function chooseFormatAndExport(measurement: Measurement, deps: SingleExportDeps = appDeps): void {
+export function chooseFormatAndExport(measurement: Measurement, deps: SingleExportDeps): void {
   deps.dialogs.showExportFormatDialog((format) => void exportMeasurementAndOpen(measurement, format, deps));
+}
+
+/** The details screen's export action, on the app's dialogs and services. */
+export function useChooseFormatAndExport(): (measurement: Measurement) => void {
+  const services = useExportServices();
+  return (measurement) =>
+    chooseFormatAndExport(measurement, { dialogs: DialogHelper, services, texts: pageLocalizations });
 }

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Mode, TemperatureUnit } from '../../device/DeviceReading';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../../l10n/active';
-import { debugEn } from '../../l10n/texts/debug';
 import type { AppDatabase } from '../../storage/AppDatabase';
 import { parsePointTimestamp } from '../../storage/pointTimestamp';
 import { openTestDatabase } from '../../test/dbTestDatabase';
@@ -14,7 +12,6 @@ let db: AppDatabase;
 beforeEach(async () => {
   db = await openTestDatabase();
 });
-afterEach(() => setActiveLocalizations(AppLocalizationsEn));
 
 async function pointsOf(measurementId: number) {
   return db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurementId);
@@ -28,7 +25,10 @@ async function count(table: string): Promise<number> {
 describe('insertDebugMeasurement', () => {
   it('adds one more measurement with exactly one point on every press', async () => {
     const now = new Date(2024, 2, 5, 13, 5, 9, 250);
-    for (let press = 0; press < 2; press++) await (await insertDebugMeasurement(db, CELSIUS_AT, debugEn, now)).point;
+    for (let press = 0; press < 2; press++)
+      await (
+        await insertDebugMeasurement(db, CELSIUS_AT, AppLocalizationsEn, now)
+      ).point;
 
     const measurements = await db.measurementDao.findAllMeasurements();
     expect(measurements).toEqual(
@@ -61,7 +61,7 @@ describe('insertDebugMeasurement', () => {
     ['one in the morning', new Date(2024, 2, 5, 1, 0, 59), '2024-03-05 01:00:59'],
     ['the last second of the day', new Date(2024, 2, 5, 23, 59, 59), '2024-03-05 23:59:59'],
   ])('stamps the point at %s, and the point parser reads it back', async (_name, now, text) => {
-    const { measurementId, point } = await insertDebugMeasurement(db, CELSIUS_AT, debugEn, now);
+    const { measurementId, point } = await insertDebugMeasurement(db, CELSIUS_AT, AppLocalizationsEn, now);
     await point;
     const [stored] = await pointsOf(measurementId);
     expect(stored.timestamp).toBe(text);
@@ -76,8 +76,7 @@ describe('insertDebugMeasurement', () => {
   ])(
     'stores unit %s and mode %s under their names (%#)',
     async (temperatureUnit, mode, catalogue, unitText, modeText) => {
-      setActiveLocalizations(catalogue);
-      const { measurementId, point } = await insertDebugMeasurement(db, { temperatureUnit, mode }, debugEn);
+      const { measurementId, point } = await insertDebugMeasurement(db, { temperatureUnit, mode }, catalogue);
       await point;
       const [stored] = await pointsOf(measurementId);
       expect([stored.temperatureUnit, stored.measurementMode]).toEqual([unitText, modeText]);
@@ -107,7 +106,7 @@ describe('deleteAllMeasurements', () => {
       homePage: 'h',
     });
     await db.devicesDao.insertOrReplaceDevice({ deviceName: 'VRX-870 BT' });
-    for (let i = 0; i < 3; i++) await (await insertDebugMeasurement(db, CELSIUS_AT, debugEn)).point;
+    for (let i = 0; i < 3; i++) await (await insertDebugMeasurement(db, CELSIUS_AT, AppLocalizationsEn)).point;
 
     await deleteAllMeasurements(db);
 

@@ -1,6 +1,6 @@
 import { TemperatureUnit } from '../../device/DeviceReading';
 import type { DeviceSettings } from '../../device/DeviceSettings';
-import { ModeExtension } from '../../device/displayNames';
+import { type DisplayNameTexts, ModeExtension } from '../../device/displayNames';
 import type { DebugTexts } from '../../l10n/texts/debug';
 import type { AppDatabase } from '../../storage/AppDatabase';
 import { formatDebugPointTimestamp } from '../../storage/pointTimestamp';
@@ -9,7 +9,7 @@ const SAMPLE_VALUE = 13.37;
 const SAMPLE_TEMPERATURE = 13.37;
 const SAMPLE_HUMIDITY = 42.69;
 
-type SampleTexts = Pick<DebugTexts, 'debugMeasurementName' | 'debugDeviceType'>;
+type SampleTexts = Pick<DebugTexts, 'debugMeasurementName' | 'debugDeviceType'> & DisplayNameTexts;
 
 export interface InsertedSample {
   readonly measurementId: number;
@@ -39,7 +39,7 @@ export async function insertDebugMeasurement(
     timestamp,
     temperature: SAMPLE_TEMPERATURE,
     temperatureUnit: settings.temperatureUnit === TemperatureUnit.FAHRENHEIT ? '°F' : '°C',
-    measurementMode: ModeExtension.name(settings.mode),
+    measurementMode: ModeExtension.name(settings.mode, texts),
     relativeHumidity: SAMPLE_HUMIDITY,
   });
   return { measurementId, point };

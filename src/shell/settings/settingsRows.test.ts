@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildCommandFrame, type Command } from '../../device/commands';
 import { MinMax, Mode, TemperatureUnit } from '../../device/DeviceReading';
 import { DeviceSettings } from '../../device/DeviceSettings';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../../l10n/active';
 import { buildSettingsRows, type SettingsRow } from './settingsRows';
 
 function createSettings() {
@@ -17,8 +16,6 @@ function createSettings() {
 }
 
 const row = (rows: SettingsRow[], id: string) => rows.find((r) => r.id === id)!;
-
-afterEach(() => setActiveLocalizations(AppLocalizationsEn));
 
 describe('settings rows', () => {
   it.each([
@@ -59,7 +56,6 @@ describe('settings rows', () => {
       ],
     ],
   ])('in $localeName: labels and options top to bottom; landscape labels in English', (l, labels, options) => {
-    setActiveLocalizations(l);
     const rows = buildSettingsRows(createSettings().settings, l);
     expect(rows.map((r) => r.label)).toEqual(labels);
     expect(rows.map((r) => r.options)).toEqual(options);

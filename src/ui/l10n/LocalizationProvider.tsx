@@ -1,10 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { type AppLocalizations, AppLocalizationsEn } from '../../l10n/AppLocalizations';
-import { setActiveLocalizations } from '../../l10n/active';
 import { type ControlTexts, applyDocumentLanguage, controlTextsFor } from '../../l10n/documentLanguage';
 import { type LocaleState, followDeviceLocale, readLocaleState } from '../../l10n/followDeviceLocale';
 import { type AppLocale, lookupAppLocalizations } from '../../l10n/lookupAppLocalizations';
-import { type LocaleSource, getLocaleSource } from '../../platform/locale';
+import type { LocaleSource } from '../../platform/locale';
 
 export interface LocaleContextValue {
   readonly localizations: AppLocalizations;
@@ -38,10 +37,10 @@ const LocaleContext = createContext<LocaleContextValue>(fallback);
  * they change; every component that reads the catalogue re-renders with the new one.
  */
 export function LocalizationProvider({
-  source = getLocaleSource(),
+  source,
   children,
 }: {
-  readonly source?: LocaleSource;
+  readonly source: LocaleSource;
   readonly children: ReactNode;
 }) {
   const [state, setState] = useState(() => readLocaleState(source));
@@ -52,8 +51,6 @@ export function LocalizationProvider({
   }, [source]);
   const { appLocale, deviceLocale } = state;
   const value = useMemo(() => contextValueOf({ appLocale, deviceLocale }), [appLocale, deviceLocale]);
-  // Code outside screens (exporters, display names) reads the catalogue from l10n.
-  setActiveLocalizations(value.localizations);
   useEffect(() => {
     applyDocumentLanguage(value.appLocale);
   }, [value.appLocale]);

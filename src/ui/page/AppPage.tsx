@@ -1,6 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { type ReactNode, useEffect, useId } from 'react';
-import { setActiveLocalizations } from '../../l10n/active';
 import { Datastore } from '../Datastore';
 import { useLocalizations } from '../l10n/LocalizationProvider';
 import { useScreen } from '../navigation/ScreenContext';
@@ -31,7 +30,6 @@ export function AppPage({ title, body, children, bottomBar, drawer, appBar, scro
   const localizations = useLocalizations();
   const screen = useScreen();
   Datastore.instance.context = { localizations, navigator: screen.navigator };
-  setActiveLocalizations(localizations);
 
   useEffect(() => {
     if (screen.isTop) document.title = title;

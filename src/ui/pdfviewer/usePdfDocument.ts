@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useState } from 'react';
-import { loadAssetBytes } from '../../platform/assets';
+import { usePlatformServices } from '../PlatformServicesContext';
 import { openPdfDocument } from './pdfjs';
 
 export type PdfDocumentState =
@@ -13,12 +13,14 @@ export type PdfDocumentState =
  * asset and one that is not a PDF both end in "failed".
  */
 export function usePdfDocument(path: string): PdfDocumentState {
+  const { assets } = usePlatformServices();
   const [state, setState] = useState<PdfDocumentState>({ status: 'opening' });
   useEffect(() => {
     let active = true;
     let close = () => {};
     setState({ status: 'opening' });
-    loadAssetBytes(path)
+    assets
+      .bytes(path)
       .then((bytes) => {
         if (!active) return;
         const opening = openPdfDocument(bytes);
@@ -36,6 +38,6 @@ export function usePdfDocument(path: string): PdfDocumentState {
       active = false;
       close();
     };
-  }, [path]);
+  }, [assets, path]);
   return state;
 }
