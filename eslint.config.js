@@ -85,6 +85,19 @@ export default tseslint.config(
     },
   },
   {
+    // The app runs in a browser or a web view. Node's types are in the app's type check only because
+    // PDFKit's typings declare its document a Node stream, so these rules keep Node out instead.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['node:*'], message: 'The app does not run in Node.' }] },
+      ],
+      'no-restricted-globals': ['error', ...['process', 'Buffer', '__dirname', '__filename', 'require', 'global']],
+    },
+  },
+  {
     // Tests may reach any layer and the shared test support.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'boundaries/dependencies': 'off' },
