@@ -1,11 +1,8 @@
 import { type Page, expect, test } from './test';
-import { SimulatedMeterControl } from './pages/connection';
+import { SimulatedMeterControl, loggedFrames } from './pages/connection';
 import { openDetails } from './pages/data';
 import { HomePage } from './pages/home';
 import { connectMeter, openNamedMeasurement } from './pages/measure';
-
-/** The receive buffer the app logs for every notification, here a complete frame as the meter sent it. */
-const isFrameLine = (line: string) => /^\[213(, \d+){13}, 13\]$/.test(line);
 
 /** Longer than any test: the meter then sends only the frames a test pushes. */
 const QUIET = 1_000_000_000;
@@ -86,6 +83,7 @@ class BackgroundedPage {
   async frozenFor(ms: number): Promise<void> {
     const session = await this.page.context().newCDPSession(this.page);
     await session.send('Page.setWebLifecycleState', { state: 'frozen' });
+    // How long the tab stays frozen is what the test sets; a frozen page has nothing to wait for.
     await new Promise((resolve) => setTimeout(resolve, ms));
     await session.send('Page.setWebLifecycleState', { state: 'active' });
     await session.detach();
@@ -105,25 +103,26 @@ test('hiding the page during a recording at one frame every 10 ms loses no point
   await expect.poll(async () => (await background.state()).wakeLockRequests).toBe(1);
   expect((await background.state()).wakeLocksHeld).toBe(1);
 
-  const frames = (from: number, to = measure.consoleLines.length) =>
-    measure.consoleLines.slice(from, to).filter(isFrameLine).length;
+  const frames = (from: number, to?: number) => loggedFrames(measure, from, to).length;
+  /** Until the meter has sent `count` frames since log line `from` (at 10 ms a frame, count / 100 s). */
+  const untilFrames = (from: number, count: number) =>
+    expect.poll(() => frames(from), { timeout: 30_000 }).toBeGreaterThanOrEqual(count);
   const start = measure.consoleLines.length;
   await meter.setFrameInterval(10);
-  await page.waitForTimeout(2000);
+  await untilFrames(start, 200);
   await background.hide();
   const hiddenAt = measure.consoleLines.length;
   expect(await background.state()).toMatchObject({ visibility: 'hidden', wakeLocksHeld: 0 });
-  await page.waitForTimeout(2000);
+  await untilFrames(hiddenAt, 200);
   await background.frozenFor(2000);
-  await page.waitForTimeout(1000);
+  await untilFrames(measure.consoleLines.length, 100);
   await background.show();
   const shownAt = measure.consoleLines.length;
   // Shown again, the screen is held on again.
   await expect.poll(async () => (await background.state()).wakeLocksHeld).toBe(1);
-  await page.waitForTimeout(2000);
+  await untilFrames(shownAt, 200);
   await meter.setFrameInterval(QUIET);
-  // Frames already on their way are handled before the next page task runs.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await meter.pushLastFrame(measure);
   await measure.stopAndConfirm();
   const sent = frames(start);
   const sentWhileHidden = frames(hiddenAt, shownAt);

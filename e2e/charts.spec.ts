@@ -12,9 +12,21 @@ const frame = (temperature: number, humidity: number) => readingFrame(0, 0, humi
 /** One reading to push and how long to wait after it. */
 interface Step {
   readonly bytes: number[];
+  /** How much later, at least, the next reading's time stamp is to lie. */
   readonly thenWaitMs?: number;
   /** Drop the link after this reading for `thenWaitMs`, then let the meter come back. */
   readonly dropLinkAfter?: boolean;
+}
+
+/** The app's clock, ms since the epoch. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Until the app's clock reads `at`. The charts are about time stamps lying apart (the time axis,
+ * a gap), so here the time passing is itself what the test waits for.
+ */
+async function untilPageClock(page: Page, at: number): Promise<void> {
+  await page.waitForFunction((time) => Date.now() >= time, at);
 }
 
 /** Records the steps as one measurement, stops it and returns to the home screen. */
@@ -36,13 +48,14 @@ async function record(page: Page, name: string, steps: readonly Step[], texts: M
       await meter.push(step.bytes);
     }
     await expect(measure.temperature).not.toHaveText(texts.zero);
+    const next = (await pageNow(page)) + (step.thenWaitMs ?? 0);
     if (step.dropLinkAfter) {
       await meter.dropLink();
-      await page.waitForTimeout(step.thenWaitMs ?? 0);
+      await untilPageClock(page, next);
       await meter.comeBack();
       reconnecting = true;
-    } else if (step.thenWaitMs) {
-      await page.waitForTimeout(step.thenWaitMs);
+    } else {
+      await untilPageClock(page, next);
     }
   }
   await measure.stopAndConfirm();
@@ -220,7 +233,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
         [210, 510],
       ]) {
         await meter.push(frame(t, h));
-        await page.waitForTimeout(120);
+        await untilPageClock(page, (await pageNow(page)) + 120);
       }
       await expect(measure.temperature).not.toHaveText(m.zero);
 

@@ -1,4 +1,4 @@
-import { type BrowserContext, type Locator, type Page, expect, test } from './test';
+import { type BrowserContext, type Locator, type Page, expect, expectNoChangeFor, test } from './test';
 import { loadSqlite3 } from '../src/platform/sql/wasm/loadSqlite3';
 import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
@@ -182,8 +182,8 @@ for (const t of languages) {
       // The scan reports the whole list again with every device it finds; each meter shows once,
       // the phone not at all.
       await screen.expectDevices(['VRX-870 BT', 'VRX-246']);
-      await page.waitForTimeout(600);
-      await screen.expectDevices(['VRX-870 BT', 'VRX-246']);
+      // Nothing to wait for: no later report may add a row.
+      await expectNoChangeFor(600, () => screen.devices.allTextContents(), ['VRX-870 BT', 'VRX-246']);
       await expect(screen.deviceLabel('VRX-870 BT')).toHaveCSS('color', WHITE);
       await expectTidyLayout(page, screen, ['VRX-870 BT', 'VRX-246']);
 
@@ -271,16 +271,18 @@ test.describe('connection', () => {
     await expect(home.tiles).toHaveCount(6);
 
     await home.tile('CONNECTION').click();
-    await meter.dropLink();
-    await page.waitForTimeout(300);
     await expect(screen.status).toHaveText('Connected to VRX-870 BT');
+    const sentences = await recordStatusSentences(page);
+    await meter.dropLink();
+    // The app shows no sign of the re-connection: nothing to wait for, the sentence must stay.
+    await expectNoChangeFor(300, sentences, ['Connected to VRX-870 BT']);
     await expect(screen.button).toHaveText('DISCONNECT');
     await screen.button.click();
     await expect(screen.status).toHaveText('Not connected');
     await expect(screen.button).toHaveText('SEARCH DEVICES');
     await meter.comeBack();
-    await page.waitForTimeout(500);
-    expect(await meter.isConnected()).toBe(false);
+    // Disconnected by the user, the meter is not taken back when it returns.
+    await expectNoChangeFor(500, () => meter.isConnected(), false);
   });
 
   test('a low battery reported by the meter shows the icon in the home title bar', async ({ page }) => {

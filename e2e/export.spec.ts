@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Page, type TestInfo, expect, test } from './test';
+import { type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
 import { DATA_TEXTS, openDetails } from './pages/data';
 import {
   EXPORT_TEXTS,
@@ -15,6 +15,7 @@ import {
   savedDownload,
   scratchFolder,
   temperatures,
+  untilCheckMarksDrawn,
 } from './pages/export';
 import { HomePage } from './pages/home';
 import { PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
@@ -28,7 +29,7 @@ const WHITE = 'rgb(255, 255, 255)';
 const AMBER = 'rgb(255, 188, 4)';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the check mark's stroke animation
+  await untilCheckMarksDrawn(page);
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 
@@ -55,7 +56,8 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await expect(screen.actionHost).toHaveAttribute('title', t.exportAction);
       await expect(screen.action).toBeDisabled();
       await screen.actionHost.click({ force: true });
-      await page.waitForTimeout(300);
+      // Nothing to wait for: no dialog may open.
+      await expectNoChangeFor(300, () => screen.dialogs.alerts.count(), 0);
       await screen.dialogs.expectNone();
       await shot(page, info, `${key}-export-empty`);
       expect(screen.consoleErrors).toEqual([]);

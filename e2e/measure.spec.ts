@@ -1,5 +1,5 @@
 import { type Page, expect, test } from './test';
-import { SimulatedMeterControl, readingFrame } from './pages/connection';
+import { SimulatedMeterControl, loggedFrames, readingFrame } from './pages/connection';
 import { DATA_TEXTS, DataDetailsPage, DataPage, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
 import { connectMeter, MEASURE_TEXTS, MeasurePage, type MeasureTexts, openNamedMeasurement } from './pages/measure';
@@ -10,9 +10,6 @@ const QUIET = 1_000_000_000;
 
 /** A frame of `temperature` °C (tenths) and `humidity` % (tenths). */
 const frame = (temperature: number, humidity: number, status = 0) => readingFrame(0, status, humidity, temperature, 0);
-
-/** Frames of complete readings in the receive-buffer lines of the debug log. */
-const isFrameLine = (line: string) => /^\[213(, \d+){13}, 13\]$/.test(line);
 
 async function backHome(page: Page, texts: MeasureTexts): Promise<HomePage> {
   const home = new HomePage(page);
@@ -288,12 +285,14 @@ test.describe('recording', () => {
     await measure.start();
     const linesBefore = measure.consoleLines.length;
     await meter.setFrameInterval(10);
-    await page.waitForTimeout(10_000);
+    // 1000 frames: ten seconds of them.
+    await expect
+      .poll(() => loggedFrames(measure, linesBefore).length, { timeout: 90_000 })
+      .toBeGreaterThanOrEqual(1000);
     await meter.setFrameInterval(QUIET);
-    // Frames already on their way are logged before the next page task runs.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await meter.pushLastFrame(measure);
     await measure.stopAndConfirm();
-    const received = measure.consoleLines.slice(linesBefore).filter(isFrameLine);
+    const received = loggedFrames(measure, linesBefore);
     expect(received.length).toBeGreaterThan(500);
 
     await backHome(page, MEASURE_TEXTS.en);
@@ -313,13 +312,15 @@ test.describe('recording', () => {
   test('closing the tab mid-recording keeps every point stored before the close', async ({ page, context }) => {
     const meter = new SimulatedMeterControl(page);
     const measure = await openNamedMeasurement(page, 'Interrupted');
+    const pointsWritten = await watchPointWrites(page);
     await measure.start();
     for (let i = 1; i <= 20; i++) await meter.push(frame(200 + i, 400 + i));
     await expect(measure.temperature).toHaveText('22.0 °C');
-    // Give the writes time to reach the disk, then keep the meter sending while the tab closes.
-    await page.waitForTimeout(2000);
+    // The 20 points are on the disk; then the meter keeps sending while the tab closes.
+    await expect.poll(pointsWritten).toBe(20);
+    const linesBefore = measure.consoleLines.length;
     await meter.setFrameInterval(20);
-    await page.waitForTimeout(300);
+    await expect.poll(() => loggedFrames(measure, linesBefore).length).toBeGreaterThanOrEqual(10);
     await page.close();
 
     const again = await context.newPage();
@@ -334,6 +335,40 @@ test.describe('recording', () => {
     expect(details.consoleErrors).toEqual([]);
   });
 });
+
+/**
+ * How many points the database worker has written: the point inserts of the requests the page
+ * posts to it from now on, counted once the worker has answered them.
+ */
+async function watchPointWrites(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    type Request = { id?: number; type?: string; ops?: { kind: string; table?: string }[] };
+    const probe = { written: 0 };
+    const asked = new Map<number, number>();
+    const watched = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const request = args[0] as Request | null;
+      if (request?.type === 'run' && typeof request.id === 'number') {
+        const points = (request.ops ?? []).filter(
+          (op) => op.kind === 'insert' && op.table === 'measurementpointHygrometer',
+        ).length;
+        if (points > 0) asked.set(request.id, points);
+        if (!watched.has(this)) {
+          watched.add(this);
+          this.addEventListener('message', (event: MessageEvent<{ id: number; ok: boolean }>) => {
+            const count = asked.get(event.data.id);
+            asked.delete(event.data.id);
+            if (count !== undefined && event.data.ok) probe.written += count;
+          });
+        }
+      }
+      post.apply(this, args);
+    } as Worker['postMessage'];
+    (window as unknown as { pointWrites: typeof probe }).pointWrites = probe;
+  });
+  return () => page.evaluate(() => (window as unknown as { pointWrites: { written: number } }).pointWrites.written);
+}
 
 /** Every cell of one column of the details table, scrolling the virtualised rows into view. */
 async function readWholeColumn(page: Page, column: number): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Locator, type Page, type TestInfo, expect, test } from './test';
+import { type Locator, type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
 import { HomePage } from './pages/home';
 import {
   COMPANY_FIELDS,
@@ -192,9 +192,9 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await expect(editor.invalidMark(0)).toBeVisible();
       for (const step of [1, 2, 3]) await expect(editor.invalidMark(step)).toHaveCount(0);
       await expect(editor.stepHeader(1)).toHaveAccessibleDescription('');
-      // Long enough to be read: still there four seconds after it appeared, gone a little later.
-      await page.waitForTimeout(Math.max(0, shownAt + 3900 - Date.now()));
-      expect(await editor.toast(texts.checkInput).isVisible()).toBe(true);
+      // Long enough to be read: there throughout the four seconds after it appeared, gone a little
+      // later. Staying is something not happening, so it is watched for that long.
+      await expectNoChangeFor(shownAt + 3900 - Date.now(), () => editor.toast(texts.checkInput).isVisible(), true);
       await shot(page, testInfo, `${language}-8-toast`);
       await expect(editor.toast(texts.checkInput)).toBeHidden({ timeout: 3000 });
 

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from './test';
-import { ConnectionPage, SimulatedMeterControl, readingFrame } from './pages/connection';
+import { ConnectionPage, SimulatedMeterControl, loggedFrames, readingFrame } from './pages/connection';
 import { HomePage } from './pages/home';
 import { SettingsPage } from './pages/settings';
 
@@ -164,6 +164,7 @@ test.describe('settings with a connected meter', () => {
 
   test('a switched value stays while the meter reports it', async ({ page }) => {
     const home = new HomePage(page);
+    const meter = new SimulatedMeterControl(page);
     await home.open();
     await new ConnectionPage(page).connectFromHome();
     await home.tile('SETTINGS').click();
@@ -171,8 +172,17 @@ test.describe('settings with a connected meter', () => {
     const labels = englishLabels(page);
     await screen.choose(labels[unit], '°F');
     await screen.choose(labels[hold], 'ON');
-    // Two frames of the meter later.
-    await page.waitForTimeout(2200);
+    // Two frames of the meter after it took both commands.
+    await expect
+      .poll(() => meter.sentCommands())
+      .toEqual(
+        expect.arrayContaining([
+          [213, 252, 72, 13],
+          [213, 252, 76, 13],
+        ]),
+      );
+    const appliedAt = screen.consoleLines.length;
+    await expect.poll(() => loggedFrames(screen, appliedAt).length).toBeGreaterThanOrEqual(2);
     await screen.expectSelected(labels[unit], '°F');
     await screen.expectSelected(labels[hold], 'ON');
   });

@@ -10,6 +10,7 @@ import {
   recordMeasurements,
   scratchFolder,
   temperatures,
+  untilCheckMarksDrawn,
   watchProgress,
   writeBase64,
 } from './pages/export';
@@ -30,7 +31,7 @@ const SERIES = [
 ];
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the check mark's stroke animation
+  await untilCheckMarksDrawn(page);
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 

@@ -39,3 +39,23 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
     { auto: true },
   ],
 });
+
+/**
+ * For a check that something does NOT happen within `ms` (no second toast, no re-connection):
+ * there is no event to wait for, so `read` is sampled until the time is up and must give
+ * `expected` every time. Anything that can be awaited as a condition is awaited so instead.
+ */
+export async function expectNoChangeFor(
+  ms: number,
+  read: () => Promise<unknown>,
+  expected: unknown,
+  message?: string,
+): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    expect(await read(), message).toEqual(expected);
+    const left = until - Date.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(50, left)));
+  }
+}

@@ -115,6 +115,25 @@ export class SimulatedMeterControl {
   async push(bytes: number[]): Promise<void> {
     expect(await this.page.evaluate((frame) => window.simulatedMeter!.pushFrame(frame), bytes)).toBe(true);
   }
+
+  /**
+   * Once the meter is quiet: pushes one frame with a humidity the meter never sends (0.5 %) and
+   * waits until the app has logged it. The app handles and logs frames in order, so by then
+   * every frame before it has been handled and its log line has reached `shell`.
+   */
+  async pushLastFrame(shell: AppShell): Promise<void> {
+    const last = readingFrame(0, 0, 5);
+    await this.push(last);
+    await expect.poll(() => shell.consoleLines.filter(isFrameLine).at(-1)).toBe(`[${last.join(', ')}]`);
+  }
+}
+
+/** A line of the app's log (its receive buffer) that holds one complete reading frame. */
+const isFrameLine = (line: string) => /^\[213(, \d+){13}, 13\]$/.test(line);
+
+/** The reading frames among the app's log lines from index `from` (up to `to`). */
+export function loggedFrames(shell: AppShell, from = 0, to = shell.consoleLines.length): string[] {
+  return shell.consoleLines.slice(from, to).filter(isFrameLine);
 }
 
 /** A 15-byte reading frame: backlight byte, status byte and the three values in tenths. */

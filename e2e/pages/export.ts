@@ -200,6 +200,22 @@ export class ExportPage extends SelectionPage {
   }
 }
 
+/**
+ * Until every check box shows its state in full, for a screenshot: a checked box's check mark
+ * is stroked in by a transition that starts a frame after the tap.
+ */
+export async function untilCheckMarksDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-checkbox')].every((box) => {
+      const root = box.shadowRoot;
+      const mark = root?.querySelector('path');
+      if (!root || !mark) return true;
+      const drawn = !box.classList.contains('checkbox-checked') || getComputedStyle(mark).strokeDashoffset === '0px';
+      return drawn && root.getAnimations().length === 0;
+    }),
+  );
+}
+
 /** One measurement to record, with its points' temperatures (tenths of a degree). */
 export interface RecordedSeries {
   readonly name: string;
@@ -227,12 +243,11 @@ export async function recordMeasurements(page: Page, series: readonly RecordedSe
       await measure.nameMeasurement(name);
       await expect(measure.name).toHaveText(name);
     }
-    await page.evaluate(async (list) => {
+    await page.evaluate((list) => {
       for (const value of list) {
         const frame = [213, 0, 0, 0, 0, 0, 0x01, 0xc8, (value >> 8) & 0xff, value & 0xff, 0, 0, 0, 0, 13];
         if (!window.simulatedMeter!.pushFrame(frame)) throw new Error('No meter is listening');
       }
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }, values);
     const last = values.at(-1)!;
     await expect(measure.temperature).toHaveText(new RegExp(`^${Math.floor(last / 10)}[.,]${last % 10}`));
