@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { type Locator, type Page, expect, test } from './test';
+import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
 import { DataDetailsPage, DataPage } from './pages/data';
 import { DEBUG_BUTTONS, DebugPage, debugTexts } from './pages/debug';
 import { Dialogs } from './pages/dialogs';
-import { ExportPage, readPdf, savedDownload, scratchFolder } from './pages/export';
+import { ExportPage } from './pages/export';
 import { HomePage } from './pages/home';
 import { AboutPage, infoTexts } from './pages/info';
 import { PROFILE_TEXTS, ProfileEditorPage, UserPageView } from './pages/profile';

@@ -1,22 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
-import { DATA_TEXTS, openDetails } from './pages/data';
 import {
-  EXPORT_TEXTS,
-  ExportPage,
   expectCsvBlock,
   exportFileName,
-  failFileWrites,
   pdfLinks,
   pdfPagesAsPng,
   readPdf,
-  recordMeasurements,
   savedDownload,
   scratchFolder,
-  temperatures,
-  untilCheckMarksDrawn,
-} from './pages/export';
+} from './harness/exportFiles';
+import { failFileWrites } from './pages/browserFiles';
+import { DATA_TEXTS, openDetails } from './pages/data';
+import { EXPORT_TEXTS, ExportPage, recordMeasurements, temperatures, untilCheckMarksDrawn } from './pages/export';
 import { HomePage } from './pages/home';
 import { PROFILE_TEXTS, ProfileEditorPage, UserPageView, openDrawerOnTop } from './pages/profile';
 

@@ -1,19 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Download, type Page, type TestInfo, expect, test } from './test';
-import {
-  EXPORT_TEXTS,
-  expectCsvBlock,
-  exportFileName,
-  failFileWrites,
-  readPdf,
-  recordMeasurements,
-  scratchFolder,
-  temperatures,
-  untilCheckMarksDrawn,
-  watchProgress,
-  writeBase64,
-} from './pages/export';
+import { expectCsvBlock, exportFileName, readPdf, scratchFolder, writeBase64 } from './harness/exportFiles';
+import { failFileWrites } from './pages/browserFiles';
+import { EXPORT_TEXTS, recordMeasurements, temperatures, untilCheckMarksDrawn, watchProgress } from './pages/export';
 import { HomePage } from './pages/home';
 import { removeWebShare, SharePage, stubWebShare } from './pages/share';
 

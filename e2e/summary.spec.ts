@@ -1,16 +1,9 @@
 import { type Page, expect, test } from './test';
 import { dewPoint } from '../src/analysis/derived';
+import { exportFileName, pdfPagesAsPng, readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
-import {
-  EXPORT_TEXTS,
-  ExportPage,
-  exportFileName,
-  pdfPagesAsPng,
-  readPdf,
-  savedDownload,
-  scratchFolder,
-} from './pages/export';
+import { EXPORT_TEXTS, ExportPage } from './pages/export';
 import { HomePage } from './pages/home';
 import { connectMeter, MEASURE_TEXTS, recordSeries } from './pages/measure';
 

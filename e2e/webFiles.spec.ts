@@ -1,6 +1,7 @@
 import { expect, test } from './test';
+import { exportFileName } from './harness/exportFiles';
 import { storedBrowserFiles } from './pages/browserFiles';
-import { ExportPage, exportFileName, recordMeasurements, temperatures } from './pages/export';
+import { ExportPage, recordMeasurements, temperatures } from './pages/export';
 import { HomePage } from './pages/home';
 import { SharePage, stubWebShare } from './pages/share';
 

@@ -28,3 +28,24 @@ export function storedBrowserFiles(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * Makes writes to the browser's file storage fail, as a full disk would: every write once
+ * `allowed` more have gone through; `false` lets them through again.
+ */
+export async function failFileWrites(page: Page, fail: boolean, allowed = 0): Promise<void> {
+  await page.evaluate(
+    ({ on, left }) => {
+      const proto = IDBObjectStore.prototype as IDBObjectStore & { originalPut?: IDBObjectStore['put'] };
+      const put = (proto.originalPut ??= proto.put);
+      let remaining = left;
+      proto.put = on
+        ? function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+            if (remaining-- > 0) return put.apply(this, args);
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+        : put;
+    },
+    { on: fail, left: allowed },
+  );
+}
