@@ -1,58 +1,7 @@
 import { type BrowserContext, type Locator, type Page, expect, expectNoChangeFor, test } from './test';
 import { loadSqlite3 } from '../src/platform/sql/wasm/loadSqlite3';
-import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
+import { CONNECTION_TEXTS, ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
-
-const languages = [
-  {
-    locale: 'en-US',
-    tile: 'CONNECTION',
-    title: 'Connection',
-    back: 'Back',
-    notConnected: 'Not connected',
-    scanning: 'Scanning for devices',
-    connecting: 'Connecting to VRX-870 BT',
-    connected: 'Connected to VRX-870 BT',
-    available: 'Available devices:',
-    search: 'SEARCH DEVICES',
-    scanningButton: 'SCANNING ...',
-    disconnect: 'DISCONNECT',
-    offTitle: 'Bluetooth not enabled',
-    offMessage: 'Please turn on Bluetooth in order to perform a scan',
-  },
-  {
-    locale: 'de-DE',
-    tile: 'VERBINDUNG',
-    title: 'Verbindung',
-    back: 'Zurück',
-    notConnected: 'Nicht verbunden',
-    scanning: 'Nach Geräten suchen',
-    connecting: 'Verbinde mit VRX-870 BT',
-    connected: 'Verbunden mit VRX-870 BT',
-    available: 'Verfügbare Geräte:',
-    search: 'GERÄTE SUCHEN',
-    scanningButton: 'SUCHE NACH GERÄTEN ...',
-    disconnect: 'VERBINDUNG TRENNEN',
-    offTitle: 'Bluetooth ist nicht aktiviert',
-    offMessage: 'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
-  },
-  {
-    locale: 'zh-CN',
-    tile: '连接',
-    title: '连接',
-    back: '返回',
-    notConnected: '未连接',
-    scanning: '搜索设备',
-    connecting: '连接到 VRX-870 BT',
-    connected: '连接到 VRX-870 BT',
-    available: '可用的设备:',
-    search: '搜索设备',
-    scanningButton: '搜索设备...',
-    disconnect: '解除联系',
-    offTitle: '蓝牙未被激活',
-    offMessage: '请激活蓝牙，以便能够搜索到设备',
-  },
-];
 
 const GREEN = 'rgb(76, 175, 80)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -158,7 +107,8 @@ async function expectTidyLayout(page: Page, screen: ConnectionPage, devices: str
   expect(label.x + label.width).toBeLessThanOrEqual(button.x + button.width + 0.5);
 }
 
-for (const t of languages) {
+for (const key of ['en', 'de', 'zh'] as const) {
+  const t = CONNECTION_TEXTS[key];
   test.describe(`connection in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
@@ -166,9 +116,9 @@ for (const t of languages) {
       const home = new HomePage(page);
       const screen = new ConnectionPage(page);
       await home.open();
-      expect(await tileColour(home, t.tile)).toBe(WHITE);
+      expect(await tileColour(home, t.connectionTile)).toBe(WHITE);
 
-      await home.tile(t.tile).click();
+      await home.tile(t.connectionTile).click();
       await expect(screen.title(t.title)).toBeVisible();
       await expect(screen.status).toHaveText(t.notConnected);
       await expect(screen.body.getByText(t.available, { exact: true })).toBeVisible();
@@ -197,11 +147,11 @@ for (const t of languages) {
       // (In Chinese both sentences read the same.)
       if (t.connecting !== t.connected) expect(seen.indexOf(t.connecting)).toBeLessThan(seen.indexOf(t.connected));
       expect(seen.at(-1)).toBe(t.connected);
-      await expect.poll(() => tileColour(home, t.tile)).toBe(GREEN);
+      await expect.poll(() => tileColour(home, t.connectionTile)).toBe(GREEN);
       expect(await new SimulatedMeterControl(page).isConnected()).toBe(true);
 
       // Opened again while connected.
-      await home.tile(t.tile).click();
+      await home.tile(t.connectionTile).click();
       await expect(screen.status).toHaveText(t.connected);
       await expect(screen.button).toHaveText(t.disconnect);
       expect(await screen.iconAsset()).toBe('pruefen_connected.svg');
@@ -210,7 +160,7 @@ for (const t of languages) {
       await expect(screen.button).toHaveText(t.search);
       expect(await screen.iconAsset()).toBe('pruefen.svg');
       await screen.backArrow(t.back).click();
-      await expect.poll(() => tileColour(home, t.tile)).toBe(WHITE);
+      await expect.poll(() => tileColour(home, t.connectionTile)).toBe(WHITE);
       expect(home.consoleErrors).toEqual([]);
 
       // The connection was logged in the app's database.
@@ -221,7 +171,7 @@ for (const t of languages) {
       const home = new HomePage(page);
       const screen = new ConnectionPage(page);
       await home.open({ bluetooth: 'off' });
-      await home.tile(t.tile).click();
+      await home.tile(t.connectionTile).click();
       await screen.button.click();
       await expect(screen.dialog.getByText(t.offTitle, { exact: true })).toBeVisible();
       await expect(screen.dialog.getByText(t.offMessage, { exact: true })).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './test';
 import { type DialogHarness, startDialogHarness } from './harness/dialogHarnessServer';
 import { Dialogs } from './pages/dialogs';
+import { EXPORT_TEXTS } from './pages/export';
+import { APP_TEXTS } from './pages/texts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -73,11 +75,10 @@ test.describe('message dialog', () => {
   });
 });
 
-const languages = [
-  { locale: 'en-US', yes: 'Yes', no: 'No', ok: 'OK', cancel: 'Cancel', summary: 'Summary report' },
-  { locale: 'de-DE', yes: 'Ja', no: 'Nein', ok: 'OK', cancel: 'Abbrechen', summary: 'Zusammenfassung' },
-  { locale: 'zh-CN', yes: '是', no: '不', ok: '确认', cancel: '退出', summary: '摘要报告' },
-];
+const languages = (['en', 'de', 'zh'] as const).map((key) => ({
+  ...APP_TEXTS[key],
+  summary: EXPORT_TEXTS[key].summary,
+}));
 
 for (const language of languages) {
   test.describe(`dialog texts in ${language.locale}`, () => {

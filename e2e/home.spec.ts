@@ -2,30 +2,20 @@ import { expect, test } from './test';
 import { changeBrowserLanguages } from './pages/app';
 import { ConnectionPage, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
+import { APP_TEXTS } from './pages/texts';
 
 const WHITE = 'rgb(255, 255, 255)';
 const GREEN = 'rgb(76, 175, 80)';
 
-const languages = [
-  {
-    locale: 'en-US',
-    tiles: ['CONNECTION', 'MEASURE', 'SHARE', 'DATA', 'SETTINGS', 'EXPORT'],
-    drawer: ['About', 'Help', 'Profile'],
-    back: 'Back',
-  },
-  {
-    locale: 'de-DE',
-    tiles: ['VERBINDUNG', 'MESSEN', 'TEILEN', 'MESSDATEN', 'EINSTELLUNGEN', 'EXPORT'],
-    drawer: ['Über', 'Hilfe', 'Profil'],
-    back: 'Zurück',
-  },
-  {
-    locale: 'zh-CN',
-    tiles: ['连接', '衡量标准', '分享', '测量数据', '设置', '出口'],
-    drawer: ['关于', '帮助', 'Profile'],
-    back: '返回',
-  },
-];
+const languages = (['en', 'de', 'zh'] as const).map((key) => {
+  const t = APP_TEXTS[key];
+  return {
+    locale: t.locale,
+    tiles: [t.connectionTile, t.measureTile, t.shareTile, t.dataTile, t.settingsTile, t.exportTile],
+    drawer: [t.aboutEntry, t.helpEntry, t.profileEntry],
+    back: t.back,
+  };
+});
 
 for (const language of languages) {
   test.describe(`home in ${language.locale}`, () => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './test';
-import { ConnectionPage, SimulatedMeterControl, readingFrame } from './pages/connection';
+import { CONNECTION_TEXTS, ConnectionPage, SimulatedMeterControl, readingFrame } from './pages/connection';
 import { HomePage } from './pages/home';
 import { connectMeter, MEASURE_TEXTS, MeasurePage } from './pages/measure';
 
@@ -9,21 +9,15 @@ const NOTICES = {
     otherModel: 'The VRX-246 sends no readings to the app. Connect a VRX-870 BT to measure.',
     missing:
       'This meter offers neither the measurement nor the command characteristic: the app receives no readings from it and cannot change its settings.',
-    connectedTo: 'Connected to VRX-870 BT',
-    zero: '0.0',
   },
   de: {
     otherModel: 'Das VRX-246 sendet keine Messwerte an die App. Verbinden Sie ein VRX-870 BT, um zu messen.',
     missing:
       'Dieses Messgerät bietet weder die Mess- noch die Befehlscharakteristik an: Die App erhält von ihm keine Messwerte und kann seine Einstellungen nicht ändern.',
-    connectedTo: 'Verbunden mit VRX-870 BT',
-    zero: '0,0',
   },
   zh: {
     otherModel: 'VRX-246 不向应用发送测量值。请连接 VRX-870 BT 进行测量。',
     missing: '此仪器既不提供测量特征，也不提供命令特征：应用无法接收其测量值，也无法更改其设置。',
-    connectedTo: '连接到 VRX-870 BT',
-    zero: '0.0',
   },
 } as const;
 
@@ -61,13 +55,13 @@ for (const key of ['en', 'de', 'zh'] as const) {
       const measure = await openMeasure(page, key);
       await expect(measure.notice).toHaveText(n.otherModel);
       await measure.start();
-      await expect(measure.temperature).toHaveText(n.zero);
+      await expect(measure.temperature).toHaveText(t.zero);
       await page.screenshot({ path: info.outputPath(`${key}-other-model-${info.project.name}.png`) });
       // Nothing about missing characteristics: the model has them, it just sends nothing.
       await measure.backArrow(t.back).click();
       const connection = new ConnectionPage(page);
       await home.tile(t.connectionTile).click();
-      await expect(connection.status).toHaveText(n.connectedTo.replace('VRX-870 BT', 'VRX-246'));
+      await expect(connection.status).toHaveText(CONNECTION_TEXTS[key].connected.replace('VRX-870 BT', 'VRX-246'));
       await expect(connection.notice).toHaveCount(0);
     });
 
@@ -86,7 +80,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
 
       const connection = new ConnectionPage(page);
       await home.tile(t.connectionTile).click();
-      await expect(connection.status).toHaveText(n.connectedTo);
+      await expect(connection.status).toHaveText(CONNECTION_TEXTS[key].connected);
       await expect(connection.notice).toHaveText(n.missing);
       for (const part of [connection.notice, connection.button]) {
         const box = (await part.boundingBox())!;
@@ -112,6 +106,6 @@ test('a meter with its characteristics gets no notice on either screen', async (
   await expect(measure.notice).toHaveCount(0);
   await measure.backArrow('Back').click();
   await home.tile('CONNECTION').click();
-  await expect(new ConnectionPage(page).status).toHaveText(NOTICES.en.connectedTo);
+  await expect(new ConnectionPage(page).status).toHaveText(CONNECTION_TEXTS.en.connected);
   await expect(new ConnectionPage(page).notice).toHaveCount(0);
 });

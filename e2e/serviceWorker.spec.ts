@@ -4,20 +4,15 @@ import { type Page, type TestInfo, expect, test } from './test';
 import { type BuildCopyServer, serveBuildCopy } from './harness/buildCopyServer';
 import { appUrl } from './pages/app';
 import { HomePage } from './pages/home';
+import { APP_TEXTS } from './pages/texts';
 
 const FONT = 'fonts/noto/NotoSansSC-Regular.ttf';
 const PORTAL = '<!DOCTYPE html><html><body><h1>Sign in to the guest network</h1></body></html>';
 
 const PROMPT_TEXTS = [
-  { locale: 'en-US', connection: 'CONNECTION', ready: 'A new version is ready', reload: 'Reload', later: 'Later' },
-  {
-    locale: 'de-DE',
-    connection: 'VERBINDUNG',
-    ready: 'Eine neue Version ist bereit',
-    reload: 'Neu laden',
-    later: 'Später',
-  },
-  { locale: 'zh-CN', connection: '连接', ready: '新版本已准备就绪', reload: '重新加载', later: '稍后' },
+  { ...APP_TEXTS.en, ready: 'A new version is ready', reload: 'Reload', later: 'Later' },
+  { ...APP_TEXTS.de, ready: 'Eine neue Version ist bereit', reload: 'Neu laden', later: 'Später' },
+  { ...APP_TEXTS.zh, ready: '新版本已准备就绪', reload: '重新加载', later: '稍后' },
 ];
 
 let server: BuildCopyServer | undefined;
@@ -113,7 +108,7 @@ for (const t of PROMPT_TEXTS) {
 
     test('is offered with a button that reloads into it, also after a plain reload', async ({ page }, info) => {
       test.setTimeout(90_000);
-      await openControlled(page, t.connection);
+      await openControlled(page, t.connectionTile);
       const prompt = page.getByRole('status').filter({ hasText: t.ready });
       await expect(prompt).toHaveCount(0);
       await fetchFont(page);
@@ -138,7 +133,7 @@ for (const t of PROMPT_TEXTS) {
       const reloaded = page.waitForEvent('load');
       await prompt.getByRole('button', { name: t.reload, exact: true }).click();
       await reloaded;
-      await expect(new HomePage(page).tile(t.connection)).toBeVisible();
+      await expect(new HomePage(page).tile(t.connectionTile)).toBeVisible();
       expect(await waitingWorker(page)).toBe(false);
       await expect(prompt).toHaveCount(0);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -1,55 +1,7 @@
 import { type Page, expect, test } from './test';
 import { ConnectionPage, SimulatedMeterControl, loggedFrames, readingFrame } from './pages/connection';
 import { HomePage } from './pages/home';
-import { SettingsPage } from './pages/settings';
-
-const languages = [
-  {
-    locale: 'en-US',
-    tile: 'SETTINGS',
-    connectionTile: 'CONNECTION',
-    title: 'Settings',
-    labels: ['Auto shutdown', 'Backlight', 'Temperature unit', 'Min/Max', 'WB/DP', 'Hold'],
-    options: [
-      ['OFF', 'ON'],
-      ['OFF', 'ON'],
-      ['°C', '°F'],
-      ['OFF', 'MIN', 'MAX'],
-      ['AT', 'WB', 'DP'],
-      ['OFF', 'ON'],
-    ],
-  },
-  {
-    locale: 'de-DE',
-    tile: 'EINSTELLUNGEN',
-    connectionTile: 'VERBINDUNG',
-    title: 'Einstellungen',
-    labels: ['autom. Abschaltung', 'Hintergrundbeleuchtung', 'Temperatureinheit', 'Min/Max', 'WB/DP', 'Halten'],
-    options: [
-      ['AUS', 'AN'],
-      ['AUS', 'AN'],
-      ['°C', '°F'],
-      ['AUS', 'MIN', 'MAX'],
-      ['LT', 'WB', 'DP'],
-      ['AUS', 'AN'],
-    ],
-  },
-  {
-    locale: 'zh-CN',
-    tile: '设置',
-    connectionTile: '连接',
-    title: '设置',
-    labels: ['自动关闭电源', '背光', '温度单位', '最小/最大', 'WB/DP', '保持'],
-    options: [
-      ['关闭', '启用'],
-      ['关闭', '启用'],
-      ['°C', '°F'],
-      ['关闭', 'MIN', 'MAX'],
-      ['淘宝网', 'WB', 'DP'],
-      ['关闭', '启用'],
-    ],
-  },
-];
+import { SETTINGS_TEXTS, SettingsPage } from './pages/settings';
 
 // In landscape the row labels are these English texts in every language.
 const LANDSCAPE_LABELS = ['Auto shutdown:', 'Backlight:', 'Temperature unit:', 'MIN/MAX:', 'WB/DP:', 'Hold:'];
@@ -60,8 +12,8 @@ function isLandscape(page: Page): boolean {
 }
 
 /** The row labels the screen shows in this orientation, for the English catalogue. */
-function englishLabels(page: Page): string[] {
-  return isLandscape(page) ? LANDSCAPE_LABELS : languages[0].labels;
+function englishLabels(page: Page): readonly string[] {
+  return isLandscape(page) ? LANDSCAPE_LABELS : SETTINGS_TEXTS.en.labels;
 }
 
 async function openSettings(page: Page, tile = 'SETTINGS', query: Record<string, string> = {}): Promise<SettingsPage> {
@@ -71,12 +23,13 @@ async function openSettings(page: Page, tile = 'SETTINGS', query: Record<string,
   return new SettingsPage(page);
 }
 
-for (const t of languages) {
+for (const key of ['en', 'de', 'zh'] as const) {
+  const t = SETTINGS_TEXTS[key];
   test.describe(`settings in ${t.locale}`, () => {
     test.use({ locale: t.locale });
 
     test('shows the six rows with their switches, each fully on screen', async ({ page }) => {
-      const screen = await openSettings(page, t.tile);
+      const screen = await openSettings(page, t.settingsTile);
       await expect(screen.title(t.title)).toBeVisible();
       const labels = isLandscape(page) ? LANDSCAPE_LABELS : t.labels;
       await expect(screen.rows).toHaveCount(6);

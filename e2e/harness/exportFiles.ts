@@ -5,8 +5,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Download, expect } from '@playwright/test';
-import type { Language } from '../pages/export';
 import { MEASURE_TEXTS } from '../pages/measure';
+import type { Language } from '../pages/texts';
 
 /** A downloaded file's bytes, kept under the test's output folder. */
 export async function savedDownload(download: Download, folder: string): Promise<{ path: string; name: string }> {

@@ -1,5 +1,66 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
+import { APP_TEXTS, type AppTexts, type Language } from './texts';
+
+/** The connection screen's texts, per language. */
+export interface ConnectionTexts extends AppTexts {
+  readonly title: string;
+  readonly notConnected: string;
+  readonly scanning: string;
+  readonly connecting: string;
+  readonly connected: string;
+  readonly available: string;
+  readonly search: string;
+  readonly scanningButton: string;
+  readonly disconnect: string;
+  readonly offTitle: string;
+  readonly offMessage: string;
+}
+
+export const CONNECTION_TEXTS: Record<Language, ConnectionTexts> = {
+  en: {
+    ...APP_TEXTS.en,
+    title: 'Connection',
+    notConnected: 'Not connected',
+    scanning: 'Scanning for devices',
+    connecting: 'Connecting to VRX-870 BT',
+    connected: 'Connected to VRX-870 BT',
+    available: 'Available devices:',
+    search: 'SEARCH DEVICES',
+    scanningButton: 'SCANNING ...',
+    disconnect: 'DISCONNECT',
+    offTitle: 'Bluetooth not enabled',
+    offMessage: 'Please turn on Bluetooth in order to perform a scan',
+  },
+  de: {
+    ...APP_TEXTS.de,
+    title: 'Verbindung',
+    notConnected: 'Nicht verbunden',
+    scanning: 'Nach Geräten suchen',
+    connecting: 'Verbinde mit VRX-870 BT',
+    connected: 'Verbunden mit VRX-870 BT',
+    available: 'Verfügbare Geräte:',
+    search: 'GERÄTE SUCHEN',
+    scanningButton: 'SUCHE NACH GERÄTEN ...',
+    disconnect: 'VERBINDUNG TRENNEN',
+    offTitle: 'Bluetooth ist nicht aktiviert',
+    offMessage: 'Bitte schalten Sie Bluetooth ein, um eine Suche nach Geräten durchführen zu können',
+  },
+  zh: {
+    ...APP_TEXTS.zh,
+    title: '连接',
+    notConnected: '未连接',
+    scanning: '搜索设备',
+    connecting: '连接到 VRX-870 BT',
+    connected: '连接到 VRX-870 BT',
+    available: '可用的设备:',
+    search: '搜索设备',
+    scanningButton: '搜索设备...',
+    disconnect: '解除联系',
+    offTitle: '蓝牙未被激活',
+    offMessage: '请激活蓝牙，以便能够搜索到设备',
+  },
+};
 
 /** The connection screen: icon, status sentence, found devices and the one bottom button. */
 export class ConnectionPage extends AppShell {

@@ -1,62 +1,51 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
 import { Dialogs } from './dialogs';
+import { APP_TEXTS, type AppTexts, type Language } from './texts';
 
-export interface DataTexts {
+/** The measurement list's and details' texts, per language. */
+export interface DataTexts extends AppTexts {
   readonly title: string;
   readonly detailsTitle: string;
   readonly delete: string;
   readonly edit: string;
   readonly share: string;
   readonly columns: readonly [string, string, string];
-  readonly yes: string;
-  readonly no: string;
-  readonly ok: string;
-  readonly cancel: string;
   readonly deleteAll: string;
   deleteOne(name: string): string;
 }
 
-export const DATA_TEXTS: Record<'en' | 'de' | 'zh', DataTexts> = {
+export const DATA_TEXTS: Record<Language, DataTexts> = {
   en: {
+    ...APP_TEXTS.en,
     title: 'Data',
     detailsTitle: 'Data Details',
     delete: 'Delete measurement',
     edit: 'Edit measurement',
     share: 'Share measurements',
     columns: ['Time', 'Temp. [°C/°F]', 'RH [%]'],
-    yes: 'Yes',
-    no: 'No',
-    ok: 'OK',
-    cancel: 'Cancel',
     deleteAll: 'Are you sure you want to delete ALL measurements?',
     deleteOne: (name) => `Are you sure you want to delete ${name}`,
   },
   de: {
+    ...APP_TEXTS.de,
     title: 'Messdaten',
     detailsTitle: 'Messdaten',
     delete: 'Messung löschen',
     edit: 'Messung bearbeiten',
     share: 'Messungen teilen',
     columns: ['Zeit', 'Temp. [°C/°F]', 'rel. F. [%]'],
-    yes: 'Ja',
-    no: 'Nein',
-    ok: 'OK',
-    cancel: 'Abbrechen',
     deleteAll: 'Wollen Sie wirklich ALLE Messungen löschen?',
     deleteOne: (name) => `Wollen Sie die Messung ${name} wirklich löschen?`,
   },
   zh: {
+    ...APP_TEXTS.zh,
     title: '测量数据',
     detailsTitle: '测量数据',
     delete: '删除测量',
     edit: '编辑测量',
     share: '分享测量结果',
     columns: ['时间', '温度 [°C/°F]', '相对湿度 [%]'],
-    yes: '是',
-    no: '不',
-    ok: '确认',
-    cancel: '退出',
     deleteAll: '你真的想删除所有的测量值吗？',
     deleteOne: (name) => `你真的想删除测量的${name}吗？`,
   },

@@ -4,15 +4,10 @@ import { SimulatedMeterControl } from './connection';
 import { Dialogs } from './dialogs';
 import { HomePage } from './home';
 import { connectMeter, MEASURE_TEXTS, openNamedMeasurement } from './measure';
-
-export type Language = 'en' | 'de' | 'zh';
+import { APP_TEXTS, type AppTexts, type Language } from './texts';
 
 /** The texts of the export and share screens, their dialogs and their messages. */
-export interface ExportTexts {
-  readonly locale: string;
-  readonly back: string;
-  readonly exportTile: string;
-  readonly shareTile: string;
+export interface ExportTexts extends AppTexts {
   readonly exportTitle: string;
   readonly exportAction: string;
   /** The format dialog's third choice. */
@@ -24,7 +19,6 @@ export interface ExportTexts {
   readonly preparing: string;
   readonly subject: string;
   readonly shareFailed: string;
-  readonly ok: string;
   readonly noReport: string;
   readonly writeError: string;
   readonly reportError: string;
@@ -32,10 +26,7 @@ export interface ExportTexts {
 
 export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
   en: {
-    locale: 'en-US',
-    back: 'Back',
-    exportTile: 'EXPORT',
-    shareTile: 'SHARE',
+    ...APP_TEXTS.en,
     exportTitle: 'Export',
     exportAction: 'Export measurements',
     summary: 'Summary report',
@@ -46,16 +37,12 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     preparing: 'Preparing Measurement ',
     subject: 'Shared Measurements',
     shareFailed: 'Sharing failed',
-    ok: 'OK',
     noReport: 'A PDF report can only be made for measurements of a VRX-870 BT.',
     writeError: 'The file could not be written. Check that the device has enough free storage.',
     reportError: 'The PDF report could not be created.',
   },
   de: {
-    locale: 'de-DE',
-    back: 'Zurück',
-    exportTile: 'EXPORT',
-    shareTile: 'TEILEN',
+    ...APP_TEXTS.de,
     exportTitle: 'Exportieren',
     exportAction: 'Messungen exportieren',
     summary: 'Zusammenfassung',
@@ -66,16 +53,12 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     preparing: 'Verarbeite Messung ',
     subject: 'Geteilte Messdaten',
     shareFailed: 'Teilen fehlgeschlagen',
-    ok: 'OK',
     noReport: 'Ein PDF-Bericht ist nur für Messungen mit einem VRX-870 BT möglich.',
     writeError: 'Die Datei konnte nicht geschrieben werden. Prüfen Sie, ob das Gerät genügend freien Speicher hat.',
     reportError: 'Der PDF-Bericht konnte nicht erstellt werden.',
   },
   zh: {
-    locale: 'zh-CN',
-    back: '返回',
-    exportTile: '出口',
-    shareTile: '分享',
+    ...APP_TEXTS.zh,
     exportTitle: '出口',
     exportAction: '出口测量',
     summary: '摘要报告',
@@ -86,7 +69,6 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     preparing: '处理测量 ',
     subject: '共享的测量数据',
     shareFailed: '分享失败',
-    ok: '确认',
     noReport: '只能为 VRX-870 BT 的测量创建 PDF 报告。',
     writeError: '无法写入文件。请检查设备是否有足够的可用存储空间。',
     reportError: '无法创建 PDF 报告。',

@@ -1,13 +1,14 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
 import { HomePage } from './home';
+import { APP_TEXTS } from './texts';
 
 /** The texts of the information screens and the viewer, per browser language. */
 export const infoTexts = {
   'en-US': {
-    about: 'About',
-    help: 'Help',
-    back: 'Back',
+    about: APP_TEXTS.en.aboutEntry,
+    help: APP_TEXTS.en.helpEntry,
+    back: APP_TEXTS.en.back,
     product: 'Product: VRX-870 BT',
     version: 'Version: 1.0',
     manufacturer: 'Manufacturer: VRX Instruments',
@@ -20,9 +21,9 @@ export const infoTexts = {
     pageLabel: (page: number, count: number) => `Page ${page} of ${count}`,
   },
   'de-DE': {
-    about: 'Über',
-    help: 'Hilfe',
-    back: 'Zurück',
+    about: APP_TEXTS.de.aboutEntry,
+    help: APP_TEXTS.de.helpEntry,
+    back: APP_TEXTS.de.back,
     product: 'Produkt: VRX-870 BT',
     version: 'Version: 1.0',
     manufacturer: 'Hersteller: VRX Instruments',
@@ -35,9 +36,9 @@ export const infoTexts = {
     pageLabel: (page: number, count: number) => `Seite ${page} von ${count}`,
   },
   'zh-CN': {
-    about: '关于',
-    help: '帮助',
-    back: '返回',
+    about: APP_TEXTS.zh.aboutEntry,
+    help: APP_TEXTS.zh.helpEntry,
+    back: APP_TEXTS.zh.back,
     product: '产品: VRX-870 BT',
     version: '版本: 1.0',
     manufacturer: '制造商: VRX Instruments',

@@ -1,21 +1,17 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
+import { CONNECTION_TEXTS } from './connection';
 import { Dialogs } from './dialogs';
 import { HomePage } from './home';
+import { SETTINGS_TEXTS } from './settings';
+import { APP_TEXTS, type AppTexts, type Language } from './texts';
 
 /** The texts a measure test needs, per language. */
-export interface MeasureTexts {
-  readonly locale: string;
-  readonly connectionTile: string;
+export interface MeasureTexts extends AppTexts {
   readonly search: string;
-  readonly measureTile: string;
-  readonly dataTile: string;
   readonly title: string;
-  readonly back: string;
   readonly settingsTitle: string;
   readonly add: string;
-  readonly ok: string;
-  readonly cancel: string;
   readonly notConnectedTitle: string;
   readonly notConnectedMessage: string;
   readonly temperature: string;
@@ -33,19 +29,13 @@ export interface MeasureTexts {
   readonly decimal: string;
 }
 
-export const MEASURE_TEXTS: Record<'en' | 'de' | 'zh', MeasureTexts> = {
+export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
   en: {
-    locale: 'en-US',
-    connectionTile: 'CONNECTION',
-    search: 'SEARCH DEVICES',
-    measureTile: 'MEASURE',
-    dataTile: 'DATA',
+    ...APP_TEXTS.en,
+    search: CONNECTION_TEXTS.en.search,
     title: 'Measure',
-    back: 'Back',
-    settingsTitle: 'Settings',
+    settingsTitle: SETTINGS_TEXTS.en.title,
     add: 'Add new measurement',
-    ok: 'OK',
-    cancel: 'Cancel',
     notConnectedTitle: 'Bluetooth not connected',
     notConnectedMessage: 'Please connect to a bluetooth device in order to take measurements',
     temperature: 'Temperature',
@@ -63,17 +53,11 @@ export const MEASURE_TEXTS: Record<'en' | 'de' | 'zh', MeasureTexts> = {
     decimal: '.',
   },
   de: {
-    locale: 'de-DE',
-    connectionTile: 'VERBINDUNG',
-    search: 'GERÄTE SUCHEN',
-    measureTile: 'MESSEN',
-    dataTile: 'MESSDATEN',
+    ...APP_TEXTS.de,
+    search: CONNECTION_TEXTS.de.search,
     title: 'Messung',
-    back: 'Zurück',
-    settingsTitle: 'Einstellungen',
+    settingsTitle: SETTINGS_TEXTS.de.title,
     add: 'Messung hinzufügen',
-    ok: 'OK',
-    cancel: 'Abbrechen',
     notConnectedTitle: 'Bluetooth nicht verbunden',
     notConnectedMessage: 'Bitte verbinden Sie sich mit einem Bluetooth-Gerät, um Messungen vorzunehmen',
     temperature: 'Temperatur',
@@ -91,17 +75,11 @@ export const MEASURE_TEXTS: Record<'en' | 'de' | 'zh', MeasureTexts> = {
     decimal: ',',
   },
   zh: {
-    locale: 'zh-CN',
-    connectionTile: '连接',
-    search: '搜索设备',
-    measureTile: '衡量标准',
-    dataTile: '测量数据',
+    ...APP_TEXTS.zh,
+    search: CONNECTION_TEXTS.zh.search,
     title: '测量',
-    back: '返回',
-    settingsTitle: '设置',
+    settingsTitle: SETTINGS_TEXTS.zh.title,
     add: '添加测量',
-    ok: '确认',
-    cancel: '退出',
     notConnectedTitle: '蓝牙未连接',
     notConnectedMessage: '请连接到蓝牙设备上进行测量',
     temperature: '温度',

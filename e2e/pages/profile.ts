@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
+import { APP_TEXTS, type Language } from './texts';
 
 /** The texts of the profile screens in one language. */
 export interface ProfileTexts {
@@ -26,11 +27,11 @@ export interface ProfileTexts {
   readonly delete: string;
 }
 
-export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
+export const PROFILE_TEXTS: Record<Language, ProfileTexts> = {
   en: {
-    locale: 'en-US',
-    drawerEntry: 'Profile',
-    back: 'Back',
+    locale: APP_TEXTS.en.locale,
+    drawerEntry: APP_TEXTS.en.profileEntry,
+    back: APP_TEXTS.en.back,
     editorTitle: { portrait: 'Profile', landscape: 'Profile' },
     overviewTitle: 'Profile',
     steps: ['Profile', 'Company', 'Logo', 'Complete'],
@@ -71,9 +72,9 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     delete: 'Delete',
   },
   de: {
-    locale: 'de-DE',
-    drawerEntry: 'Profil',
-    back: 'Zurück',
+    locale: APP_TEXTS.de.locale,
+    drawerEntry: APP_TEXTS.de.profileEntry,
+    back: APP_TEXTS.de.back,
     editorTitle: { portrait: 'Profile', landscape: 'Profil' },
     overviewTitle: 'Profil',
     steps: ['Profil', 'Unternehmen', 'Logo', 'Fertig'],
@@ -114,9 +115,9 @@ export const PROFILE_TEXTS: Record<'en' | 'de' | 'zh', ProfileTexts> = {
     delete: 'Löschen',
   },
   zh: {
-    locale: 'zh-CN',
-    drawerEntry: 'Profile',
-    back: '返回',
+    locale: APP_TEXTS.zh.locale,
+    drawerEntry: APP_TEXTS.zh.profileEntry,
+    back: APP_TEXTS.zh.back,
     editorTitle: { portrait: 'Profile', landscape: 'Profile' },
     overviewTitle: 'Profile',
     steps: ['Profile', 'Company', 'Logo', 'Complete'],

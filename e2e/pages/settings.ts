@@ -1,5 +1,55 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
+import { APP_TEXTS, type AppTexts, type Language } from './texts';
+
+/** The settings screen's texts, per language (the row labels as portrait shows them). */
+export interface SettingsTexts extends AppTexts {
+  readonly title: string;
+  readonly labels: readonly string[];
+  readonly options: readonly (readonly string[])[];
+}
+
+export const SETTINGS_TEXTS: Record<Language, SettingsTexts> = {
+  en: {
+    ...APP_TEXTS.en,
+    title: 'Settings',
+    labels: ['Auto shutdown', 'Backlight', 'Temperature unit', 'Min/Max', 'WB/DP', 'Hold'],
+    options: [
+      ['OFF', 'ON'],
+      ['OFF', 'ON'],
+      ['°C', '°F'],
+      ['OFF', 'MIN', 'MAX'],
+      ['AT', 'WB', 'DP'],
+      ['OFF', 'ON'],
+    ],
+  },
+  de: {
+    ...APP_TEXTS.de,
+    title: 'Einstellungen',
+    labels: ['autom. Abschaltung', 'Hintergrundbeleuchtung', 'Temperatureinheit', 'Min/Max', 'WB/DP', 'Halten'],
+    options: [
+      ['AUS', 'AN'],
+      ['AUS', 'AN'],
+      ['°C', '°F'],
+      ['AUS', 'MIN', 'MAX'],
+      ['LT', 'WB', 'DP'],
+      ['AUS', 'AN'],
+    ],
+  },
+  zh: {
+    ...APP_TEXTS.zh,
+    title: '设置',
+    labels: ['自动关闭电源', '背光', '温度单位', '最小/最大', 'WB/DP', '保持'],
+    options: [
+      ['关闭', '启用'],
+      ['关闭', '启用'],
+      ['°C', '°F'],
+      ['关闭', 'MIN', 'MAX'],
+      ['淘宝网', 'WB', 'DP'],
+      ['关闭', '启用'],
+    ],
+  },
+};
 
 /** The settings screen: one row per meter setting, each a label and a segmented switch. */
 export class SettingsPage extends AppShell {
