@@ -90,6 +90,20 @@ export class ChartView {
     const box = (await this.plot.boundingBox())!;
     await this.page.mouse.move(box.x + box.width * share, box.y + box.height / 2);
     for (let i = 0; i < times; i++) await this.page.mouse.wheel(0, deltaY);
+    await this.settled();
+  }
+
+  /**
+   * Waits until the gestures sent so far are on screen: the statistics follow the view once per
+   * frame, so two frames and the render they start cover every event already dispatched.
+   */
+  async settled(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
   }
 
   /** Drags across the plot by `dx` px with the mouse. */
@@ -101,6 +115,7 @@ export class ChartView {
     await this.page.mouse.down();
     await this.page.mouse.move(x + dx, y, { steps: 8 });
     await this.page.mouse.up();
+    await this.settled();
   }
 
   /**
@@ -125,6 +140,7 @@ export class ChartView {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    await this.settled();
   }
 
   /**
