@@ -1,5 +1,8 @@
 import type SVGtoPDF from 'svg-to-pdfkit';
-import { closeFailedImage, type OpenedImage, openImage } from './pdfkitInternals';
+import { closeFailedImage, type FontFace, type OpenedImage, openImage } from './pdfkitInternals';
+
+/** A font as its file's bytes, or as PDFKit parsed it for an earlier document. */
+export type FontSource = Uint8Array | FontFace;
 
 /** The options of PDFKit 0.21 the report uses; its published types lag behind (fonts as bytes). */
 interface PdfDocumentOptions {
@@ -7,7 +10,7 @@ interface PdfDocumentOptions {
   margin: number;
   autoFirstPage: boolean;
   /** The default font. The browser build registers no standard fonts, so one must be given. */
-  font: Uint8Array;
+  font: FontSource;
   fontLayoutCache?: boolean;
   info?: { CreationDate?: Date };
 }
@@ -35,6 +38,11 @@ export function loadPdfKit(): Promise<PdfKit> {
   // A failed load (say, offline on the web) is tried again next time.
   loading.catch(() => (loading = undefined));
   return loading;
+}
+
+/** Registers a font under a name; PDFKit's published types know fonts as bytes or paths only. */
+export function registerFont(doc: PdfDocument, name: string, source: FontSource): void {
+  doc.registerFont(name, source as Uint8Array);
 }
 
 /** Collects the document's output; resolves with the bytes once the document has ended. */

@@ -11,6 +11,8 @@ import {
   currentFontSize,
   drawImage,
   drawIntoForm,
+  fontOpenedFrom,
+  type FontFace,
   pageHeight,
   showForm,
 } from './pdfkitInternals';
@@ -22,13 +24,16 @@ const NOTO = new Uint8Array(readFileSync(join(FONTS, 'noto/NotoSansSC-Regular.tt
 const JPEG = new Uint8Array(readFileSync(new URL('../fixtures/company-logo.jpg', import.meta.url)));
 
 /** A document whose bytes depend on what is drawn only; streams left readable. */
-async function newDocument(size: [number, number] = [595.28, 841.89]): Promise<PdfDocument> {
+async function newDocument(
+  size: [number, number] = [595.28, 841.89],
+  font: Uint8Array | FontFace = ROBOTO,
+): Promise<PdfDocument> {
   const { PDFDocument } = await loadPdfKit();
   const options = {
     size,
     margin: 0,
     autoFirstPage: false,
-    font: ROBOTO,
+    font,
     compress: false,
     info: { CreationDate: new Date(0) },
   };
@@ -129,6 +134,37 @@ describe('PDFKit internals', () => {
     expect(Object.keys(font.layoutCache!)).toHaveLength(0);
     for (const doc of [kept, cleared]) setText(doc, CASES[1][1]);
     expect(await bytesOf(cleared)).toBe(await bytesOf(kept));
+  });
+
+  it('give the font a document opened from bytes, and a new document given it writes what the bytes write', async () => {
+    const parser = await newDocument();
+    expect(fontOpenedFrom(parser, ROBOTO)).toBe(currentFont(parser));
+    parser.registerFont('Bold', ROBOTO_BOLD);
+    expect(fontOpenedFrom(parser, ROBOTO_BOLD)).toBeUndefined();
+    parser.font('Bold');
+    expect(fontOpenedFrom(parser, ROBOTO_BOLD)).toBe(currentFont(parser));
+    // Texts laid out before fill the parsed fonts' caches; the next document must not show them.
+    for (const font of ['Bold', ROBOTO]) parser.font(font).text('Ölfeld ﬁ AVATAR 09:07:04 °C', X, Y);
+    parser.end();
+    const regular = fontOpenedFrom(parser, ROBOTO)!.font;
+    const bold = fontOpenedFrom(parser, ROBOTO_BOLD)!.font;
+
+    const draw = (doc: PdfDocument, sources: [Uint8Array | FontFace, Uint8Array | FontFace]) => {
+      doc.registerFont('Regular', sources[0] as Uint8Array);
+      doc.registerFont('Bold', sources[1] as Uint8Array);
+      for (const [, use] of CASES.filter(([, use]) => use.font !== NOTO)) {
+        doc.font(use.font === ROBOTO ? 'Regular' : 'Bold').fontSize(use.size);
+        doc.text(use.text, X, Y, { lineBreak: false });
+        doc.text(`${use.text} ﬁ`, X, Y + 20, { width: 50 });
+      }
+    };
+    const fromBytes = await newDocument();
+    draw(fromBytes, [ROBOTO, ROBOTO_BOLD]);
+    const fromParsed = await newDocument(undefined, regular);
+    draw(fromParsed, [regular, bold]);
+
+    expect(currentFont(fromParsed).font).toBe(regular);
+    expect(await bytesOf(fromParsed)).toBe(await bytesOf(fromBytes));
   });
 
   it('draw into a form what the page would show, and show the form on each page', async () => {

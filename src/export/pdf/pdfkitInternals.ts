@@ -5,8 +5,11 @@ import type { PdfDocument } from './pdfkit';
 // `pdfkitInternals.test.ts` holds them against PDFKit's public output, so an upgrade that moves
 // them fails there and not in a report.
 
-/** What fontkit's face answers: PDFKit keeps one on each embedded font. */
-interface FontFace {
+/**
+ * A font as fontkit parsed it: PDFKit keeps one on each embedded font, and takes one in place of
+ * the font's bytes.
+ */
+export interface FontFace {
   hasGlyphForCodePoint(codePoint: number): boolean;
 }
 
@@ -47,6 +50,7 @@ interface PageInternals {
 
 interface DocumentInternals {
   readonly _font: EmbeddedFont;
+  readonly _fontsBySource: WeakMap<object, EmbeddedFont>;
   readonly _fontSize: number;
   page: PageInternals;
   addContent(data: string): unknown;
@@ -58,6 +62,11 @@ const internals = (doc: PdfDocument) => doc as unknown as DocumentInternals;
 /** The document's current font, as `doc.font()` left it. */
 export function currentFont(doc: PdfDocument): EmbeddedFont {
   return internals(doc)._font;
+}
+
+/** The font the document opened from these bytes (registered under a name or given directly), if any. */
+export function fontOpenedFrom(doc: PdfDocument, source: Uint8Array): EmbeddedFont | undefined {
+  return internals(doc)._fontsBySource.get(source);
 }
 
 /** The document's current size, as `doc.fontSize()` left it. */

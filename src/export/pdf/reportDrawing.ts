@@ -8,7 +8,8 @@ import { visiblePrefix } from './visibleText';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
 import { checkLogoPicture } from '../../storage/logoPicture';
-import { collectBytes, embedImage, type PdfDocument, type PdfImage, type PdfKit } from './pdfkit';
+import { keepParsedFonts, reportFontSources } from './parsedFonts';
+import { collectBytes, embedImage, type PdfDocument, type PdfImage, type PdfKit, registerFont } from './pdfkit';
 import { drawImage, drawIntoForm, type PdfReference, showForm } from './pdfkitInternals';
 import {
   BLACK,
@@ -179,18 +180,22 @@ export async function openReportDocument(
   notices: ExportNotice[];
 }> {
   const fonts = input.fonts;
+  const sources = reportFontSources(fonts);
   const doc = new kit.PDFDocument({
     size: [PAGE_WIDTH, PAGE_HEIGHT],
     margin: MARGIN,
     autoFirstPage: false,
-    font: fonts.regular,
+    font: sources.regular,
     // From the export's clock, so that the same input gives the same bytes.
     info: { CreationDate: input.now },
   });
-  doc.registerFont(ROBOTO, fonts.regular);
-  doc.registerFont(ROBOTO_BOLD, fonts.bold);
-  doc.registerFont(ROBOTO_ITALIC, fonts.italic);
-  const bytes = collectBytes(doc);
+  registerFont(doc, ROBOTO, sources.regular);
+  registerFont(doc, ROBOTO_BOLD, sources.bold);
+  registerFont(doc, ROBOTO_ITALIC, sources.italic);
+  const bytes = collectBytes(doc).then((result) => {
+    keepParsedFonts(doc, fonts, sources);
+    return result;
+  });
 
   const picker = new FontPicker(doc, input.cjkFont);
   const frameTexts = frameTextsOf(input);
