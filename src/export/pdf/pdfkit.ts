@@ -21,23 +21,30 @@ type SvgToPdf = typeof SVGtoPDF;
 
 export interface PdfKit {
   PDFDocument: PdfDocumentConstructor;
-  svgToPdf: SvgToPdf;
 }
 
 let loading: Promise<PdfKit> | undefined;
 
 /**
- * PDFKit and the SVG renderer, loaded on the first report only: together they are a large part
- * of the app's code, and most sessions never make a report.
+ * PDFKit, loaded on the first report only: it is a large part of the app's code, and most
+ * sessions never make a report.
  */
 export function loadPdfKit(): Promise<PdfKit> {
-  loading ??= Promise.all([import('pdfkit'), import('svg-to-pdfkit')]).then(([pdfkit, svg]) => ({
+  loading ??= import('pdfkit').then((pdfkit) => ({
     PDFDocument: pdfkit.default as unknown as PdfDocumentConstructor,
-    svgToPdf: svg.default,
   }));
   // A failed load (say, offline on the web) is tried again next time.
   loading.catch(() => (loading = undefined));
   return loading;
+}
+
+let loadingSvg: Promise<SvgToPdf> | undefined;
+
+/** The SVG renderer, loaded only for an SVG that has no recording (see `svgStamp.ts`). */
+export function loadSvgToPdf(): Promise<SvgToPdf> {
+  loadingSvg ??= import('svg-to-pdfkit').then((svg) => svg.default);
+  loadingSvg.catch(() => (loadingSvg = undefined));
+  return loadingSvg;
 }
 
 /** Registers a font under a name; PDFKit's published types know fonts as bytes or paths only. */

@@ -49,6 +49,7 @@ interface PageInternals {
 }
 
 interface DocumentInternals {
+  _fillColor: unknown;
   readonly _font: EmbeddedFont;
   readonly _fontsBySource: WeakMap<object, EmbeddedFont>;
   readonly _fontSize: number;
@@ -88,6 +89,15 @@ export function putFontOnPage(doc: PdfDocument, font: EmbeddedFont): void {
 /** Empties the layout cache PDFKit keeps for the font: every distinct word it has set. */
 export function clearLayoutCache(font: EmbeddedFont): void {
   if (font.layoutCache) font.layoutCache = Object.create(null) as Record<string, unknown>;
+}
+
+/** The fill colour as `fillColor()` last set it, for a drawing that puts it back when done. */
+export function fillColorState(doc: PdfDocument): unknown {
+  return internals(doc)._fillColor;
+}
+
+export function restoreFillColorState(doc: PdfDocument, state: unknown): void {
+  internals(doc)._fillColor = state;
 }
 
 /** Shows a form object on the current page under the name. */

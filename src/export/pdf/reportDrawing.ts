@@ -10,7 +10,8 @@ import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSette
 import { checkLogoPicture } from '../../storage/logoPicture';
 import { keepParsedFonts, reportFontSources } from './parsedFonts';
 import { collectBytes, embedImage, type PdfDocument, type PdfImage, type PdfKit, registerFont } from './pdfkit';
-import { drawImage, drawIntoForm, type PdfReference, showForm } from './pdfkitInternals';
+import { drawImage } from './pdfkitInternals';
+import { svgDrawing, VectorStamp } from './svgStamp';
 import {
   BLACK,
   BLUE,
@@ -32,6 +33,7 @@ import {
   HEADER_DIVIDER_Y,
   HEADER_ROW_HEIGHT,
   HEADER_TABLE_MIN_ROW_HEIGHT,
+  LOGO_BOX,
   MARGIN,
   PAGE_HEIGHT,
   PAGE_WIDTH,
@@ -200,8 +202,9 @@ export async function openReportDocument(
   const picker = new FontPicker(doc, input.cjkFont);
   const frameTexts = frameTextsOf(input);
   await picker.prepareFor([...Object.values(frameTexts).flat(), ...texts]);
+  const builtInLogo = input.company ? undefined : await svgDrawing(input.builtInLogo, LOGO_BOX);
   const notices: ExportNotice[] = [];
-  const frame = pageFrame(kit, doc, picker, input, frameTexts, notices);
+  const frame = pageFrame(doc, picker, input, frameTexts, builtInLogo, notices);
   return { doc, bytes, picker, frame, notices };
 }
 
@@ -221,11 +224,11 @@ function frameTextsOf(input: ReportInput<unknown>): { link: string; date: string
 }
 
 function pageFrame(
-  kit: PdfKit,
   doc: PdfDocument,
   picker: FontPicker,
   input: ReportInput<unknown>,
   texts: ReturnType<typeof frameTextsOf>,
+  builtInLogo: ((doc: PdfDocument) => void) | undefined,
   notices: ExportNotice[],
 ): PageFrame {
   const company = input.company;
@@ -253,7 +256,7 @@ function pageFrame(
   });
 
   return {
-    logo: reportLogo(kit, doc, input, notices),
+    logo: reportLogo(doc, input, builtInLogo, notices),
     link,
     date,
     footer,
@@ -270,11 +273,13 @@ function pageFrame(
  * (judged by its header, before it is decoded), is left out, and the report says so in
  * `notices`. The picture is decoded once for the whole document.
  */
-function reportLogo(kit: PdfKit, doc: PdfDocument, input: ReportInput<unknown>, notices: ExportNotice[]): Logo {
-  if (!input.company) {
-    const box = { x: MARGIN, y: MARGIN, width: TEXT_WIDTH / 6, height: HEADER_ROW_HEIGHT };
-    return { kind: 'vector', stamp: new VectorStamp(kit, input.builtInLogo, box) };
-  }
+function reportLogo(
+  doc: PdfDocument,
+  input: ReportInput<unknown>,
+  builtInLogo: ((doc: PdfDocument) => void) | undefined,
+  notices: ExportNotice[],
+): Logo {
+  if (builtInLogo) return { kind: 'vector', stamp: new VectorStamp(builtInLogo) };
   const picture = input.companyLogo?.picture;
   const image = picture && checkLogoPicture(picture) === null ? embedImage(doc, picture) : null;
   if (image) return { kind: 'picture', image };
@@ -768,40 +773,5 @@ class LineFitter {
     }
     // Kerning moves these texts by far less than this margin.
     return sum <= width * 0.95 ? text : fitLine(this._doc, text, width);
-  }
-}
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * A vector picture drawn once into a form object that every page then shows: rendering the SVG
- * anew on each page cost more than the rest of a page. The SVG renderer writes its operators
- * into a stand-in of the current page whose content and resources are the form's.
- */
-class VectorStamp {
-  // One stamp per page, so one name does; a fixed name keeps the output the same for the same input.
-  private readonly _name = 'Stamp';
-  private _form: PdfReference | undefined;
-
-  constructor(
-    private readonly _kit: PdfKit,
-    private readonly _svg: string,
-    private readonly _box: Box,
-  ) {}
-
-  draw(doc: PdfDocument): void {
-    this._form ??= drawIntoForm(doc, [0, 0, PAGE_WIDTH, PAGE_HEIGHT], () =>
-      this._kit.svgToPdf(doc, this._svg, this._box.x, this._box.y, {
-        width: this._box.width,
-        height: this._box.height,
-        preserveAspectRatio: 'xMidYMid meet',
-      }),
-    );
-    showForm(doc, this._name, this._form);
   }
 }

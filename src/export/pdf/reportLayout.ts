@@ -36,6 +36,8 @@ export const DIVIDER_WIDTH = 1;
 export const HEADER_ROW_HEIGHT = 40;
 const HEADER_DIVIDER_GAP = 5;
 export const HEADER_DIVIDER_Y = MARGIN + HEADER_ROW_HEIGHT + HEADER_DIVIDER_GAP;
+/** Where the built-in vector logo is fitted: the header row's first sixth. */
+export const LOGO_BOX = { x: MARGIN, y: MARGIN, width: TEXT_WIDTH / 6, height: HEADER_ROW_HEIGHT } as const;
 /** Where the body of every page begins. */
 export const BODY_TOP = HEADER_DIVIDER_Y + DIVIDER_WIDTH / 2 + 8;
 
