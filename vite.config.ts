@@ -4,11 +4,18 @@ import { bundlePackagesPlugins } from './scripts/pwa/vite-plugin-bundle-packages
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa/pwa-options.js';
 import { ionicComponentsWithoutSideEffects } from './scripts/build/vite-plugin-ionic-components.js';
+import { withoutWoff2Decoder } from './scripts/build/vite-plugin-without-woff2.js';
 
 const bundlePackages = bundlePackagesPlugins();
 
 export default defineConfig({
-  plugins: [ionicComponentsWithoutSideEffects(), react(), VitePWA(pwaOptions()), bundlePackages.app],
+  plugins: [
+    ionicComponentsWithoutSideEffects(),
+    withoutWoff2Decoder(),
+    react(),
+    VitePWA(pwaOptions()),
+    bundlePackages.app,
+  ],
   // sqlite-wasm locates its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [bundlePackages.worker()] },
