@@ -96,8 +96,12 @@ export abstract class PdfReport {
     render: (kit: PdfKit, input: ReportInput<S>) => Promise<RenderedReport>,
   ): Promise<Uint8Array> {
     this._reset();
+    // PDFKit loads while the input is read (on the web a chunk to fetch beside database queries).
+    const loadingKit = loadPdfKit();
+    // A failed load is seen below, after the input.
+    loadingKit.catch(() => {});
     const input = await load(this.environment);
-    const kit = await loadPdfKit();
+    const kit = await loadingKit;
     try {
       const { bytes, notices } = await render(kit, input);
       this.notices = notices;

@@ -96,8 +96,9 @@ async function loadProfile(environment: ExportEnvironment, report: ReportFields)
 }
 
 async function loadFonts(report: ReportFields): Promise<void> {
-  const regular = await report.loadFont(Assets.fontRegular);
-  const bold = await report.loadFont(Assets.fontBold);
-  const italic = await report.loadFont(Assets.fontItalic);
+  // Read side by side: on the web each is a request of its own.
+  const [regular, bold, italic] = await Promise.all(
+    [Assets.fontRegular, Assets.fontBold, Assets.fontItalic].map((path) => report.loadFont(path)),
+  );
   report.fonts = { regular, bold, italic };
 }
