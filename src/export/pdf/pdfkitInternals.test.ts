@@ -11,9 +11,11 @@ import {
   currentFontSize,
   drawImage,
   drawIntoForm,
+  fillColorState,
   fontOpenedFrom,
   type FontFace,
   pageHeight,
+  restoreFillColorState,
   showForm,
 } from './pdfkitInternals';
 
@@ -165,6 +167,20 @@ describe('PDFKit internals', () => {
 
     expect(currentFont(fromParsed).font).toBe(regular);
     expect(await bytesOf(fromParsed)).toBe(await bytesOf(fromBytes));
+  });
+
+  it('give the fill colour an underline is stroked in, and put it back', async () => {
+    const doc = await newDocument();
+    doc.fillColor('#336699');
+    const state = fillColorState(doc);
+    doc.fillColor('#ff0000');
+    restoreFillColorState(doc, state);
+    doc.text('underlined', X, Y, { lineBreak: false, underline: true });
+    const content = /stream\n([\s\S]*?)\nendstream/.exec(await bytesOf(doc))![1];
+
+    // The red fill is set, and the underline is stroked in the colour put back.
+    expect(content).toContain('1 0 0 scn');
+    expect(content).toContain('0.2 0.4 0.6 SCN');
   });
 
   it('draw into a form what the page would show, and show the form on each page', async () => {
