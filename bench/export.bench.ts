@@ -3,7 +3,9 @@
 // peak memory, and the summary report of that day against its PDF report; then one-page
 // reports with hostile input against ordinary ones: a name or profile of one 100,000-character
 // word, and large translucent PNG logos. Every job runs in a
-// fresh Node process, built from the app's modules once.
+// fresh Node process, built from the app's modules once. The jobs that are compared with each
+// other (the report and pdfmake, the summary and the day's report) run in turns, five times
+// each, and their figures are the medians.
 import { execFile } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +53,35 @@ async function job(script: string, kind: string, points: number): Promise<JobRes
   }
 }
 
+// One run of a job varies by a quarter and more from the next on a busy machine: more than the
+// differences the comparisons are read for.
+const ROUNDS = 5;
+
+/** The jobs run in turns, ROUNDS times; each job's median figures, or undefined if it could not run. */
+async function medianJobs(script: string, jobs: readonly [string, number][]): Promise<(JobResult | undefined)[]> {
+  const runs: (JobResult | undefined)[][] = jobs.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, [kind, points]] of jobs.entries()) runs[index].push(await job(script, kind, points));
+  }
+  return runs.map(medianOf);
+}
+
+function medianOf(runs: (JobResult | undefined)[]): JobResult | undefined {
+  if (runs.some((result) => result === undefined)) return undefined;
+  const results = runs as JobResult[];
+  const median = (figure: (result: JobResult) => number | undefined): number | undefined => {
+    const values = results.map(figure).filter((value) => value !== undefined);
+    values.sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    ms: median((result) => result.ms)!,
+    baselineMs: median((result) => result.baselineMs),
+    peakMB: median((result) => result.peakMB)!,
+    bytes: median((result) => result.bytes)!,
+  };
+}
+
 export default async function runExportBench(): Promise<BenchResult[]> {
   const script = await buildJob();
   const results: BenchResult[] = [];
@@ -67,11 +98,17 @@ export default async function runExportBench(): Promise<BenchResult[]> {
     { bench: 'export: CSV file of 100,000 points, peak memory of the process', value: csv.peakMB, unit: 'MB' },
   );
 
-  const reference = await job(script, 'pdfmake', 10_000);
-  let dayReportMs = NaN;
+  const [reference, tenThousand] = await medianJobs(script, [
+    ['pdfmake', 10_000],
+    ['pdf', 10_000],
+  ]);
+  const [day, summary] = (await medianJobs(script, [
+    ['pdf', 86_400],
+    ['summary', 86_400],
+  ])) as JobResult[];
+  const dayReportMs = day.ms;
   for (const points of [10_000, 50_000, 86_400]) {
-    const pdf = (await job(script, 'pdf', points))!;
-    if (points === 86_400) dayReportMs = pdf.ms;
+    const pdf = points === 10_000 ? tenThousand! : points === 86_400 ? day : (await job(script, 'pdf', points))!;
     const label = `export: PDF report of ${points.toLocaleString('en-US')} points`;
     const compared = points === 10_000 && reference;
     results.push(
@@ -94,7 +131,6 @@ export default async function runExportBench(): Promise<BenchResult[]> {
       });
     }
   }
-  const summary = (await job(script, 'summary', 86_400))!;
   results.push(
     {
       bench: 'export: summary report of 86,400 points, first run (vs. the PDF report of the same points)',
