@@ -2,6 +2,7 @@
 // grid from a rendering, through poppler's tools.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { collectBytes, type PdfDocument } from '../export/pdf/pdfkit';
 import type { PdfProbe } from './exportPdfTools';
 
 /** The fonts a PDF embeds, by name without the subset tag. */
@@ -159,4 +160,11 @@ export function wordsOnGridLines(words: readonly Word[], grid: ReturnType<typeof
     );
     return across || down ? [word.text] : [];
   });
+}
+
+/** Ends the document and gives its bytes as a Latin-1 string, to compare two documents' output. */
+export async function bytesOf(doc: PdfDocument): Promise<string> {
+  const bytes = collectBytes(doc);
+  doc.end();
+  return Buffer.from(await bytes).toString('latin1');
 }

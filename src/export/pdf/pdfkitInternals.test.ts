@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bytesOf } from '../../test/pdfReading';
 import { describe, expect, it } from 'vitest';
 import { LineSetter } from './lineSetter';
-import { collectBytes, embedImage, loadPdfKit, type PdfDocument } from './pdfkit';
+import { embedImage, loadPdfKit, type PdfDocument } from './pdfkit';
 import {
   addPageFonts,
   captureContent,
@@ -42,12 +43,6 @@ async function newDocument(
   const doc = new PDFDocument(options);
   doc.addPage();
   return doc;
-}
-
-async function bytesOf(doc: PdfDocument): Promise<string> {
-  const bytes = collectBytes(doc);
-  doc.end();
-  return Buffer.from(await bytes).toString('latin1');
 }
 
 interface Case {

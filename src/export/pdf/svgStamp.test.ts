@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import * as prettier from 'prettier';
+import { bytesOf } from '../../test/pdfReading';
 import { describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../platform/assets';
 import { BUILT_IN_LOGO } from './builtInLogo';
-import { collectBytes, loadPdfKit, loadSvgToPdf, type PdfDocument } from './pdfkit';
+import { loadPdfKit, loadSvgToPdf, type PdfDocument } from './pdfkit';
 import { LOGO_BOX, MARGIN } from './reportLayout';
 import { type Box, SVG_CALLS, type SvgStep, svgDrawing, svgOptions, VectorStamp } from './svgStamp';
 
@@ -29,12 +30,6 @@ async function newDocument(): Promise<PdfDocument> {
   } as never);
   doc.addPage();
   return doc;
-}
-
-async function bytesOf(doc: PdfDocument): Promise<string> {
-  const bytes = collectBytes(doc);
-  doc.end();
-  return Buffer.from(await bytes).toString('latin1');
 }
 
 /**
