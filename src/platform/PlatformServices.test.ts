@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AndroidForegroundRecording, WebWakeLockRecording } from './backgroundRecording';
+import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
+import { createPlatformServices } from './PlatformServices';
+import type { PlatformId } from './platformId';
+import { CapacitorSystemBars, WebSystemBars } from './statusBar';
+import { CapacitorToaster, WebToaster } from './toast';
+import { CapacitorUrlOpener, WebUrlOpener } from './urlOpener';
+
+describe('the platform services', () => {
+  // The web adapters keep the page's objects they will use; nothing is called on them here.
+  beforeEach(() => {
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('window', {});
+    vi.stubGlobal('navigator', {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[PlatformId, readonly unknown[]]>([
+    ['android', [CapacitorToaster, CapacitorImagePicker, CapacitorSystemBars, CapacitorUrlOpener]],
+    ['ios', [CapacitorToaster, CapacitorImagePicker, CapacitorSystemBars, CapacitorUrlOpener]],
+    ['web', [WebToaster, WebImagePicker, WebSystemBars, WebUrlOpener]],
+  ])('on %s use the adapters of that platform', (platform, [toaster, picker, bars, opener]) => {
+    const services = createPlatformServices(platform);
+    expect(services.platform).toBe(platform);
+    expect(services.toaster).toBeInstanceOf(toaster);
+    expect(services.imagePicker).toBeInstanceOf(picker);
+    expect(services.systemBars).toBeInstanceOf(bars);
+    expect(services.urlOpener).toBeInstanceOf(opener);
+  });
+
+  it.each<[PlatformId, boolean, boolean]>([
+    ['android', true, false],
+    ['ios', false, false],
+    ['web', false, true],
+  ])('on %s keep a recording going in the background the platform’s way', (platform, service, wakeLock) => {
+    const { backgroundRecording } = createPlatformServices(platform);
+    expect(backgroundRecording instanceof AndroidForegroundRecording).toBe(service);
+    expect(backgroundRecording instanceof WebWakeLockRecording).toBe(wakeLock);
+  });
+});
