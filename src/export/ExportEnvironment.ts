@@ -10,8 +10,6 @@ import type { PermissionService } from '../platform/permissions';
 import type { PlatformId } from '../platform/platformId';
 import { type PointTime, readPointClock } from '../storage/pointTimestamp';
 
-export type ExportPlatform = PlatformId;
-
 /** The stored data the exporters read: the fixed queries they use, nothing more. */
 export interface ExportDataSource {
   /** A measurement's points in the order the query returns them. */
@@ -23,7 +21,7 @@ export interface ExportDataSource {
 
 /** Everything outside the exporters that they talk to; the app's start sets the real one. */
 export interface ExportEnvironment {
-  readonly platform: ExportPlatform;
+  readonly platform: PlatformId;
   readonly files: FileStore;
   readonly permissions: PermissionService;
   readonly mediaStore: MediaStoreChannel;
@@ -40,7 +38,7 @@ export interface ExportEnvironment {
 }
 
 export interface ExportEnvironmentParts {
-  platform: ExportPlatform;
+  platform: PlatformId;
   files: FileStore;
   permissions: PermissionService;
   mediaStore: MediaStoreChannel;

@@ -9,14 +9,14 @@ import {
 } from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
 import { FileSystemError, isWriteFailure, UnimplementedError } from './errors';
-import type { ExportPlatform } from './ExportEnvironment';
+import type { PlatformId } from '../platform/platformId';
 import { PdfExporter } from './PdfExporter';
 import type { ExportedFile } from './placement';
 
 let env: TestExportEnvironment;
 let measurement: Measurement;
 
-function setUp(platform: ExportPlatform): TestExportEnvironment {
+function setUp(platform: PlatformId): TestExportEnvironment {
   env = createTestExportEnvironment({ platform });
   measurement = testMeasurement();
   env.data.points.set(measurement.id!, [testPoint(measurement.id!, '2024-03-05 09:07:04.512', 21.5, 45.2)]);

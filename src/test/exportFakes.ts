@@ -4,18 +4,14 @@ import type { ContactPerson } from '../storage/ContactPerson';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../l10n';
+import type { PlatformId } from '../platform/platformId';
 import { createFileAssetLoader } from './fileAssets';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';
 import { ScriptedPermissionService } from '../platform/permissions';
 import type { PointTime } from '../storage/pointTimestamp';
-import {
-  createExportEnvironment,
-  type ExportDataSource,
-  type ExportEnvironment,
-  type ExportPlatform,
-} from '../export/ExportEnvironment';
+import { createExportEnvironment, type ExportDataSource, type ExportEnvironment } from '../export/ExportEnvironment';
 
 /** Stored rows for export tests, answering the exporters' queries as the database does. */
 export class MemoryExportData implements ExportDataSource {
@@ -102,7 +98,7 @@ export interface TestExportEnvironment extends ExportEnvironment {
 }
 
 export interface TestExportOptions {
-  platform?: ExportPlatform;
+  platform?: PlatformId;
   texts?: AppLocalizations;
   locale?: string;
   now?: PointTime;
