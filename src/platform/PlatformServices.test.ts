@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AndroidForegroundRecording, WebWakeLockRecording } from './backgroundRecording';
 import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
 import { createPlatformServices } from './PlatformServices';
@@ -6,15 +6,10 @@ import type { PlatformId } from './platformId';
 import { CapacitorSystemBars, WebSystemBars } from './statusBar';
 import { CapacitorToaster, WebToaster } from './toast';
 import { CapacitorUrlOpener, WebUrlOpener } from './urlOpener';
+import { stubPageGlobals } from '../test/pageGlobals';
 
 describe('the platform services', () => {
-  // The web adapters keep the page's objects they will use; nothing is called on them here.
-  beforeEach(() => {
-    vi.stubGlobal('document', {});
-    vi.stubGlobal('window', {});
-    vi.stubGlobal('navigator', {});
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubPageGlobals();
 
   it.each<[PlatformId, readonly unknown[]]>([
     ['android', [CapacitorToaster, CapacitorImagePicker, CapacitorSystemBars, CapacitorUrlOpener]],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, type AppLocalizations } from '../../l10n';
 import { CapacitorFileOpener } from '../../platform/fileOpener';
 import { FakeLocaleSource } from '../../platform/locale';
@@ -8,6 +8,7 @@ import { CapacitorShareSheet, WebShareSheet } from '../../platform/share';
 import { createFileAssetLoader } from '../../test/fileAssets';
 import { createAppExportServices } from './exportServices';
 import { DownloadingWebOpener } from './webDelivery';
+import { stubPageGlobals } from '../../test/pageGlobals';
 
 const noDatabase = () => Promise.reject(new Error('not opened in this test'));
 
@@ -16,12 +17,7 @@ function platformServices(platform: PlatformId, locale: FakeLocaleSource): Platf
 }
 
 describe("the exporters' services", () => {
-  beforeEach(() => {
-    vi.stubGlobal('document', {});
-    vi.stubGlobal('window', {});
-    vi.stubGlobal('navigator', {});
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  stubPageGlobals();
 
   it.each<[PlatformId, unknown, unknown]>([
     ['android', CapacitorFileOpener, CapacitorShareSheet],
