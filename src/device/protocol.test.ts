@@ -47,6 +47,33 @@ describe('decodeFrame', () => {
     expect(reading.temperature).toBe(23.4);
   });
 
+  // Per case: the two bytes of a word, the air temperature and the dew point read from them.
+  it.each([
+    [0x00, 0x00, 0],
+    [0x00, 0xea, 23.4],
+    [0x7f, 0xff, 3276.7], // the highest value still reads as before
+    [0x80, 0x00, -3276.8],
+    [0xff, 0xce, -5],
+    [0xff, 0xff, -0.1],
+  ])('reads the temperatures as signed words: %i, %i is %d', (high, low, value) => {
+    const frame = withStatus(0x20);
+    frame.splice(8, 2, high, low);
+    frame.splice(12, 2, high, low);
+    const { reading } = decodeFrame([7, ...frame], 1);
+    expect(reading.temperature).toBe(value);
+    expect(reading.wbDpTemperature).toBe(value);
+    expect(reading.relativeHumidity).toBe(45.6);
+  });
+
+  it('reads a dew point below zero in Fahrenheit and keeps the air temperature in Celsius', () => {
+    const frame = withStatus(0x22);
+    frame.splice(8, 2, 0xff, 0x9c); // -10.0 °C
+    frame.splice(12, 2, 0x00, 0x32); // 5.0 °F
+    const { reading } = decodeFrame(frame);
+    expect(reading.temperature).toBe(-10);
+    expect(reading.convertedTemperature).toBe(5);
+  });
+
   it.each([
     [
       0x00,
@@ -71,6 +98,23 @@ describe('decodeFrame', () => {
     [255, true],
   ])('backlight byte %i is %s', (byte, on) => {
     expect(decodeStatus(byte, 0).backLight).toBe(on);
+  });
+
+  it.each([
+    [-50, [0xff, 0xce], -5],
+    [-0.4, [0x00, 0x00], 0],
+    [-40000, [0x80, 0x00], -3276.8],
+    [40000, [0x7f, 0xff], 3276.7],
+  ])('encodes %d tenths of a degree as the signed word %j', (tenths, word, decoded) => {
+    const frame = encodeReadingFrame({
+      backLight: false,
+      statusByte: 0x10,
+      relativeHumidityTenths: -3, // a humidity is never below zero
+      temperatureTenths: tenths,
+      wbDpTenths: tenths,
+    });
+    expect(Array.from(frame.subarray(6, 14))).toEqual([0, 0, ...word, 0, 0, ...word]);
+    expect(decodeFrame(frame).reading).toMatchObject({ temperature: decoded, wbDpTemperature: decoded });
   });
 
   it('round-trips what the simulated meter encodes', () => {

@@ -65,16 +65,23 @@ function readTenths(bytes: ArrayLike<number>, offset: number): number {
   return (bytes[offset] * 256 + bytes[offset + 1]) / 10.0;
 }
 
+/** A two's-complement word of tenths: 0xFFCE is -5.0, up to 0x7FFF (3276.7) as unsigned. */
+function readSignedTenths(bytes: ArrayLike<number>, offset: number): number {
+  const word = bytes[offset] * 256 + bytes[offset + 1];
+  return (word >= 0x8000 ? word - 0x10000 : word) / 10.0;
+}
+
 /**
- * Decodes the 15-byte frame at `offset`; the markers are the caller's check. Values are
- * unsigned tenths.
+ * Decodes the 15-byte frame at `offset`; the markers are the caller's check. The humidity is
+ * unsigned tenths; the temperatures are signed tenths, so that frost and winter air read as
+ * below zero.
  */
 export function decodeFrame(bytes: ArrayLike<number>, offset = 0): DecodedFrame {
   const status = decodeStatus(bytes[offset + BACKLIGHT], bytes[offset + STATUS]);
   const reading = new DeviceReading({
     relativeHumidity: readTenths(bytes, offset + HUMIDITY),
-    temperature: readTenths(bytes, offset + TEMPERATURE),
-    wbDpTemperature: status.mode === Mode.AT ? 0.0 : readTenths(bytes, offset + WB_DP),
+    temperature: readSignedTenths(bytes, offset + TEMPERATURE),
+    wbDpTemperature: status.mode === Mode.AT ? 0.0 : readSignedTenths(bytes, offset + WB_DP),
     temperatureUnit: status.temperatureUnit,
     mode: status.mode,
   });
@@ -98,14 +105,19 @@ export interface FrameFields {
   readonly statusByte: number;
   /** Tenths of a percent. */
   readonly relativeHumidityTenths: number;
-  /** Tenths of a degree Celsius. */
+  /** Tenths of a degree Celsius, signed. */
   readonly temperatureTenths: number;
-  /** Tenths of a degree, in the meter's unit. */
+  /** Tenths of a degree, in the meter's unit, signed. */
   readonly wbDpTenths: number;
 }
 
 function clampWord(value: number): number {
   return Math.min(0xffff, Math.max(0, Math.round(value)));
+}
+
+/** The word of a signed value, in two's complement. */
+function signedWord(value: number): number {
+  return Math.min(0x7fff, Math.max(-0x8000, Math.round(value))) & 0xffff;
 }
 
 /** The 15-byte reading frame a meter sends for these values. */
@@ -115,12 +127,11 @@ export function encodeReadingFrame(fields: FrameFields): Uint8Array {
   frame[BACKLIGHT] = fields.backLight ? 1 : 0;
   frame[STATUS] = fields.statusByte;
   const words: [number, number][] = [
-    [HUMIDITY, fields.relativeHumidityTenths],
-    [TEMPERATURE, fields.temperatureTenths],
-    [WB_DP, fields.wbDpTenths],
+    [HUMIDITY, clampWord(fields.relativeHumidityTenths)],
+    [TEMPERATURE, signedWord(fields.temperatureTenths)],
+    [WB_DP, signedWord(fields.wbDpTenths)],
   ];
-  for (const [offset, value] of words) {
-    const word = clampWord(value);
+  for (const [offset, word] of words) {
     frame[offset] = word >> 8;
     frame[offset + 1] = word & 0xff;
   }
