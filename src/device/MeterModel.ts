@@ -49,6 +49,8 @@ export class MeterModel {
 
   private readonly _random: () => number;
   private readonly _live: Values = { temperature: 22.0, relativeHumidity: 45.0 };
+  /** The air temperature the drift pulls back to, in °C. */
+  private _climateTemperature = 22.0;
   private _held: Values | null = null;
   private _lowest: Values | null = null;
   private _highest: Values | null = null;
@@ -61,10 +63,20 @@ export class MeterModel {
     return this._live;
   }
 
-  /** Moves the live values a little, pulled back towards room climate. */
+  /**
+   * Puts the meter into air of `celsius` (below zero too, as outdoors in winter): the live
+   * temperature jumps there and drifts around it from then on.
+   */
+  setTemperature(celsius: number): void {
+    this._climateTemperature = celsius;
+    this._live.temperature = celsius;
+    this._track();
+  }
+
+  /** Moves the live values a little, pulled back towards the climate around the meter. */
   drift(): void {
     const live = this._live;
-    live.temperature += (this._random() - 0.5) * 0.3 + (22.0 - live.temperature) * 0.02;
+    live.temperature += (this._random() - 0.5) * 0.3 + (this._climateTemperature - live.temperature) * 0.02;
     live.relativeHumidity += (this._random() - 0.5) * 0.8 + (45.0 - live.relativeHumidity) * 0.02;
     live.relativeHumidity = Math.min(99.9, Math.max(1, live.relativeHumidity));
     this._track();

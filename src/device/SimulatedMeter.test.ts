@@ -99,6 +99,21 @@ describe('MeterModel', () => {
     expect(dewPoint(t, rh)).toBeCloseTo(dp, 0);
   });
 
+  it('sends air below zero and a dew point below zero as signed words, in each unit', () => {
+    const model = new MeterModel();
+    model.setTemperature(-10);
+    expect(decodeFrame(model.frame()).reading.temperature).toBe(-10);
+    send(model, Command.temperature_type2);
+    const celsius = decodeFrame(model.frame()).reading;
+    expect(celsius.temperature).toBe(-10);
+    expect(celsius.wbDpTemperature).toBeCloseTo(dewPoint(-10, 45), 1);
+    expect(celsius.wbDpTemperature).toBeLessThan(-15);
+    send(model, Command.temperature_unit_F);
+    expect(decodeFrame(model.frame()).reading.wbDpTemperature).toBeCloseTo((dewPoint(-10, 45) * 9) / 5 + 32, 1);
+    for (let i = 0; i < 500; i++) model.drift();
+    expect(Math.abs(model.liveValues.temperature + 10)).toBeLessThan(3); // drifts around the set air
+  });
+
   it('wet-bulb of 20 °C at 50 % is about 13.7 °C', () => {
     expect(wetBulb(20, 50)).toBeCloseTo(13.7, 0);
   });
@@ -268,6 +283,32 @@ describe('parseMeterOptions', () => {
       },
     });
     expect(parseMeterOptions('?meter=simulated&meterService=missing').simulator.meterService).toBe(false);
+  });
+
+  it.each([
+    ['-12.5', -12.5],
+    ['0', 0],
+    ['30', 30],
+    ['', undefined],
+    ['cold', undefined],
+    ['-5000', undefined], // more than a word of tenths carries
+  ])('reads meterTemperature=%s as %s °C', (text, celsius) => {
+    expect(parseMeterOptions(`?meter=simulated&meterTemperature=${text}`).simulator.temperature).toBe(celsius);
+  });
+
+  it('starts in the air of meterTemperature, and its control moves it', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = createMeterHarness(parseMeterOptions('?meter=simulated&meterTemperature=-5').simulator);
+      await h.helper.connect(SIMULATED_DEVICES.meter, () => {});
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(h.readings.at(-1)!.temperature).toBeCloseTo(-5, 0);
+      createSimulatedMeterControl(h.meter).setTemperature(-20);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.readings.at(-1)!.temperature).toBeCloseTo(-20, 0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without its service a meter connects, and its discovery finds only generic access', async () => {

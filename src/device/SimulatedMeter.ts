@@ -45,6 +45,8 @@ export interface SimulatedMeterOptions {
   /** Time until a write or a notification switch is acknowledged. */
   readonly responseDelayMs?: number;
   readonly seed?: number;
+  /** The air temperature around the meter, in °C (default 22). */
+  readonly temperature?: number;
   /**
    * False: the meters' service discovery finds only the generic access service, as a web page
    * does when the meter keeps its characteristics in a service the page did not name.
@@ -134,6 +136,7 @@ export class SimulatedMeter implements BleClient {
     this._add(SIMULATED_DEVICES.phone, false, seed + 1);
     this._add(SIMULATED_DEVICES.otherModel, true, seed + 2);
     if (options.lowBattery) this.setLowBattery(true);
+    if (options.temperature !== undefined) this.setTemperature(options.temperature);
   }
 
   private _add(device: BleDevice, isMeter: boolean, seed: number): void {
@@ -388,6 +391,11 @@ export class SimulatedMeter implements BleClient {
 
   setLowBattery(low: boolean): void {
     for (const peripheral of this._peripherals.values()) peripheral.model.lowBattery = low;
+  }
+
+  /** The meters are now in air of `celsius` (see `MeterModel.setTemperature`). */
+  setTemperature(celsius: number): void {
+    for (const peripheral of this._peripherals.values()) peripheral.model.setTemperature(celsius);
   }
 
   setFrameInterval(ms: number): void {

@@ -11,6 +11,7 @@ import { SimulatedMeter, type SimulatedMeterOptions } from './SimulatedMeter';
  * - `meterConnect=hang|fail`: it does not answer, or refuses, connection attempts;
  * - `meterNotifications=split|garble`: frames arrive in two parts, or after stray bytes;
  * - `meterSeed=<n>`: the seed of its drifting values;
+ * - `meterTemperature=<°C>`: the air temperature it drifts around, below zero too (default 22);
  * - `meterService=missing`: its meters offer neither the measurement nor the command characteristic.
  */
 export interface MeterUrlOptions {
@@ -26,6 +27,13 @@ export function parseMeterOptions(search: string): MeterUrlOptions {
     const value = Number(text);
     return Number.isFinite(value) && value >= 0 ? value : undefined;
   };
+  const temperature = (): number | undefined => {
+    const text = params.get('meterTemperature');
+    if (text === null || text.trim() === '') return undefined;
+    const value = Number(text);
+    // What a 16-bit word of tenths can carry.
+    return Number.isFinite(value) && Math.abs(value) <= 3276 ? value : undefined;
+  };
   const connect = params.get('meterConnect');
   const notifications = params.get('meterNotifications');
   const simulator: SimulatedMeterOptions = {
@@ -36,6 +44,7 @@ export function parseMeterOptions(search: string): MeterUrlOptions {
     splitAt: notifications === 'split' ? 10 : null,
     garbage: notifications === 'garble' ? [1, 2, 3] : null,
     seed: number('meterSeed'),
+    temperature: temperature(),
     meterService: params.get('meterService') !== 'missing',
   };
   return { simulated: params.get('meter') === 'simulated', simulator };
@@ -50,6 +59,8 @@ export interface SimulatedMeterControl {
   acceptConnecting(): void;
   setLowBattery(low: boolean): void;
   setFrameInterval(ms: number): void;
+  /** Puts the meter into air of this temperature in °C (below zero too). */
+  setTemperature(celsius: number): void;
   splitNotifications(at?: number | null): void;
   garbleNotifications(garbage?: number[] | null): void;
   /** Sends raw bytes as one notification; false when no meter is listening. */
@@ -86,6 +97,7 @@ export function createSimulatedMeterControl(meter: SimulatedMeter): SimulatedMet
     acceptConnecting: () => meter.setConnectBehaviour('accept'),
     setLowBattery: (low) => meter.setLowBattery(low),
     setFrameInterval: (ms) => meter.setFrameInterval(ms),
+    setTemperature: (celsius) => meter.setTemperature(celsius),
     splitNotifications: (at = 10) => meter.splitNotifications(at),
     garbleNotifications: (garbage = [1, 2, 3]) => meter.garbleNotifications(garbage),
     pushFrame: (bytes) => meter.pushNotification(bytes),
