@@ -19,6 +19,9 @@ export interface ChartTexts {
   readonly chartNoPointsInRange: string;
   /** The meter's own wet-bulb or dew-point reading, for points recorded in those modes. */
   readonly chartMeterReading: string;
+  /** The meter's own readings in its wet-bulb mode, and in its dew-point mode. */
+  readonly chartWetBulbReading: string;
+  readonly chartDewPointReading: string;
   /** Accessible name of the statistics above the chart. */
   readonly statVisibleRange: string;
   readonly statPoints: string;
@@ -36,6 +39,8 @@ export const chartsEn: ChartTexts = {
   chartWaitingForPoints: 'The chart starts with the first recorded point.',
   chartNoPointsInRange: 'No points in this range',
   chartMeterReading: 'WB/DP (meter)',
+  chartWetBulbReading: 'Wet bulb WB (meter)',
+  chartDewPointReading: 'Dew point DP (meter)',
   statVisibleRange: 'Statistics of the visible range',
   statPoints: 'Points',
   statLongestGap: 'longest',
@@ -51,6 +56,8 @@ export const chartsDe: ChartTexts = {
   chartWaitingForPoints: 'Das Diagramm beginnt mit dem ersten aufgezeichneten Punkt.',
   chartNoPointsInRange: 'Keine Punkte in diesem Bereich',
   chartMeterReading: 'WB/DP (Messgerät)',
+  chartWetBulbReading: 'Feuchtkugel WB (Messgerät)',
+  chartDewPointReading: 'Taupunkt DP (Messgerät)',
   statVisibleRange: 'Statistik des sichtbaren Bereichs',
   statPoints: 'Punkte',
   statLongestGap: 'längste',
@@ -66,6 +73,8 @@ export const chartsZh: ChartTexts = {
   chartWaitingForPoints: '图表从第一个记录点开始。',
   chartNoPointsInRange: '此范围内没有数据点',
   chartMeterReading: 'WB/DP（仪表）',
+  chartWetBulbReading: '湿球温度 WB（仪表）',
+  chartDewPointReading: '露点 DP（仪表）',
   statVisibleRange: '可见范围的统计',
   statPoints: '数据点',
   statLongestGap: '最长',

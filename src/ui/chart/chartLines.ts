@@ -1,21 +1,27 @@
+import { ModeSeriesKind } from '../../analysis/modeSeries';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { SERIES_COLOURS } from './palette';
 import type { ChartLine } from './uplotChart';
 
 export enum ChartLineKind {
   TEMPERATURE = 'temperature',
   HUMIDITY = 'humidity',
   DEW_POINT = 'dewPoint',
-  /** The meter's own wet-bulb or dew-point reading. */
+  /** The meter's own wet-bulb or dew-point reading, whichever mode it is in. */
   METER_READING = 'meterReading',
 }
 
-/** Line colours on the dark background, told apart also with a red-green weakness. */
-export const CHART_COLORS: Record<ChartLineKind, string> = {
-  [ChartLineKind.TEMPERATURE]: '#ff9f40',
-  [ChartLineKind.HUMIDITY]: '#4dabf7',
-  [ChartLineKind.DEW_POINT]: '#63e6be',
-  [ChartLineKind.METER_READING]: '#e599f7',
+const SERIES_OF_LINE: Record<ChartLineKind, ModeSeriesKind> = {
+  [ChartLineKind.TEMPERATURE]: ModeSeriesKind.AIR_TEMPERATURE,
+  [ChartLineKind.HUMIDITY]: ModeSeriesKind.HUMIDITY,
+  [ChartLineKind.DEW_POINT]: ModeSeriesKind.DEW_POINT,
+  [ChartLineKind.METER_READING]: ModeSeriesKind.WET_BULB_READING,
 };
+
+/** Line colours of the one palette that the reports share. */
+export const CHART_COLORS = Object.fromEntries(
+  Object.values(ChartLineKind).map((kind) => [kind, SERIES_COLOURS[SERIES_OF_LINE[kind]]]),
+) as Record<ChartLineKind, string>;
 
 /** Temperatures are read on the left axis, the humidity on the right; the computed dew point is dashed. */
 export function chartLines(kinds: readonly ChartLineKind[], l: AppLocalizations): ChartLine[] {
