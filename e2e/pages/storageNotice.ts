@@ -1,4 +1,5 @@
 import { type Locator, type Page, expect } from '@playwright/test';
+import { SCHEMA_VERSION } from '../../src/storage/migrations';
 
 /** The texts of the notice that covers the app while another tab has its data, per language. */
 export const STORAGE_NOTICE_TEXTS = {
@@ -13,8 +14,7 @@ export const STORAGE_NOTICE_TEXTS = {
     inUse: 'It is in use in another tab or window that does not answer. Close the app there, then try again.',
     tryAgain: 'Try again',
     newer: 'This data needs a newer version of the app',
-    newerMessage:
-      'The stored data was written by a newer version of the app (data version 7; this version reads version 1). Update the app to open it. Nothing was changed.',
+    newerMessage: `The stored data was written by a newer version of the app (data version 7; this version reads version ${SCHEMA_VERSION}). Update the app to open it. Nothing was changed.`,
   },
   de: {
     locale: 'de-DE',
@@ -28,8 +28,7 @@ export const STORAGE_NOTICE_TEXTS = {
       'Sie werden in einem anderen Tab oder Fenster verwendet, das nicht antwortet. Schließen Sie die App dort und versuchen Sie es erneut.',
     tryAgain: 'Erneut versuchen',
     newer: 'Für diese Daten ist eine neuere Version der App nötig',
-    newerMessage:
-      'Die gespeicherten Daten stammen von einer neueren Version der App (Datenversion 7; diese Version liest Version 1). Aktualisieren Sie die App, um sie zu öffnen. Es wurde nichts verändert.',
+    newerMessage: `Die gespeicherten Daten stammen von einer neueren Version der App (Datenversion 7; diese Version liest Version ${SCHEMA_VERSION}). Aktualisieren Sie die App, um sie zu öffnen. Es wurde nichts verändert.`,
   },
   zh: {
     locale: 'zh-CN',
@@ -42,7 +41,7 @@ export const STORAGE_NOTICE_TEXTS = {
     inUse: '数据正在另一个没有响应的标签页或窗口中使用。请在那里关闭应用，然后重试。',
     tryAgain: '重试',
     newer: '这些数据需要更新版本的应用',
-    newerMessage: '存储的数据由更新版本的应用写入（数据版本 7；此版本读取版本 1）。请更新应用后再打开。未做任何更改。',
+    newerMessage: `存储的数据由更新版本的应用写入（数据版本 7；此版本读取版本 ${SCHEMA_VERSION}）。请更新应用后再打开。未做任何更改。`,
   },
 } as const;
 

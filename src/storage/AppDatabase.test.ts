@@ -10,20 +10,25 @@ import {
   createOpenSteps,
   databaseBuilder,
 } from './AppDatabase';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
 
 const PATH = '/databases/app_database.db';
 
 describe('opening the database file', () => {
-  it('a first start creates exactly the six tables, in order, with version 1 and foreign keys on', async () => {
+  it('a first start creates the six tables first, in order, then the added ones, with foreign keys on', async () => {
     const driver = new RecordingSqlDriver();
     const db = await databaseBuilder(DATABASE_FILE_NAME, driver).build();
     const opening = [...driver.log];
 
     expect(driver.openedPaths).toEqual([PATH]);
     // Configure first, then the create step: each statement in order.
-    expect(opening).toEqual(['PRAGMA foreign_keys = ON', ...CREATE_TABLE_STATEMENTS]);
+    expect(opening).toEqual([
+      'PRAGMA foreign_keys = ON',
+      ...CREATE_TABLE_STATEMENTS,
+      ...MIGRATIONS.flatMap((migration) => migration.statements),
+    ]);
     const schema = await db.connection.query(
-      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid LIMIT 6",
     );
     // SQLite keeps the statement as written, minus "IF NOT EXISTS".
     expect(schema).toEqual(
@@ -41,7 +46,7 @@ describe('opening the database file', () => {
       'contactperson',
       'companyLogo',
     ]);
-    expect(await db.connection.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await db.connection.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
     expect(await db.connection.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
   });
 
@@ -65,16 +70,19 @@ describe('opening the database file', () => {
     await first.devicesDao.insertOrReplaceDevice({ deviceName: 'kept' });
     await first.connection.close();
 
-    await expect(driver.open(PATH, createOpenSteps([], 2))).rejects.toThrow(new Error(MISSING_MIGRATION_MESSAGE));
+    await expect(driver.open(PATH, createOpenSteps([], SCHEMA_VERSION + 1))).rejects.toThrow(
+      new Error(MISSING_MIGRATION_MESSAGE),
+    );
     expect(MISSING_MIGRATION_MESSAGE).toBe(
       'There is no migration supplied to update the database to the current version. Aborting the migration.',
     );
     const again = await openTestDatabase(driver);
-    expect(await again.connection.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await again.connection.query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
     expect(await again.connection.query('SELECT deviceName FROM devices')).toEqual([{ deviceName: 'kept' }]);
   });
 
   it.each([
+    [SCHEMA_VERSION + 1, true],
     [7, true],
     [-1, false],
   ])('a file of schema version %i is refused before any step runs, and stays as it was', async (found, newer) => {
@@ -89,7 +97,7 @@ describe('opening the database file', () => {
       .build()
       .catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(UnsupportedSchemaVersionError);
-    expect(refused).toMatchObject({ found, supported: 1, newer });
+    expect(refused).toMatchObject({ found, supported: SCHEMA_VERSION, newer });
     expect(driver.log).toEqual(['PRAGMA foreign_keys = ON']);
 
     // Still refused: the first attempt did not write its own version over the file's.
@@ -104,7 +112,7 @@ describe('opening the database file', () => {
 
   it('supplied migrations run in a chain from the file version to the target', async () => {
     const driver = new NodeSqlDriver();
-    await (await openTestDatabase(driver)).connection.close();
+    await (await driver.open(PATH, createOpenSteps([], 1))).close();
     const ran: string[] = [];
     const steps = createOpenSteps(
       [

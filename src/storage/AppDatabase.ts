@@ -6,12 +6,12 @@ import { ContactPersonDao } from './ContactPersonDao';
 import { DevicesDao } from './DevicesDao';
 import { MeasurementDao } from './MeasurementDao';
 import { MeasurementPointDaoHygrometer } from './MeasurementPointDaoHygrometer';
+import type { Migration } from './migrations/migration';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
 
-const SCHEMA_VERSION = 1;
-
-/** The schema, created in this order. */
+/** The schema of the first version, created in this order; later versions only add to it. */
 export const CREATE_TABLE_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS `measurement` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `timestamp` INTEGER NOT NULL, `value` REAL NOT NULL, `devicetype` TEXT NOT NULL)',
   'CREATE TABLE IF NOT EXISTS `measurementpointHygrometer` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `measurementId` INTEGER NOT NULL, `timestamp` TEXT NOT NULL, `temperature` REAL NOT NULL, `temperatureUnit` TEXT NOT NULL, `measurementMode` TEXT NOT NULL, `relativeHumidity` REAL NOT NULL, FOREIGN KEY (`measurementId`) REFERENCES `measurement` (`id`) ON UPDATE CASCADE ON DELETE CASCADE)',
@@ -23,13 +23,6 @@ export const CREATE_TABLE_STATEMENTS: readonly string[] = [
 
 export const MISSING_MIGRATION_MESSAGE =
   'There is no migration supplied to update the database to the current version. Aborting the migration.';
-
-/** Brings a file from one schema version to the next. */
-export interface Migration {
-  startVersion: number;
-  endVersion: number;
-  migrate(db: SqlConnection): Promise<void>;
-}
 
 /** The migrations leading from `from` to `to`, each taking the longest step it can. */
 function findMigrationPath(migrations: readonly Migration[], from: number, to: number): Migration[] {
@@ -46,17 +39,23 @@ function findMigrationPath(migrations: readonly Migration[], from: number, to: n
   return path;
 }
 
-/** The steps the database file is opened with. */
+async function migrate(db: SqlConnection, migrations: readonly Migration[], from: number, to: number) {
+  for (const migration of findMigrationPath(migrations, from, to)) await migration.migrate(db);
+}
+
+/**
+ * The steps the database file is opened with. A new file gets the first version's tables and
+ * then the same migrations an older file goes through, so both end with the same schema.
+ */
 export function createOpenSteps(migrations: readonly Migration[], version = SCHEMA_VERSION): OpenSteps {
   return {
     version,
     onConfigure: (db) => db.execute('PRAGMA foreign_keys = ON'),
     async onCreate(db) {
       for (const statement of CREATE_TABLE_STATEMENTS) await db.execute(statement);
+      await migrate(db, migrations, 1, version);
     },
-    async onUpgrade(db, oldVersion, newVersion) {
-      for (const migration of findMigrationPath(migrations, oldVersion, newVersion)) await migration.migrate(db);
-    },
+    onUpgrade: (db, oldVersion, newVersion) => migrate(db, migrations, oldVersion, newVersion),
   };
 }
 
@@ -133,7 +132,7 @@ export class AppDatabaseBuilder {
   }
 }
 
-/** A builder for the file, with no migrations. */
+/** A builder for the file, with every migration of this build. */
 export function databaseBuilder(fileName: string, driver: SqlDriver): AppDatabaseBuilder {
-  return new AppDatabaseBuilder(fileName, driver);
+  return new AppDatabaseBuilder(fileName, driver).addMigrations(...MIGRATIONS);
 }

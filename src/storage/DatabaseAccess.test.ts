@@ -4,6 +4,7 @@ import { StorageInUseError, TAB_LOCK_NAME, WebTabLock } from '../platform/tabLoc
 import { FakeBroadcastHub, FakeLockManager } from '../test/fakeTabs';
 import { Database } from './Database';
 import { blocksTheApp, DatabaseAccess, type DatabaseAccessState } from './DatabaseAccess';
+import { SCHEMA_VERSION } from './migrations';
 
 /** Tabs of one origin: one lock manager, one channel name, one file pool (the Node driver refuses a second open). */
 function browser() {
@@ -100,13 +101,14 @@ describe('two tabs on one database', () => {
     const tabs = browser();
     const first = tabs.openTab();
     const db = await first.database.whenOpen();
-    await db.connection.execute('PRAGMA user_version = 4');
+    const newer = SCHEMA_VERSION + 2;
+    await db.connection.execute(`PRAGMA user_version = ${newer}`);
     await first.database.release();
 
     const next = tabs.openTab();
-    await expect(next.database.whenOpen()).rejects.toThrow(/schema version 4/);
+    await expect(next.database.whenOpen()).rejects.toThrow(`schema version ${newer},`);
     await settled(next.access, 'unsupported');
-    expect(next.access.state).toEqual({ kind: 'unsupported', found: 4, supported: 1 });
+    expect(next.access.state).toEqual({ kind: 'unsupported', found: newer, supported: SCHEMA_VERSION });
     // It gave the lock back: yet another tab is not kept waiting by it.
     expect(tabs.locks.isHeld(TAB_LOCK_NAME)).toBe(false);
   });
