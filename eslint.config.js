@@ -16,10 +16,24 @@ const LAYERS = {
   storage: ['platform', 'util'],
   device: ['ui', 'l10n', 'platform', 'util'],
   profile: ['storage', 'ui', 'l10n', 'platform', 'util'],
-  measuring: ['device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
-  export: ['device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
-  data: ['export', 'device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
-  shell: ['data', 'measuring', 'export', 'profile', 'device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
+  survey: ['storage', 'analysis', 'ui', 'l10n', 'platform', 'util'],
+  measuring: ['survey', 'device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
+  export: ['survey', 'device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
+  data: ['export', 'survey', 'device', 'storage', 'ui', 'l10n', 'platform', 'util', 'analysis'],
+  shell: [
+    'data',
+    'measuring',
+    'export',
+    'survey',
+    'profile',
+    'device',
+    'storage',
+    'ui',
+    'l10n',
+    'platform',
+    'util',
+    'analysis',
+  ],
 };
 
 export default tseslint.config(

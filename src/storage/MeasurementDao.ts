@@ -17,7 +17,8 @@ function toRow(measurement: Measurement): SqlRow {
   };
 }
 
-function fromRow(row: SqlRow): Measurement {
+/** A measurement from a row of its table, or from a query that selects all of its columns. */
+export function readMeasurementRow(row: SqlRow): Measurement {
   return {
     id: readInteger(row, TABLE, 'id'),
     name: readText(row, TABLE, 'name'),
@@ -40,12 +41,12 @@ export class MeasurementDao {
   }
 
   findAllMeasurements(): Promise<Measurement[]> {
-    return this._query.list('SELECT * FROM measurement', [], fromRow);
+    return this._query.list('SELECT * FROM measurement', [], readMeasurementRow);
   }
 
   /** Highest id first. */
   findAllMeasurementsNewestFirst(): Promise<Measurement[]> {
-    return this._query.list('SELECT * FROM measurement ORDER BY id DESC', [], fromRow);
+    return this._query.list('SELECT * FROM measurement ORDER BY id DESC', [], readMeasurementRow);
   }
 
   /** Resolves to the new row id; the caller copies it into the record if it wants. */

@@ -1,0 +1,43 @@
+import type { AppDatabase } from '../storage/AppDatabase';
+import { MeasurementFilingDao } from './MeasurementFilingDao';
+import { MeasurementIdentityDao } from './MeasurementIdentityDao';
+import { MeasurementNoteDao } from './MeasurementNoteDao';
+import { SurveyJobDao } from './SurveyJobDao';
+import { SurveyPhotoDao } from './SurveyPhotoDao';
+import { SurveyPlaceDao } from './SurveyPlaceDao';
+import { SYSTEM_SURVEY_SOURCES, type SurveySources } from './surveySources';
+
+/**
+ * The survey's data access objects over the open database. Their writes are published on the
+ * database's change stream under the table names, as the measurement writes are.
+ */
+export class SurveyDatabase {
+  readonly jobDao: SurveyJobDao;
+  readonly placeDao: SurveyPlaceDao;
+  readonly photoDao: SurveyPhotoDao;
+  readonly filingDao: MeasurementFilingDao;
+  readonly measurementNoteDao: MeasurementNoteDao;
+  readonly measurementIdentityDao: MeasurementIdentityDao;
+
+  constructor(
+    readonly database: AppDatabase,
+    sources: SurveySources = SYSTEM_SURVEY_SOURCES,
+  ) {
+    const { connection, changeListener } = database;
+    this.jobDao = new SurveyJobDao(connection, sources, changeListener);
+    this.placeDao = new SurveyPlaceDao(connection, sources, changeListener);
+    this.photoDao = new SurveyPhotoDao(connection, sources, changeListener);
+    this.filingDao = new MeasurementFilingDao(connection, sources, changeListener);
+    this.measurementNoteDao = new MeasurementNoteDao(connection, sources, changeListener);
+    this.measurementIdentityDao = new MeasurementIdentityDao(connection, sources);
+  }
+}
+
+const surveys = new WeakMap<AppDatabase, SurveyDatabase>();
+
+/** The one set of survey data access objects for the open database. */
+export function surveyDatabaseOf(database: AppDatabase): SurveyDatabase {
+  let survey = surveys.get(database);
+  if (!survey) surveys.set(database, (survey = new SurveyDatabase(database)));
+  return survey;
+}
