@@ -7,7 +7,7 @@ import { type ExportedFile, placeFile } from './placement';
 import { PdfExporter } from './PdfExporter';
 
 async function createSummary(measurements: readonly Measurement[], environment: ExportEnvironment) {
-  const { SummaryReport } = await import('./pdf/SummaryReport');
+  const { SummaryReport } = await import('./summary/SummaryReport');
   const report = new SummaryReport(environment);
   return { bytes: await report.createSummaryFromMeasurements(measurements), notices: [...report.notices] };
 }

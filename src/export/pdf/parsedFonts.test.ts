@@ -10,7 +10,7 @@ import {
 import { forgetParsedFonts, reportFontSources } from './parsedFonts';
 import { PdfReport_870BT } from './PdfReport_870BT';
 import type { ReportFonts } from './reportInput';
-import { SummaryReport } from './SummaryReport';
+import { SummaryReport } from '../summary/SummaryReport';
 
 let env: TestExportEnvironment;
 

@@ -15,7 +15,7 @@ import { PdfReport_870BT } from './PdfReport_870BT';
 import type { ReportInput } from './reportInput';
 import type { RenderedReport } from './reportDrawing';
 import type { PdfKit } from './pdfkit';
-import { SummaryReport } from './SummaryReport';
+import { SummaryReport } from '../summary/SummaryReport';
 
 const logo = new Uint8Array(readFileSync(new URL('../fixtures/company-logo.jpg', import.meta.url)));
 

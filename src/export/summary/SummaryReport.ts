@@ -8,8 +8,8 @@ import { type AppLocalizations, Localisation } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { createTimeStampReader } from '../timeStampMillis';
-import { CJK, type FontPicker, ROBOTO_ITALIC } from './fontPicker';
-import { LineSetter } from './lineSetter';
+import { CJK, type FontPicker, ROBOTO_ITALIC } from '../pdf/fontPicker';
+import { LineSetter } from '../pdf/lineSetter';
 import {
   type CellText,
   cellText,
@@ -23,10 +23,10 @@ import {
   openReportDocument,
   type RenderedReport,
   textHeight,
-} from './reportDrawing';
-import { loadReportInput, type ReportInput } from './reportInput';
-import { PdfReport_870BT } from './PdfReport_870BT';
-import type { PdfDocument, PdfKit } from './pdfkit';
+} from '../pdf/reportDrawing';
+import { loadReportInput, type ReportInput } from '../pdf/reportInput';
+import { PdfReport_870BT } from '../pdf/PdfReport_870BT';
+import type { PdfDocument, PdfKit } from '../pdf/pdfkit';
 import { drawChart, type ChartLine, plotArea } from './summaryChart';
 import { PageFlow } from './summaryFlow';
 import {
@@ -43,7 +43,7 @@ import {
   rowHeight,
   tableHeight,
   TEXT_WIDTH,
-} from './reportLayout';
+} from '../pdf/reportLayout';
 
 /** A table as texts; its first row is the header row, set in bold. */
 type TextTable = readonly (readonly string[])[];

@@ -1,9 +1,9 @@
 // Line charts of a summary report, drawn as PDF paths from lines reduced per column.
 import type { ReducedLine } from '../../analysis/reduce';
-import type { FontPicker } from './fontPicker';
-import { pdfNumber } from './lineSetter';
-import type { PdfDocument } from './pdfkit';
-import { BLACK, GRID_GREY } from './reportLayout';
+import type { FontPicker } from '../pdf/fontPicker';
+import { pdfNumber } from '../pdf/lineSetter';
+import type { PdfDocument } from '../pdf/pdfkit';
+import { BLACK, GRID_GREY } from '../pdf/reportLayout';
 
 export interface ChartLine {
   readonly line: ReducedLine;

@@ -1,6 +1,6 @@
 // Placing blocks of a summary report one below the other over as many pages as they need.
-import type { PdfDocument } from './pdfkit';
-import { BODY_TOP, GRID_WIDTH, tableHeight } from './reportLayout';
+import type { PdfDocument } from '../pdf/pdfkit';
+import { BODY_TOP, GRID_WIDTH, tableHeight } from '../pdf/reportLayout';
 
 type Draw = (doc: PdfDocument, top: number) => void;
 
