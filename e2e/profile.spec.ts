@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { type Locator, type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
 import { HomePage } from './pages/home';
 import {
@@ -256,6 +257,26 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       await expect(editor.content.getByRole('alert')).toHaveCount(0);
     });
 
+    test('a large picture is scaled down to fit, a PNG keeping its transparency, and the editor says so', async ({
+      page,
+    }, testInfo) => {
+      const editor = await openEditor(page, texts);
+      await editor.next();
+      await editor.next();
+      await editor.pickFile({ name: 'wide.png', mimeType: 'image/png', buffer: halfTransparentPng(3000, 1000) });
+      await expect(editor.logoScaledNotice).toBeVisible();
+      expect(await pictureFacts(editor.logoPicture)).toEqual({
+        png: true,
+        width: 2048,
+        height: 683,
+        left: [0, 0, 0, 0],
+        right: [200, 30, 30, 255],
+      });
+      await shot(page, testInfo, `${language}-12-logo-scaled`);
+      await editor.uploadLogo(LOGO);
+      await expect(editor.logoScaledNotice).toHaveCount(0);
+    });
+
     test('real names and an address with capitals are accepted and stored as typed', async ({ page }) => {
       const names = REAL_NAMES[language as keyof typeof REAL_NAMES];
       const editor = await openEditor(page, texts);
@@ -275,6 +296,49 @@ for (const [language, texts] of Object.entries(PROFILE_TEXTS)) {
       ]);
       await expect(editor.toast(texts.checkInput)).toHaveCount(0);
     });
+  });
+}
+
+/** An RGBA PNG whose left half is transparent and whose right half is opaque red. */
+function halfTransparentPng(width: number, height: number): Buffer {
+  const row = Buffer.alloc(1 + width * 4);
+  for (let x = Math.ceil(width / 2); x < width; x++) row.set([200, 30, 30, 255], 1 + x * 4);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6], 8);
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The shown picture's type, size, and its pixels a quarter in from the left and from the right. */
+function pictureFacts(picture: Locator) {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixel = (x: number) => Array.from(context.getImageData(x, bitmap.height >> 1, 1, 1).data);
+    return {
+      png: bytes[0] === 0x89 && bytes[1] === 0x50,
+      width: bitmap.width,
+      height: bitmap.height,
+      left: pixel(bitmap.width >> 2),
+      right: pixel((bitmap.width * 3) >> 2),
+    };
   });
 }
 

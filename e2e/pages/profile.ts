@@ -20,6 +20,8 @@ export interface ProfileTexts {
   readonly logoRequired: string;
   readonly notPngOrJpeg: string;
   readonly tooLarge: string;
+  /** The line under a picked picture that was scaled down to fit a logo. */
+  readonly logoScaled: string;
   readonly messages: readonly string[];
   /** The overview's card labels: English in portrait, localised in landscape. */
   readonly cards: { readonly portrait: readonly [string, string]; readonly landscape: readonly [string, string] };
@@ -55,6 +57,7 @@ export const PROFILE_TEXTS: Record<Language, ProfileTexts> = {
     logoRequired: 'Please upload a logo',
     notPngOrJpeg: 'Please choose a PNG or JPEG picture',
     tooLarge: 'This picture is too large. Please choose one of at most 16 megapixels',
+    logoScaled: 'The picture was large and has been scaled down to fit a logo (at most 2,048 pixels and 1 MB)',
     messages: [
       'Please enter valid user name',
       'Please enter valid lastname',
@@ -98,6 +101,7 @@ export const PROFILE_TEXTS: Record<Language, ProfileTexts> = {
     logoRequired: 'Bitte laden Sie ein Logo hoch',
     notPngOrJpeg: 'Bitte wählen Sie ein Bild im Format PNG oder JPEG',
     tooLarge: 'Dieses Bild ist zu groß. Bitte wählen Sie eines mit höchstens 16 Megapixeln',
+    logoScaled: 'Das Bild war groß und wurde für das Logo verkleinert (höchstens 2.048 Pixel und 1 MB)',
     messages: [
       'Bitte überprüfen Sie den Benutzernamen',
       'Bitte überprüfen Sie den Nachnamen',
@@ -141,6 +145,7 @@ export const PROFILE_TEXTS: Record<Language, ProfileTexts> = {
     logoRequired: '请上传徽标',
     notPngOrJpeg: '请选择 PNG 或 JPEG 格式的图片',
     tooLarge: '图片太大。请选择不超过 1600 万像素的图片',
+    logoScaled: '图片较大，已缩小为适合徽标的尺寸（最长边不超过 2048 像素，不超过 1 MB）',
     messages: [
       'Please enter valid user name',
       'Please enter valid lastname',
@@ -220,6 +225,10 @@ export class ProfileEditorPage extends AppShell {
 
   get logoPicture(): Locator {
     return this.currentStep.getByRole('img', { name: this.texts.steps[2], exact: true });
+  }
+
+  get logoScaledNotice(): Locator {
+    return this.content.getByRole('status').filter({ hasText: this.texts.logoScaled });
   }
 
   get logoMessage(): Locator {

@@ -1,6 +1,7 @@
 import { type AssetLoader, createFetchAssetLoader } from './assets';
 import { type BackgroundRecording, createBackgroundRecording } from './backgroundRecording';
 import { CapacitorImagePicker, type ImagePicker, WebImagePicker } from './imagePicker';
+import { createImageScaler, type ImageScaler } from './imageScaler';
 import { createNativeLocaleSource, createWebLocaleSource, type LocaleSource } from './locale';
 import type { PlatformId } from './platformId';
 import { CapacitorSystemBars, type SystemBars, WebSystemBars } from './statusBar';
@@ -14,6 +15,7 @@ export interface PlatformServices {
   readonly assets: AssetLoader;
   readonly toaster: Toaster;
   readonly imagePicker: ImagePicker;
+  readonly imageScaler: ImageScaler;
   readonly systemBars: SystemBars;
   readonly urlOpener: UrlOpener;
   readonly backgroundRecording: BackgroundRecording;
@@ -28,6 +30,7 @@ export function createPlatformServices(platform: PlatformId): PlatformServices {
     assets: createFetchAssetLoader(),
     toaster: native ? new CapacitorToaster() : new WebToaster(),
     imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
+    imageScaler: createImageScaler(),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     urlOpener: native ? new CapacitorUrlOpener() : new WebUrlOpener(),
     backgroundRecording: createBackgroundRecording(platform),

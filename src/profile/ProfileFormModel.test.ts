@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileEn } from '../l10n/texts/profile';
 import { FakeImagePicker } from '../platform/imagePicker';
+import { CodecImageScaler, FakePictureCodec, syntheticPicture } from '../platform/imageScaler';
+import { readPictureHeader } from '../platform/pictureHeader';
 import { RecordingToaster } from '../platform/toast';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { RecordingSqlDriver, openTestDatabase } from '../test/dbTestDatabase';
@@ -70,6 +72,7 @@ interface Harness {
   settings: ProfileSettingsModel;
   form: ProfileFormModel;
   picker: FakeImagePicker;
+  codec: FakePictureCodec;
   toaster: RecordingToaster;
   overviews: number;
   logLines: string[];
@@ -83,10 +86,12 @@ async function harness(editExisting: boolean, db?: AppDatabase, driver = new Rec
   h.settings = new ProfileSettingsModel(editExisting, async () => database);
   h.picker = new FakeImagePicker();
   h.toaster = new RecordingToaster();
+  h.codec = new FakePictureCodec();
   h.form = new ProfileFormModel({
     settings: h.settings,
     openDaos: async () => database,
     imagePicker: h.picker,
+    imageScaler: new CodecImageScaler(h.codec),
     toaster: h.toaster,
     openOverview: () => (h.overviews! += 1),
     texts: () => profileEn,
@@ -389,6 +394,35 @@ describe('saving', () => {
     await pick(h, OTHER_PNG);
     expect(h.form.logo).toBe(OTHER_PNG);
     expect(h.form.logoMessage).toBeNull();
+  });
+
+  it.each([
+    ['a 2 MiB PNG of 4,000 × 3,000 pixels', 'image/png', 4000, 3000, 2 << 20, { width: 2048, height: 1536 }],
+    ['a JPEG of 1,500 × 3,000 pixels', 'image/jpeg', 1500, 3000, 600_000, { width: 1024, height: 2048 }],
+    ['a 3 MB JPEG of 2,000 × 1,000 pixels', 'image/jpeg', 2000, 1000, 3_000_000, { width: 1280, height: 640 }],
+  ] as const)('scales %s down to fit, in its own format, and says so', async (_, type, width, height, length, size) => {
+    const h = await harness(false);
+    typeAll(h.settings, VALID_TEXTS);
+    await pick(h, syntheticPicture(type, width, height, length));
+    expect(h.form.logoScaled).toBe(true);
+    expect(readPictureHeader(h.form.logo!)).toEqual({ type, ...size });
+    expect(h.form.logo!.length).toBeLessThanOrEqual(1 << 20);
+    await h.form.createOrUpdateProfile();
+    await settle(h.db);
+    const stored = (await h.db.companyLogoDao.findLogoById(1))!.picture;
+    expect(Buffer.compare(stored, h.form.logo!)).toBe(0);
+
+    await pick(h, PNG);
+    expect(h.form.logoScaled).toBe(false);
+  });
+
+  it('keeps the logo when a large picture cannot be decoded, and says so in a toast', async () => {
+    const h = await harness(false);
+    await pick(h, PNG);
+    h.codec.failDecode = true;
+    await pick(h, syntheticPicture('image/png', 4000, 3000, 100));
+    expect(h.form.logo).toBe(PNG);
+    expect(h.toaster.shown).toEqual(['The picture could not be loaded']);
   });
 
   it('stores the picked bytes exactly as picked', async () => {

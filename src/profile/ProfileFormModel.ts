@@ -1,5 +1,6 @@
 import type { ProfileTexts } from '../l10n/texts/profile';
 import type { ImagePicker } from '../platform/imagePicker';
+import type { ImageScaler, PictureLimits } from '../platform/imageScaler';
 import { READABLE_TOAST_MS, type Toaster } from '../platform/toast';
 import { Observable } from '../util/Observable';
 import type { ProfileSettingsModel } from './ProfileSettingsModel';
@@ -31,6 +32,12 @@ export const PROFILE_STEPS: readonly ProfileStep[] = [
 
 const LAST_STEP = ProfileStep.COMPLETE;
 
+/**
+ * An ordinary logo keeps its file's own bytes; a larger picture is scaled to this before it is
+ * stored, so that it crosses the native bridge (one number a byte) quickly on every save and load.
+ */
+const LOGO_LIMITS: PictureLimits = { maxLongSide: 2048, maxBytes: 1024 * 1024 };
+
 const REFUSAL_MESSAGES: Record<LogoRefusal, ProfileTextKey> = {
   notPngOrJpeg: 'profileLogoNotPngOrJpeg',
   tooLarge: 'profileLogoTooLarge',
@@ -40,6 +47,7 @@ export interface ProfileFormOptions {
   readonly settings: ProfileSettingsModel;
   readonly openDaos: OpenProfileDaos;
   readonly imagePicker: ImagePicker;
+  readonly imageScaler: ImageScaler;
   readonly toaster: Toaster;
   /** Opens the profile overview on top of the editor. */
   readonly openOverview: () => void;
@@ -63,6 +71,7 @@ export class ProfileFormModel extends Observable {
   private _storedLogoFound = false;
   private _fieldMessages: readonly (ProfileTextKey | null)[];
   private _logoMessage: ProfileTextKey | null = null;
+  private _logoScaled = false;
   private _started = false;
   private _saving = false;
   private _disposed = false;
@@ -106,6 +115,11 @@ export class ProfileFormModel extends Observable {
   /** Set when Save found no logo or a picked picture was refused, until one is taken. */
   get logoMessage(): ProfileTextKey | null {
     return this._logoMessage;
+  }
+
+  /** True once the picked picture was scaled down to fit a logo, until another one is taken. */
+  get logoScaled(): boolean {
+    return this._logoScaled;
   }
 
   /** True while a field on the step (or, on the logo step, the logo) shows its message. */
@@ -176,7 +190,8 @@ export class ProfileFormModel extends Observable {
   /**
    * Opens the gallery; a cancelled pick keeps the logo as it was. A picture that no report could
    * print (not PNG or JPEG, or more pixels than a report needs) is refused at once, judged by its
-   * header, and the logo stays as it was.
+   * header, and the logo stays as it was. A picture larger than `LOGO_LIMITS` is scaled down to
+   * fit, in its own format.
    */
   async addLogo(): Promise<void> {
     let picture: Uint8Array | null;
@@ -195,7 +210,17 @@ export class ProfileFormModel extends Observable {
       this.notifyListeners();
       return;
     }
-    this._logo = picture;
+    let fitted;
+    try {
+      fitted = await this._options.imageScaler.fit(picture, LOGO_LIMITS);
+    } catch (error) {
+      this._logError('The picture could not be scaled', error);
+      if (!this._disposed) this._toast(this._texts().profileLogoPickFailed);
+      return;
+    }
+    if (this._disposed) return;
+    this._logo = fitted.bytes;
+    this._logoScaled = fitted.scaled;
     this._logoMessage = null;
     this.notifyListeners();
   }

@@ -32,6 +32,11 @@ function LogoStep({ form, l }: { readonly form: ProfileFormModel; readonly l: Ap
         )}
       </div>
       <div className="profile-logo-actions">
+        {form.logoScaled && (
+          <IonText color="medium" className="profile-logo-notice" role="status">
+            {l.profileLogoScaled}
+          </IonText>
+        )}
         {form.logoMessage && (
           <IonText color="danger" className="profile-logo-message" role="alert">
             {l[form.logoMessage]}

@@ -26,13 +26,14 @@ export function useProfileForm(
   openOverview: () => void,
   openDaos: OpenProfileDaos = openAppProfileDaos,
 ) {
-  const { imagePicker, toaster, systemBars } = usePlatformServices();
+  const { imagePicker, imageScaler, toaster, systemBars } = usePlatformServices();
   const [form] = useState(
     () =>
       new ProfileFormModel({
         settings,
         openDaos,
         imagePicker,
+        imageScaler,
         toaster,
         texts: pageLocalizations,
         openOverview,

@@ -38,6 +38,8 @@ export interface ProfileTexts {
   readonly profileLogoNotPngOrJpeg: string;
   /** Toast and message on the Logo step when the picked picture has too many pixels. */
   readonly profileLogoTooLarge: string;
+  /** One line on the Logo step when a picked picture was larger than a logo needs and was scaled down. */
+  readonly profileLogoScaled: string;
 
   // Messages under fields that failed validation.
   readonly invalidUserName: string;
@@ -110,6 +112,7 @@ export const profileEn: ProfileTexts = {
   profileLogoPickFailed: 'The picture could not be loaded',
   profileLogoNotPngOrJpeg: 'Please choose a PNG or JPEG picture',
   profileLogoTooLarge: 'This picture is too large. Please choose one of at most 16 megapixels',
+  profileLogoScaled: 'The picture was large and has been scaled down to fit a logo (at most 2,048 pixels and 1 MB)',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
@@ -144,6 +147,7 @@ export const profileDe: ProfileTexts = {
   profileLogoPickFailed: 'Das Bild konnte nicht geladen werden',
   profileLogoNotPngOrJpeg: 'Bitte wählen Sie ein Bild im Format PNG oder JPEG',
   profileLogoTooLarge: 'Dieses Bild ist zu groß. Bitte wählen Sie eines mit höchstens 16 Megapixeln',
+  profileLogoScaled: 'Das Bild war groß und wurde für das Logo verkleinert (höchstens 2.048 Pixel und 1 MB)',
   invalidUserName: 'Bitte überprüfen Sie den Benutzernamen',
   invalidLastName: 'Bitte überprüfen Sie den Nachnamen',
   invalidEmail: 'Bitte überprüfen Sie die Mail-Adresse',
@@ -187,6 +191,7 @@ export const profileZh: ProfileTexts = {
   profileLogoPickFailed: '无法加载图片',
   profileLogoNotPngOrJpeg: '请选择 PNG 或 JPEG 格式的图片',
   profileLogoTooLarge: '图片太大。请选择不超过 1600 万像素的图片',
+  profileLogoScaled: '图片较大，已缩小为适合徽标的尺寸（最长边不超过 2048 像素，不超过 1 MB）',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
