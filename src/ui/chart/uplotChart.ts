@@ -3,7 +3,7 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { type AlignedChartData, type ChartColumns, alignChartData } from './chartData';
-import { timeTickFormat, valueTickFormat } from './chartFormat';
+import { timeTickLabels, valueTickFormat } from './chartFormat';
 import { ViewGesture } from './ViewGesture';
 import { type ViewRange, clampView, minSpanOf, sameView, wheelFactor, wholeRange, zoomView } from './viewRange';
 
@@ -90,10 +90,9 @@ export class UPlotChart {
           {
             ...axis,
             space: 70,
-            values: (_u, splits, _axis, _space, increment) => {
-              const format = timeTickFormat(locale, increment);
-              return splits.map(format);
-            },
+            // Room for the date below the time where the day changes.
+            size: 48,
+            values: (_u, splits, _axis, _space, increment) => timeTickLabels(locale, splits, increment),
           },
           { ...axis, scale: 'left', label: leftUnit, labelSize: 18, size: 44, values },
           {
