@@ -1,5 +1,6 @@
 import { type Page, expect, test } from './test';
-import { CHART_TEXTS, ChartView, canvasState } from './pages/chart';
+import { ModeSeriesKind } from '../src/analysis/modeSeries';
+import { CHART_TEXTS, ChartView, canvasState, seriesRgb } from './pages/chart';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
@@ -201,10 +202,10 @@ test.describe('details chart', () => {
     await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-gap.png`) });
 
     // The steady temperature line is drawn beside the gap, and nothing is drawn across it.
-    const orange = [0xff, 0x9f, 0x40] as const;
-    expect(await chart.coloredPixelsInColumn(0.05, orange)).toBeGreaterThan(0);
-    expect(await chart.coloredPixelsInColumn(0.5, orange)).toBe(0);
-    expect(await chart.coloredPixelsInColumn(0.95, orange)).toBeGreaterThan(0);
+    const temperature = seriesRgb(ModeSeriesKind.AIR_TEMPERATURE);
+    expect(await chart.coloredPixelsInColumn(0.05, temperature)).toBeGreaterThan(0);
+    expect(await chart.coloredPixelsInColumn(0.5, temperature)).toBe(0);
+    expect(await chart.coloredPixelsInColumn(0.95, temperature)).toBeGreaterThan(0);
   });
 });
 

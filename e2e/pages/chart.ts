@@ -1,4 +1,12 @@
 import { type Locator, type Page, expect } from '@playwright/test';
+import type { ModeSeriesKind } from '../../src/analysis/modeSeries';
+import { SERIES_COLOURS } from '../../src/ui/chart/palette';
+
+/** The red, green and blue of a series' colour. */
+export function seriesRgb(kind: ModeSeriesKind): [number, number, number] {
+  const hex = SERIES_COLOURS[kind];
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+}
 
 /** The chart texts a browser test needs, per language. */
 export interface ChartTexts {
