@@ -3,7 +3,12 @@ import { profileEn } from '../l10n/texts/profile';
 import { FakeImagePicker } from '../platform/imagePicker';
 import { CodecImageScaler, FakePictureCodec, syntheticPicture } from '../platform/imageScaler';
 import { readPictureHeader } from '../platform/pictureHeader';
+import { NodeSqlDriver } from '../platform/sql/node/NodeSqlDriver';
+import { WebTabLock } from '../platform/tabLock';
 import { RecordingToaster } from '../platform/toast';
+import { Database } from '../storage/Database';
+import { DatabaseAccess } from '../storage/DatabaseAccess';
+import { FakeBroadcastHub, FakeLockManager } from '../test/fakeTabs';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { RecordingSqlDriver, openTestDatabase } from '../test/dbTestDatabase';
 import { PROFILE_STEPS, ProfileFormModel, ProfileStep } from './ProfileFormModel';
@@ -173,7 +178,7 @@ describe('step navigation', () => {
 });
 
 describe('saving', () => {
-  it('writes person, logo and company under id 1, in that order, and opens the overview', async () => {
+  it('writes person, logo and company under id 1, in that order, in one transaction, and opens the overview', async () => {
     const h = await harness(false);
     typeAll(h.settings, VALID_TEXTS);
     await pick(h, PNG);
@@ -183,12 +188,14 @@ describe('saving', () => {
     expect(h.overviews).toBe(1);
     await settle(h.db);
 
-    expect(h.driver.log.slice(0, 5)).toEqual([
+    expect(h.driver.log.slice(0, 7)).toEqual([
+      'BEGIN',
       'insert contactperson',
       'insert companyLogo',
       'SELECT * FROM contactperson',
       'SELECT * FROM companyLogo',
       'insert company',
+      'END',
     ]);
     expect(await rows(h.db)).toEqual({
       persons: [
@@ -351,9 +358,11 @@ describe('saving', () => {
     h.driver.log.length = 0;
     await h.form.createOrUpdateProfile();
     expect(h.driver.log.filter((line) => !line.startsWith('SELECT'))).toEqual([
+      'BEGIN',
       'insert contactperson',
       'insert companyLogo',
       'insert company',
+      'END',
     ]);
     expect(h.overviews).toBe(2);
   });
@@ -479,9 +488,11 @@ describe('edit mode', () => {
     await settle(h.db);
 
     expect(h.driver.log.filter((line) => !line.startsWith('SELECT'))).toEqual([
+      'BEGIN',
       'update contactperson',
       'update companyLogo',
       'update company',
+      'END',
     ]);
     const stored = await rows(h.db);
     expect(stored.logos).toEqual([{ id: 1, title: 'uploaded', picture: PNG }]);
@@ -508,5 +519,66 @@ describe('edit mode', () => {
     h.form.start();
     expect(h.settings.texts.every((text) => text === '')).toBe(true);
     expect(h.scheduled).toEqual([]);
+  });
+});
+
+describe('another tab asking for the data while Save runs', () => {
+  /** Two tabs of one origin on one stored file, as the browser keeps them. */
+  async function twoTabs() {
+    const locks = new FakeLockManager();
+    const hub = new FakeBroadcastHub();
+    const driver = new NodeSqlDriver();
+    const openTab = () => {
+      const access = new DatabaseAccess({ lock: new WebTabLock(locks, hub.channel()), stopRecording: () => false });
+      const database = new Database({ driver, access: access.acquire });
+      access.follow(database);
+      return database;
+    };
+    const first = openTab();
+    const db = await first.whenOpen();
+    return { db, openTab };
+  }
+
+  // From "at once" to "after the first writes": each lands at another point of the save.
+  it.each([0, 1, 2, 3, 4, 6, 8, 12])(
+    'asked %i macrotasks after Save: the other tab finds the whole profile or none of it',
+    async (delay) => {
+      const tabs = await twoTabs();
+      const h = await harness(false, tabs.db);
+      typeAll(h.settings, VALID_TEXTS);
+      await pick(h, PNG);
+      const saving = h.form.createOrUpdateProfile();
+      for (let n = 0; n < delay; n++) await new Promise((resolve) => setTimeout(resolve, 0));
+      const taken = await tabs.openTab().whenOpen();
+      await saving;
+
+      const stored = await rows(taken);
+      const whole = stored.persons.length === 1 && stored.logos.length === 1 && stored.companies.length === 1;
+      const none = stored.persons.length + stored.logos.length + stored.companies.length === 0;
+      expect({ whole, none }).not.toEqual({ whole: false, none: false });
+      // Nothing stored is what the notice must then call unsaved.
+      expect(h.settings.hasUnsavedInput).toBe(none);
+      if (none) expect(h.toaster.shown).toEqual([profileEn.profileSaveFailed]);
+    },
+  );
+});
+
+describe('unsaved input', () => {
+  it.each<[string, boolean, (s: ProfileSettingsModel) => void, boolean]>([
+    ['a new profile with nothing typed', false, () => undefined, false],
+    ['a new profile with one field typed', false, (s) => s.setText(ProfileField.CITY, 'Köln'), true],
+    ['a field typed and put back as it was', false, (s) => (s.setText(0, 'x'), s.setText(0, '')), false],
+    ['a loaded profile as loaded', true, () => undefined, false],
+    ['a loaded profile with a field changed', true, (s) => s.setText(ProfileField.PHONE, '0'), true],
+  ])('%s: %s', async (_label, edit, change, unsaved) => {
+    const stored = await harness(false);
+    typeAll(stored.settings, VALID_TEXTS);
+    await pick(stored, PNG);
+    await stored.form.createOrUpdateProfile();
+    expect(stored.settings.hasUnsavedInput).toBe(false);
+    const h = await harness(edit, stored.db);
+    await h.settings.getUserProfileToEdit();
+    change(h.settings);
+    expect(h.settings.hasUnsavedInput).toBe(unsaved);
   });
 });

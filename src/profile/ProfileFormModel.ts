@@ -228,8 +228,9 @@ export class ProfileFormModel extends Observable {
   /**
    * Validates all ten fields and the logo; when all is well writes the person, the logo and the
    * company, each under id 1, in that order, and opens the overview. The writes are issued in
-   * order on the one connection without waiting for them; only the two reads between them are
-   * waited for, since the company names the ids they return.
+   * order without waiting for them; only the two reads between them are waited for, since the
+   * company names the ids they return. They form one transaction, so the profile is stored
+   * whole or not at all, also when the connection closes meanwhile (another tab takes the data).
    */
   async createOrUpdateProfile(): Promise<void> {
     this._log('Profile created');
@@ -250,45 +251,51 @@ export class ProfileFormModel extends Observable {
 
     this._saving = true;
     try {
-      const daos = await this._options.openDaos();
-      // Edit mode updates the rows it found; one it did not find (an incomplete profile) is
-      // inserted, else an update of no row would drop that part of the profile.
-      const edit = this._editExisting;
-      const person = buildContactPerson(texts);
-      this._issue(
-        edit && this._settings.person?.id === PROFILE_ID
-          ? daos.contactPersonDao.updateContactPerson(person)
-          : daos.contactPersonDao.insertContactPerson(person),
-      );
-      const picture = buildCompanyLogo(logo);
-      this._issue(
-        edit && this._storedLogoFound
-          ? daos.companyLogoDao.updateLogo(picture)
-          : daos.companyLogoDao.insertLogo(picture),
-      );
-      const personId = lastOf(await daos.contactPersonDao.findAllContactPersons())?.id;
-      const pictureId = lastOf(await daos.companyLogoDao.findAllLogos())?.id;
-      if (personId === undefined || pictureId === undefined) {
-        throw new Error('The contact person or the logo was not stored');
-      }
-      const company = buildCompany(texts, personId, pictureId);
-      this._issue(
-        edit && this._settings.company?.id === PROFILE_ID
-          ? daos.companyDao.updateCompany(company)
-          : daos.companyDao.insertCompany(company),
-      );
-      this._editExisting = false;
-      this._storedLogoFound = true;
-      if (!this._disposed) this._options.openOverview();
+      const database = await this._options.openDaos();
+      await database.transaction(async (daos) => {
+        // Edit mode updates the rows it found; one it did not find (an incomplete profile) is
+        // inserted, else an update of no row would drop that part of the profile.
+        const edit = this._editExisting;
+        const person = buildContactPerson(texts);
+        this._issue(
+          edit && this._settings.person?.id === PROFILE_ID
+            ? daos.contactPersonDao.updateContactPerson(person)
+            : daos.contactPersonDao.insertContactPerson(person),
+        );
+        const picture = buildCompanyLogo(logo);
+        this._issue(
+          edit && this._storedLogoFound
+            ? daos.companyLogoDao.updateLogo(picture)
+            : daos.companyLogoDao.insertLogo(picture),
+        );
+        const personId = lastOf(await daos.contactPersonDao.findAllContactPersons())?.id;
+        const pictureId = lastOf(await daos.companyLogoDao.findAllLogos())?.id;
+        if (personId === undefined || pictureId === undefined) {
+          throw new Error('The contact person or the logo was not stored');
+        }
+        const company = buildCompany(texts, personId, pictureId);
+        this._issue(
+          edit && this._settings.company?.id === PROFILE_ID
+            ? daos.companyDao.updateCompany(company)
+            : daos.companyDao.insertCompany(company),
+        );
+        this._editExisting = false;
+        this._storedLogoFound = true;
+        // Its reads queue behind the commit, so it shows what was saved.
+        if (!this._disposed) this._options.openOverview();
+      });
+      this._settings.markSaved(texts);
     } catch (error) {
       this._logError('The profile could not be stored', error);
+      if (!this._disposed) this._toast(this._texts().profileSaveFailed);
     } finally {
       this._saving = false;
     }
   }
 
   private _issue(write: Promise<unknown>): void {
-    write.catch((error: unknown) => this._logError('The profile could not be stored', error));
+    // A failed write fails the whole transaction, which reports it once.
+    write.catch(() => undefined);
   }
 
   private _toast(text: string): void {

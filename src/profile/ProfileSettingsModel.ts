@@ -10,6 +10,8 @@ import { emptyProfileTexts, profileTextsOf } from './profileRecords';
  */
 export class ProfileSettingsModel extends Observable {
   private _texts: string[] = emptyProfileTexts();
+  /** The texts as stored (loaded, or saved from this screen). */
+  private _storedTexts: readonly string[] = emptyProfileTexts();
   private _person: ContactPerson | undefined;
   private _company: Company | undefined;
   private _disposed = false;
@@ -34,6 +36,17 @@ export class ProfileSettingsModel extends Observable {
     return this._company;
   }
 
+  /** Whether a field holds text that is not stored. */
+  get hasUnsavedInput(): boolean {
+    return this._texts.some((text, field) => text !== this._storedTexts[field]);
+  }
+
+  /** Save has stored these texts. */
+  markSaved(texts: readonly string[]): void {
+    this._storedTexts = [...texts];
+    this.notifyListeners();
+  }
+
   setText(field: number, text: string): void {
     if (field < 0 || field >= this._texts.length) throw new RangeError(`No profile field with index ${field}`);
     this._texts = this._texts.map((old, index) => (index === field ? text : old));
@@ -51,6 +64,7 @@ export class ProfileSettingsModel extends Observable {
     this._person = person;
     this._company = company;
     this._texts = profileTextsOf(person, company);
+    this._storedTexts = this._texts;
     this.notifyListeners();
   }
 

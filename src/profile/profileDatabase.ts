@@ -1,8 +1,8 @@
 import type { AppDatabase } from '../storage/AppDatabase';
 import { Database } from '../storage/Database';
 
-/** The three data access objects the profile screens use. */
-export type ProfileDaos = Pick<AppDatabase, 'contactPersonDao' | 'companyDao' | 'companyLogoDao'>;
+/** The three data access objects the profile screens use, and a transaction to save them in. */
+export type ProfileDaos = Pick<AppDatabase, 'contactPersonDao' | 'companyDao' | 'companyLogoDao' | 'transaction'>;
 
 /** Resolves once the database is open; screens may start before that. */
 export type OpenProfileDaos = () => Promise<ProfileDaos>;

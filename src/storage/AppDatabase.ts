@@ -61,8 +61,11 @@ export function createOpenSteps(migrations: readonly Migration[], version = SCHE
 
 /** The open database: its connection, its change stream and its data access objects. */
 export class AppDatabase {
-  /** Names of the tables changed by the measurement, point and device writes. */
-  readonly changeListener = new BroadcastStream<string>();
+  constructor(
+    /** Names of the tables changed by the measurement, point and device writes. */
+    readonly changeListener = new BroadcastStream<string>(),
+  ) {}
+
   private _connection: SqlConnection | undefined;
   private _measurementDao: MeasurementDao | undefined;
   private _measurementPointDaoHygrometer: MeasurementPointDaoHygrometer | undefined;
@@ -80,6 +83,18 @@ export class AppDatabase {
   setConnection(connection: SqlConnection): void {
     if (this._connection) throw new Error('The database connection is already set');
     this._connection = connection;
+  }
+
+  /**
+   * Runs `work` in one transaction over data access objects of its own: all it writes is stored,
+   * or none of it. Everything else on the connection (a hand-over's close too) waits for it.
+   */
+  transaction<T>(work: (db: AppDatabase) => Promise<T>): Promise<T> {
+    return this.connection.transaction((connection) => {
+      const scoped = new AppDatabase(this.changeListener);
+      scoped.setConnection(connection);
+      return work(scoped);
+    });
   }
 
   get measurementDao(): MeasurementDao {

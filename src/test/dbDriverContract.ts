@@ -477,6 +477,81 @@ export const driverContract: DriverContractCase[] = [
     },
   },
   {
+    name: 'a transaction runs alone and commits all it issued; work issued meanwhile waits for it',
+    async run(driver) {
+      await withItems(driver, 'transaction', async (db) => {
+        let outside: Promise<number> | undefined;
+        const seenInside = await db.transaction(async (tx) => {
+          // Not waited for, as a screen issues its writes; the commit still covers it.
+          void tx.insert('item', { name: 'a' });
+          const seen = await names(tx);
+          outside = db.insert('item', { name: 'outside' });
+          await Promise.resolve();
+          void tx.insert('item', { name: 'b' });
+          return [...seen, ...(await names(tx))];
+        });
+        checkEqual(seenInside, ['a', 'a', 'b'], 'what the transaction saw');
+        checkEqual(await outside, 3, 'id of the write issued during the transaction');
+        checkEqual(await names(db), ['a', 'b', 'outside'], 'rows');
+      });
+    },
+  },
+  {
+    name: 'a failure in a transaction, also of a write it did not wait for, keeps none of it',
+    async run(driver) {
+      await withItems(driver, 'transaction-failure', async (db) => {
+        await db.insert('item', { name: 'kept' });
+        await checkRejects(
+          db.transaction(async (tx) => {
+            void tx.insert('item', { name: 'new' });
+            void tx.insert('item', { name: 'kept' });
+            await tx.update('item', { size: 9 }, 'name = ?', ['kept']);
+          }),
+          /UNIQUE constraint failed/,
+          'a transaction with a failing write',
+        );
+        await checkRejects(
+          db.transaction(async (tx) => {
+            await tx.insert('item', { name: 'thrown' });
+            throw new Error('the work gave up');
+          }),
+          /the work gave up/,
+          'a transaction whose work fails',
+        );
+        checkEqual(await db.query('SELECT name, size FROM item'), [{ name: 'kept', size: null }], 'rows');
+        checkEqual(await db.insert('item', { name: 'after' }), 2, 'the connection goes on');
+      });
+    },
+  },
+  {
+    name: 'a close issued during a transaction waits until it has committed',
+    async run(driver) {
+      await usingPath(driver, 'transaction-close', async (path) => {
+        const db = await driver.open(path, schemaSteps());
+        let closing: Promise<void> | undefined;
+        const saved = db.transaction(async (tx) => {
+          void tx.insert('item', { name: 'first' });
+          await names(tx);
+          closing = db.close();
+          await tx.insert('item', { name: 'second' });
+        });
+        await saved;
+        await closing;
+        await checkRejects(
+          db.transaction(async () => undefined),
+          /closed/,
+          'a transaction after close',
+        );
+        const again = await driver.open(path, schemaSteps());
+        try {
+          checkEqual(await names(again), ['first', 'second'], 'rows after the close');
+        } finally {
+          await again.close();
+        }
+      });
+    },
+  },
+  {
     name: 'deleting a parent row cascades to its children',
     async run(driver) {
       await withItems(driver, 'cascade', async (db) => {

@@ -44,6 +44,13 @@ class RecordingConnection implements SqlConnection {
     return this._inner.query(sql, params);
   }
 
+  transaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    this._log.push('BEGIN');
+    return this._inner
+      .transaction((db) => work(new RecordingConnection(db, this._log)))
+      .finally(() => this._log.push('END'));
+  }
+
   close() {
     return this._inner.close();
   }

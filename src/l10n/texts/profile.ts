@@ -40,6 +40,8 @@ export interface ProfileTexts {
   readonly profileLogoTooLarge: string;
   /** One line on the Logo step when a picked picture was larger than a logo needs and was scaled down. */
   readonly profileLogoScaled: string;
+  /** Toast when Save could not store the profile; nothing of it was stored. */
+  readonly profileSaveFailed: string;
 
   // Messages under fields that failed validation.
   readonly invalidUserName: string;
@@ -113,6 +115,7 @@ export const profileEn: ProfileTexts = {
   profileLogoNotPngOrJpeg: 'Please choose a PNG or JPEG picture',
   profileLogoTooLarge: 'This picture is too large. Please choose one of at most 16 megapixels',
   profileLogoScaled: 'The picture was large and has been scaled down to fit a logo (at most 2,048 pixels and 1 MB)',
+  profileSaveFailed: 'The profile could not be saved. Nothing was changed.',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',
@@ -148,6 +151,7 @@ export const profileDe: ProfileTexts = {
   profileLogoNotPngOrJpeg: 'Bitte wählen Sie ein Bild im Format PNG oder JPEG',
   profileLogoTooLarge: 'Dieses Bild ist zu groß. Bitte wählen Sie eines mit höchstens 16 Megapixeln',
   profileLogoScaled: 'Das Bild war groß und wurde für das Logo verkleinert (höchstens 2.048 Pixel und 1 MB)',
+  profileSaveFailed: 'Das Profil konnte nicht gespeichert werden. Es wurde nichts geändert.',
   invalidUserName: 'Bitte überprüfen Sie den Benutzernamen',
   invalidLastName: 'Bitte überprüfen Sie den Nachnamen',
   invalidEmail: 'Bitte überprüfen Sie die Mail-Adresse',
@@ -192,6 +196,7 @@ export const profileZh: ProfileTexts = {
   profileLogoNotPngOrJpeg: '请选择 PNG 或 JPEG 格式的图片',
   profileLogoTooLarge: '图片太大。请选择不超过 1600 万像素的图片',
   profileLogoScaled: '图片较大，已缩小为适合徽标的尺寸（最长边不超过 2048 像素，不超过 1 MB）',
+  profileSaveFailed: '无法保存个人资料。未做任何更改。',
   ...englishMessages,
   profileUserLabel: 'User',
   profileCompanyLabel: 'Company',

@@ -1,5 +1,5 @@
 import type { SqlSession } from './openWithSteps';
-import { ConflictAlgorithm, SqlError, type SqlRow, type SqlValue } from './SqlDriver';
+import { ConflictAlgorithm, type SqlConnection, SqlError, type SqlRow, type SqlValue } from './SqlDriver';
 import type { SqlOp, SqlOpResult, SqlOpValue, SqlTransport } from './SqlOp';
 
 interface PendingOp {
@@ -13,6 +13,14 @@ interface PendingClose {
   resolve: () => void;
   reject: (error: unknown) => void;
 }
+
+/** A transaction waiting for its turn; it runs alone, and settles its own caller. */
+interface PendingTransaction {
+  op: 'transaction';
+  run: () => Promise<void>;
+}
+
+type Pending = PendingOp | PendingClose | PendingTransaction;
 
 export interface QueuedConnectionOptions {
   /**
@@ -36,7 +44,7 @@ function toError(result: Extract<SqlOpResult, { ok: false }>): SqlError {
  * wait and go together in the next one, so a burst costs one commit instead of one each.
  */
 export class QueuedConnection implements SqlSession {
-  private readonly _pending: (PendingOp | PendingClose)[] = [];
+  private readonly _pending: Pending[] = [];
   private _scheduled = false;
   private _running = false;
   private _closed = false;
@@ -100,6 +108,14 @@ export class QueuedConnection implements SqlSession {
     await this._submit({ kind: 'rollback' });
   }
 
+  transaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    if (this._closed) return Promise.reject(new SqlError(CLOSED));
+    return new Promise<T>((resolve, reject) => {
+      this._pending.push({ op: 'transaction', run: () => this._runTransaction(work).then(resolve, reject) });
+      this._schedule();
+    });
+  }
+
   close(): Promise<void> {
     if (this._closed) return Promise.resolve();
     this._closed = true;
@@ -107,6 +123,32 @@ export class QueuedConnection implements SqlSession {
       this._pending.push({ op: 'close', resolve, reject });
       this._schedule();
     });
+  }
+
+  /**
+   * Runs while the queue waits behind it: the transaction's own operations go through a queue of
+   * their own on the same transport, so nothing issued outside can slip in between them.
+   */
+  private async _runTransaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const own = new QueuedConnection(
+      this._transport,
+      () => Promise.reject(new SqlError('A transaction cannot close the connection')),
+      { grouping: this._maxGroupSize > 1, maxGroupSize: this._maxGroupSize },
+    );
+    const scope = new TransactionScope(own);
+    await own.beginTransaction();
+    try {
+      const value = await work(scope);
+      await scope.allSucceeded();
+      await own.commitTransaction();
+      return value;
+    } catch (error) {
+      // SQLite may have rolled back by itself already (a ROLLBACK conflict, a full disk).
+      await own.rollbackTransaction().catch(() => undefined);
+      throw error;
+    } finally {
+      scope.end();
+    }
   }
 
   private _submit(op: SqlOp): Promise<SqlOpValue> {
@@ -137,10 +179,15 @@ export class QueuedConnection implements SqlSession {
           await this._closeTransport().then(head.resolve, head.reject);
           continue;
         }
+        if (head.op === 'transaction') {
+          this._pending.shift();
+          await head.run();
+          continue;
+        }
         const group: PendingOp[] = [];
         while (group.length < this._maxGroupSize && this._pending.length > 0) {
           const next = this._pending[0];
-          if (next.op === 'close') break;
+          if (next.op === 'close' || next.op === 'transaction') break;
           group.push(next);
           this._pending.shift();
         }
@@ -161,5 +208,68 @@ export class QueuedConnection implements SqlSession {
     } finally {
       this._running = false;
     }
+  }
+}
+
+/** The connection a transaction's work is handed: remembers every operation it issued. */
+class TransactionScope implements SqlConnection {
+  private readonly _issued: Promise<unknown>[] = [];
+  private _ended = false;
+
+  constructor(private readonly _own: QueuedConnection) {}
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    return this._track(() => this._own.execute(sql, params));
+  }
+
+  insert(table: string, values: SqlRow, conflictAlgorithm?: ConflictAlgorithm): Promise<number> {
+    return this._track(() => this._own.insert(table, values, conflictAlgorithm));
+  }
+
+  update(
+    table: string,
+    values: SqlRow,
+    where: string,
+    whereArgs: readonly SqlValue[],
+    conflictAlgorithm?: ConflictAlgorithm,
+  ): Promise<number> {
+    return this._track(() => this._own.update(table, values, where, whereArgs, conflictAlgorithm));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._track(() => this._own.query(sql, params));
+  }
+
+  /** Already inside one: the work simply joins it. */
+  transaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new SqlError('A transaction cannot close the connection'));
+  }
+
+  /** Fails with the first failure among the operations issued, waited for or not. */
+  async allSucceeded(): Promise<void> {
+    let checked = 0;
+    while (checked < this._issued.length) {
+      const batch = this._issued.slice(checked);
+      checked = this._issued.length;
+      const failed = (await Promise.allSettled(batch)).find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
+  }
+
+  end(): void {
+    this._ended = true;
+  }
+
+  private _track<T>(issue: () => Promise<T>): Promise<T> {
+    if (this._ended) return Promise.reject(new SqlError('The transaction has already ended'));
+    const result = issue();
+    this._issued.push(result);
+    // Looked at by `allSucceeded`; a caller that does not wait must not cause an unhandled rejection.
+    result.catch(() => undefined);
+    return result;
   }
 }

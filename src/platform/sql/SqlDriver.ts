@@ -40,6 +40,13 @@ export interface SqlConnection {
   ): Promise<number>;
   /** Runs a query; `params` bind to `?1`, `?2`, ... */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs `work` in one transaction, alone on the connection: operations issued elsewhere meanwhile
+   * wait until it has ended, and a close waits for it too. Commits when `work` resolves and every
+   * operation it issued through `db` succeeded (also those it did not wait for); otherwise rolls
+   * everything back and fails.
+   */
+  transaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T>;
   /** Closes the file after the operations already issued. The app itself never closes it. */
   close(): Promise<void>;
 }
