@@ -48,6 +48,10 @@ function fetchFont(page: Page): Promise<{ type: string | null; head: number[] }>
   }, `/${FONT}`);
 }
 
+function fontCacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await caches.keys()).filter((name) => name.includes('report-fonts')));
+}
+
 function cachedFonts(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names = await caches.keys();
@@ -137,8 +141,12 @@ for (const t of PROMPT_TEXTS) {
       expect(await waitingWorker(page)).toBe(false);
       await expect(prompt).toHaveCount(0);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      // The new version's fonts differ: the old ones are dropped, not kept beside them.
-      await expect.poll(() => cachedFonts(page)).toEqual([]);
+      // The new version's fonts differ: the old ones are dropped, not kept beside them. A Chinese
+      // interface has the new version keep its own at once.
+      await expect
+        .poll(() => fontCacheNames(page))
+        .toEqual(t.locale === 'zh-CN' ? ['report-fonts-0123456789abcdef'] : []);
+      await expect.poll(() => cachedFonts(page)).toEqual(t.locale === 'zh-CN' ? [`/${FONT}`] : []);
     });
   });
 }

@@ -22,6 +22,20 @@ export class NoReportError extends Error {
   }
 }
 
+/**
+ * A font a report needs could not be read: on the web offline, a font read on demand that was
+ * never kept. `font` is its asset path.
+ */
+export class MissingFontError extends Error {
+  constructor(
+    readonly font: string,
+    cause?: unknown,
+  ) {
+    super(`The font ${font} could not be read`, cause === undefined ? undefined : { cause });
+    this.name = 'MissingFontError';
+  }
+}
+
 /** An error reported by the permission service, the media-store channel or the address conversion. */
 export class PlatformError extends Error {
   constructor(cause: unknown) {

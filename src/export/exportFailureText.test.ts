@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../l10n';
-import { AssetNotFoundError } from '../platform/assets';
+import { AssetNotFoundError, Assets } from '../platform/assets';
 import {
   createTestExportEnvironment,
   type TestExportEnvironment,
@@ -76,6 +76,23 @@ describe('exportFailureText', () => {
         return new PdfExporter(env).exportMeasurementToShare(testMeasurement());
       },
       'exportErrorReport',
+    ],
+    [
+      'the Chinese font, offline and never kept',
+      () => {
+        const assets = env.assets;
+        env = {
+          ...env,
+          assets: {
+            text: (path) => assets.text(path),
+            // What a browser's fetch gives offline.
+            bytes: (path) =>
+              path === Assets.fontCjk ? Promise.reject(new TypeError('Failed to fetch')) : assets.bytes(path),
+          },
+        };
+        return new PdfExporter(env).exportMeasurementToShare(testMeasurement({ name: '客厅' }));
+      },
+      'exportErrorFontMissing',
     ],
     [
       'a failing query',

@@ -6,6 +6,7 @@ import {
   isReportFailure,
   isWriteFailure,
   METHOD_NOT_IMPLEMENTED,
+  MissingFontError,
   NoReportError,
   PERMISSIONS_NOT_GRANTED,
   UnimplementedError,
@@ -20,6 +21,7 @@ export function exportFailureText(error: unknown, texts: ExportTexts): string {
   if (error instanceof NoReportError) return texts.exportErrorNoReport;
   if (error instanceof PointTimestampFormatError) return texts.exportErrorData;
   if (isWriteFailure(error)) return texts.exportErrorWrite;
+  if (error instanceof MissingFontError) return texts.exportErrorFontMissing;
   if (error instanceof AssetNotFoundError || isReportFailure(error)) return texts.exportErrorReport;
   return texts.exportErrorUnknown;
 }

@@ -5,7 +5,10 @@ import { AppUpdate, type ServiceWorkerClient, type ServiceWorkerEnvironment } fr
 class FakeClient implements ServiceWorkerClient {
   readonly listeners = new Map<string, (() => void)[]>();
   readonly calls: string[] = [];
+  readonly messages: object[] = [];
   failure: Error | undefined;
+  /** What the worker answers a message with. */
+  answer: () => Promise<unknown> = async () => ({ kept: true });
 
   constructor(
     readonly scriptUrl: string,
@@ -24,6 +27,11 @@ class FakeClient implements ServiceWorkerClient {
 
   messageSkipWaiting(): void {
     this.calls.push('skipWaiting');
+  }
+
+  messageSW(data: object): Promise<unknown> {
+    this.messages.push(data);
+    return this.answer();
   }
 
   fire(type: 'waiting' | 'controlling'): void {
@@ -105,5 +113,25 @@ describe('AppUpdate', () => {
     expect(reload).not.toHaveBeenCalled();
     clients[0].fire('controlling');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks no worker to keep fonts before one is registered', async () => {
+    expect(await new AppUpdate().keepFonts(['fonts/noto/a.ttf'])).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['kept', async () => ({ kept: true }), true],
+    ['not kept (offline, or a wrong answer)', async () => ({ kept: false }), false],
+    ['an answer of an older worker', async () => undefined, false],
+    ['a failed message', () => Promise.reject(new Error('no worker')), false],
+  ])('asks the worker to keep fonts: %s', async (_name, answer, kept) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { env, clients } = environment();
+    const update = new AppUpdate();
+    await update.register(env);
+    clients[0].answer = answer;
+    expect(await update.keepFonts(['fonts/noto/NotoSansSC-Regular.ttf'])).toBe(kept);
+    expect(clients[0].messages).toEqual([{ type: 'KEEP_FONTS', paths: ['fonts/noto/NotoSansSC-Regular.ttf'] }]);
+    warn.mockRestore();
   });
 });

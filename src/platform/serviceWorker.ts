@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Observable } from '../util/Observable';
+import { KEEP_FONTS, type KeepFontsAnswer, type KeepFontsMessage } from './sw/messages';
 
 /** What the page needs of workbox-window's `Workbox`. */
 export interface ServiceWorkerClient {
@@ -7,6 +8,8 @@ export interface ServiceWorkerClient {
   addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
   /** Asks the waiting worker to take over. */
   messageSkipWaiting(): void;
+  /** Sends a message to the registered worker once it is there; resolves to its answer. */
+  messageSW(data: object): Promise<unknown>;
 }
 
 export interface ServiceWorkerEnvironment {
@@ -68,6 +71,23 @@ export class AppUpdate extends Observable {
       return true;
     } catch (error) {
       console.warn('Service worker not registered:', error);
+      return false;
+    }
+  }
+
+  /**
+   * Asks the worker to keep fonts that are otherwise read on demand, for reports made offline.
+   * Resolves to whether they are kept; false without a worker (native builds have the files).
+   */
+  async keepFonts(paths: readonly string[]): Promise<boolean> {
+    const client = this._client;
+    if (!client) return false;
+    try {
+      const message: KeepFontsMessage = { type: KEEP_FONTS, paths };
+      const answer = (await client.messageSW(message)) as KeepFontsAnswer | undefined;
+      return answer?.kept === true;
+    } catch (error) {
+      console.warn('Fonts not kept for offline use:', error);
       return false;
     }
   }

@@ -6,6 +6,7 @@ import { Database } from '../storage/Database';
 import { NavigationStack } from '../ui/navigation/NavigationStack';
 import { App } from './App';
 import { AppRoot } from './AppRoot';
+import { keepReportFontsOffline, storedReportTexts } from './offlineFonts';
 import { configureServices } from './services';
 
 import '@ionic/react/css/core.css';
@@ -33,4 +34,17 @@ const stack = new NavigationStack<ReactElement>(<App />);
 createRoot(document.getElementById('root')!).render(<AppRoot stack={stack} services={services} update={update} />);
 
 // Once started, so caching the app for offline starts does not compete with the start itself.
-window.addEventListener('load', () => void update.register(), { once: true });
+window.addEventListener(
+  'load',
+  () =>
+    void update.register().then(
+      (registered) =>
+        registered &&
+        keepReportFontsOffline({
+          locale: services.platform.locale,
+          storedTexts: async () => storedReportTexts(await Database.instance.whenOpen()),
+          keep: (paths) => update.keepFonts(paths),
+        }),
+    ),
+  { once: true },
+);

@@ -27,7 +27,7 @@ import {
   wordsOnGridLines,
 } from '../../test/pdfReading';
 import { assemblePng } from '../../test/pngFiles';
-import { NoReportError } from '../errors';
+import { MissingFontError, NoReportError } from '../errors';
 import { MAKER } from '../../device/maker';
 import { PdfExporter } from '../PdfExporter';
 import { PdfReport_870BT } from './PdfReport_870BT';
@@ -595,7 +595,9 @@ describe('failures', () => {
       },
     };
 
-    await expect(report(measurementWith(1, { name: '二号仓库' }))).rejects.toBeInstanceOf(AssetNotFoundError);
+    const missing = report(measurementWith(1, { name: '二号仓库' }));
+    await expect(missing).rejects.toBeInstanceOf(MissingFontError);
+    await expect(missing).rejects.toMatchObject({ font: Assets.fontCjk, cause: expect.any(AssetNotFoundError) });
     expect((await report(measurementWith(1))).pageCount).toBe(1);
   });
 

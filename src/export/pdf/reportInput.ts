@@ -4,6 +4,7 @@ import type { Company } from '../../storage/Company';
 import type { CompanyLogo } from '../../storage/CompanyLogo';
 import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
+import { MissingFontError } from '../errors';
 import type { ExportEnvironment } from '../ExportEnvironment';
 import { loadPoints } from '../loadPoints';
 
@@ -81,7 +82,10 @@ export async function loadReportInput<S>(
     companyLogo: report.companyLogo,
     builtInLogo: report.builtInLogo,
     fonts: report.fonts!,
-    cjkFont: () => report.loadFont(Assets.fontCjk),
+    cjkFont: () =>
+      report.loadFont(Assets.fontCjk).catch((error: unknown) => {
+        throw new MissingFontError(Assets.fontCjk, error);
+      }),
     sections,
     locale: environment.deviceLocale(),
     texts: environment.texts(),

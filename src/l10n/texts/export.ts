@@ -41,6 +41,8 @@ export interface ExportTexts {
   readonly exportErrorWrite: string;
   readonly exportErrorData: string;
   readonly exportErrorReport: string;
+  /** The Chinese font of a report was never kept for offline use and cannot be read now. */
+  readonly exportErrorFontMissing: string;
   readonly exportErrorUnknown: string;
   readonly shareErrorHandOver: string;
   /** The report was made, but the profile's logo picture could not be read. */
@@ -75,6 +77,8 @@ export const exportEn: ExportTexts = {
   exportErrorWrite: 'The file could not be written. Check that the device has enough free storage.',
   exportErrorData: 'A measurement holds data that could not be read. Nothing was exported.',
   exportErrorReport: 'The PDF report could not be created.',
+  exportErrorFontMissing:
+    'The report needs the Chinese font, which is not on this device yet. Connect to the internet and create the report again; the font is then kept for use offline.',
   exportErrorUnknown: 'The export failed.',
   shareErrorHandOver: 'The files were created but could not be handed to the share sheet.',
   exportNoticeLogoSkipped: 'The company logo could not be read; the report was made without it.',
@@ -109,6 +113,8 @@ export const exportDe: ExportTexts = {
   exportErrorWrite: 'Die Datei konnte nicht geschrieben werden. Prüfen Sie, ob das Gerät genügend freien Speicher hat.',
   exportErrorData: 'Eine Messung enthält Daten, die nicht gelesen werden konnten. Es wurde nichts exportiert.',
   exportErrorReport: 'Der PDF-Bericht konnte nicht erstellt werden.',
+  exportErrorFontMissing:
+    'Der Bericht braucht die chinesische Schrift, die auf diesem Gerät noch fehlt. Verbinden Sie sich mit dem Internet und erstellen Sie den Bericht erneut; danach bleibt die Schrift auch offline verfügbar.',
   exportErrorUnknown: 'Der Export ist fehlgeschlagen.',
   shareErrorHandOver: 'Die Dateien wurden erstellt, konnten aber nicht zum Teilen übergeben werden.',
   exportNoticeLogoSkipped: 'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
@@ -142,6 +148,8 @@ export const exportZh: ExportTexts = {
   exportErrorWrite: '无法写入文件。请检查设备是否有足够的可用存储空间。',
   exportErrorData: '测量中包含无法读取的数据。未导出任何内容。',
   exportErrorReport: '无法创建 PDF 报告。',
+  exportErrorFontMissing:
+    '报告需要中文字体，但此设备上还没有该字体。请连接互联网后重新创建报告；之后该字体会被保存，可离线使用。',
   exportErrorUnknown: '导出失败。',
   shareErrorHandOver: '文件已创建，但无法交给分享功能。',
   exportNoticeLogoSkipped: '无法读取公司标志；报告中未包含标志。',
