@@ -73,6 +73,66 @@ test('a second tab takes the data over: the first stops and saves its recording 
   expect(await dataNames(first)).toEqual(['Left running']);
 });
 
+/** Keeps the database worker of `page` busy for `ms`, as a long query does; the page itself stays free. */
+async function keepDatabaseBusy(page: Page, ms: number): Promise<void> {
+  await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+  const worker = page.workers().find((w) => /sqlite/.test(w.url())) ?? page.workers()[0];
+  void worker
+    .evaluate((until) => {
+      while (Date.now() < until) {
+        // Busy, as SQLite is while it runs a long query.
+      }
+    }, Date.now() + ms)
+    .catch(() => undefined);
+}
+
+test('a new tab keeps waiting, with a line saying why, while the holder finishes a long query', async ({
+  context,
+}, info) => {
+  test.setTimeout(90_000);
+  const first = await context.newPage();
+  await openApp(first);
+  // Longer than a new tab waits for an answer.
+  await keepDatabaseBusy(first, 14_000);
+
+  const second = await context.newPage();
+  await second.goto(appUrl());
+  const waiting = new StorageNotice(second);
+  await expect(waiting.heading).toHaveText(STORAGE_NOTICE_TEXTS.en.waiting);
+  await expect(waiting.lines).toHaveText([STORAGE_NOTICE_TEXTS.en.answered]);
+  await expect(new StorageNotice(first).heading).toHaveText(STORAGE_NOTICE_TEXTS.en.handingOver);
+  await shot(second, info, 'tabs-waiting-answered');
+  await second.waitForTimeout(11_000);
+  await expect(waiting.heading).toHaveText(STORAGE_NOTICE_TEXTS.en.waiting);
+
+  await expect(new HomePage(second).tile('MEASURE')).toBeVisible({ timeout: 20_000 });
+  await expect(waiting.dialog).toHaveCount(0);
+  await expect(new StorageNotice(first).heading).toHaveText(STORAGE_NOTICE_TEXTS.en.handedOver);
+});
+
+test('a holder whose new tab closed before it was done keeps the data', async ({ context }) => {
+  test.setTimeout(60_000);
+  const first = await context.newPage();
+  const home = await openApp(first);
+  await keepDatabaseBusy(first, 4_000);
+
+  const second = await context.newPage();
+  await second.goto(appUrl());
+  await expect(new StorageNotice(second).lines).toHaveText([STORAGE_NOTICE_TEXTS.en.answered]);
+  await second.close();
+
+  const notice = new StorageNotice(first);
+  await expect(notice.heading).toHaveText(STORAGE_NOTICE_TEXTS.en.handingOver);
+  await expect(notice.dialog).toHaveCount(0, { timeout: 15_000 });
+  await notice.expectAppInert(false);
+  // It still reads and writes its data: a measurement made now is listed.
+  await connectMeter(first);
+  await openNamedMeasurement(first, 'Kept here');
+  await first.reload();
+  await expect(home.tile('MEASURE')).toBeVisible();
+  expect(await dataNames(first)).toEqual(['Kept here']);
+});
+
 test('a tab that cannot get the data shows why, offers no screen, and tries again on request', async ({
   context,
 }, info) => {

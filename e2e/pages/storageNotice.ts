@@ -10,6 +10,8 @@ export const STORAGE_NOTICE_TEXTS = {
     recordingSaved: 'The recording that was running here was stopped and saved.',
     useHere: 'Use it here',
     waiting: 'Taking over the data from the app in another tab…',
+    answered: 'The other tab is finishing its work first. This tab opens as soon as it is done.',
+    handingOver: 'Handing the data over to the app in another tab…',
     unavailable: "The app's data cannot be opened",
     inUse: 'It is in use in another tab or window that does not answer. Close the app there, then try again.',
     tryAgain: 'Try again',
@@ -23,6 +25,9 @@ export const STORAGE_NOTICE_TEXTS = {
     recordingSaved: 'Die Messung, die hier lief, wurde beendet und gespeichert.',
     useHere: 'Hier verwenden',
     waiting: 'Die Daten werden von der App in einem anderen Tab übernommen…',
+    answered:
+      'Der andere Tab schließt zuerst seine laufende Arbeit ab. Dieser Tab öffnet sich, sobald er damit fertig ist.',
+    handingOver: 'Die Daten werden an die App in einem anderen Tab übergeben…',
     unavailable: 'Die Daten der App können nicht geöffnet werden',
     inUse:
       'Sie werden in einem anderen Tab oder Fenster verwendet, das nicht antwortet. Schließen Sie die App dort und versuchen Sie es erneut.',
@@ -37,6 +42,8 @@ export const STORAGE_NOTICE_TEXTS = {
     recordingSaved: '此处正在进行的记录已停止并保存。',
     useHere: '在此处使用',
     waiting: '正在从另一个标签页中的应用接管数据…',
+    answered: '另一个标签页正在先完成其进行中的工作。完成后，此标签页将立即打开。',
+    handingOver: '正在将数据移交给另一个标签页中的应用…',
     unavailable: '无法打开应用的数据',
     inUse: '数据正在另一个没有响应的标签页或窗口中使用。请在那里关闭应用，然后重试。',
     tryAgain: '重试',

@@ -5,15 +5,29 @@
  */
 export interface TabLock {
   /**
-   * Resolves once this page holds the data. When another page holds it, `onWaiting` is called,
-   * that page is asked to hand it over, and the wait fails with `StorageInUseError` when it has
-   * not done so within `timeoutMs`.
+   * Resolves once this page holds the data. When another page holds it, `onWaiting` is called
+   * and that page is asked to hand it over. Each time it answers that it is finishing its work,
+   * `onAnswered` is called and the wait starts anew; the wait fails with `StorageInUseError`
+   * when no answer came within `timeoutMs`.
    */
-  acquire(options: { readonly timeoutMs: number; onWaiting(): void }): Promise<void>;
+  acquire(options: AcquireOptions): Promise<void>;
   /** Called when another page asks for the data while this one holds it. */
   onHandOverRequest(listener: () => void): void;
+  /**
+   * Tells the pages waiting for the data that this one is finishing its work, at once and then
+   * every few seconds until `release` or the returned stop.
+   */
+  answer(): () => void;
+  /** Whether another page is waiting for the data now. */
+  isWanted(): Promise<boolean>;
   /** Gives the data up; the page that asked for it gets it. */
   release(): void;
+}
+
+export interface AcquireOptions {
+  readonly timeoutMs: number;
+  onWaiting(): void;
+  onAnswered?(): void;
 }
 
 /** Another page holds the stored data and did not hand it over in time. */
@@ -29,6 +43,12 @@ export class StorageInUseError extends Error {
 class SoleTabLock implements TabLock {
   async acquire(): Promise<void> {}
   onHandOverRequest(): void {}
+  answer(): () => void {
+    return () => undefined;
+  }
+  async isWanted(): Promise<boolean> {
+    return false;
+  }
   release(): void {}
 }
 
@@ -39,6 +59,8 @@ export interface LockRequester {
     options: { ifAvailable?: boolean; signal?: AbortSignal },
     callback: (lock: unknown) => Promise<void> | void,
   ): Promise<unknown>;
+  /** The locks held and the requests queued, across the origin's pages. */
+  query(): Promise<{ readonly pending?: readonly { readonly name?: string }[] }>;
 }
 
 /** What the web lock needs of a BroadcastChannel. */
@@ -48,7 +70,10 @@ export interface MessageChannelLike {
 }
 
 const HAND_OVER = 'hand-over';
+const FINISHING = 'finishing';
 export const TAB_LOCK_NAME = 'app-database';
+/** How often a page handing over tells the waiting ones it is still at it. */
+const ANSWER_INTERVAL_MS = 2_000;
 
 /**
  * Web Locks hold the data (the browser frees a lock when its tab closes or crashes), and a
@@ -57,26 +82,40 @@ export const TAB_LOCK_NAME = 'app-database';
 export class WebTabLock implements TabLock {
   private _release: (() => void) | undefined;
   private _listener: (() => void) | undefined;
+  /** While this page waits for the data: what an answer of the holder does. */
+  private _onAnswer: (() => void) | undefined;
+  private _stopAnswering: (() => void) | undefined;
 
   constructor(
     private readonly _locks: LockRequester,
     private readonly _channel: MessageChannelLike,
     private readonly _name = TAB_LOCK_NAME,
+    private readonly _answerIntervalMs = ANSWER_INTERVAL_MS,
   ) {
     this._channel.onmessage = (event) => {
       const data = event.data as { type?: unknown } | null;
       // Only the page holding the data answers; one still waiting for it has nothing to give.
       if (data?.type === HAND_OVER && this._release) this._listener?.();
+      if (data?.type === FINISHING) this._onAnswer?.();
     };
   }
 
-  async acquire(options: { readonly timeoutMs: number; onWaiting(): void }): Promise<void> {
+  async acquire(options: AcquireOptions): Promise<void> {
     const { timeoutMs } = options;
     if (this._release) return;
     if (await this._hold({ ifAvailable: true })) return;
     options.onWaiting();
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), timeoutMs);
+    };
+    this._onAnswer = () => {
+      wait();
+      options.onAnswered?.();
+    };
+    wait();
     try {
       // Queued first, asked second: the lock then goes to this page and not to a later one.
       const held = this._hold({ signal: abort.signal });
@@ -87,6 +126,7 @@ export class WebTabLock implements TabLock {
       throw error;
     } finally {
       clearTimeout(timer);
+      this._onAnswer = undefined;
     }
   }
 
@@ -94,7 +134,26 @@ export class WebTabLock implements TabLock {
     this._listener = listener;
   }
 
+  answer(): () => void {
+    this._stopAnswering?.();
+    const tell = () => this._channel.postMessage({ type: FINISHING });
+    tell();
+    const interval = setInterval(tell, this._answerIntervalMs);
+    const stop = () => {
+      clearInterval(interval);
+      if (this._stopAnswering === stop) this._stopAnswering = undefined;
+    };
+    this._stopAnswering = stop;
+    return stop;
+  }
+
+  async isWanted(): Promise<boolean> {
+    const { pending = [] } = await this._locks.query();
+    return pending.some((request) => request.name === this._name);
+  }
+
   release(): void {
+    this._stopAnswering?.();
     const release = this._release;
     this._release = undefined;
     release?.();

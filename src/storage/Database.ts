@@ -68,6 +68,12 @@ export class Database {
     return this.ready;
   }
 
+  /** Resolves once every operation issued so far has run (failed or not). */
+  async settle(): Promise<void> {
+    const database = await this.ready.catch(() => undefined);
+    await database?.connection.query('SELECT 1').catch(() => undefined);
+  }
+
   /**
    * Hands the file over to another page: closes the connection after every operation already
    * issued (so nothing queued is lost), then lets the driver free its storage. Every later

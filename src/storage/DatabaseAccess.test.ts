@@ -12,10 +12,10 @@ function browser() {
   const hub = new FakeBroadcastHub();
   const driver = new NodeSqlDriver();
   let recording = false;
-  const openTab = (timeoutMs = 1_000) => {
-    const states: DatabaseAccessState['kind'][] = [];
+  const openTab = (timeoutMs = 1_000, answerIntervalMs = 20) => {
+    const states: string[] = [];
     const access = new DatabaseAccess({
-      lock: new WebTabLock(locks, hub.channel()),
+      lock: new WebTabLock(locks, hub.channel(), TAB_LOCK_NAME, answerIntervalMs),
       stopRecording: () => {
         const was = recording;
         recording = false;
@@ -23,7 +23,9 @@ function browser() {
       },
       timeoutMs,
     });
-    access.addListener(() => states.push(access.state.kind));
+    access.addListener(() =>
+      states.push(access.state.kind === 'waiting' && access.state.answered ? 'answered' : access.state.kind),
+    );
     const database = new Database({ driver, access: access.acquire });
     access.follow(database);
     return { access, database, states };
@@ -64,7 +66,7 @@ describe('two tabs on one database', () => {
     const taken = await second.database.whenOpen();
     expect(first.access.state).toEqual({ kind: 'handedOver', recording: 'saved' });
     expect(first.states).toEqual(['open', 'handingOver', 'handedOver']);
-    expect(second.states).toEqual(['waiting', 'opening', 'open']);
+    expect(second.states).toEqual(['waiting', 'answered', 'opening', 'open']);
     expect(tabs.isRecording()).toBe(false);
     expect(await taken.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(id)).toHaveLength(50);
     // The tab that gave the data away cannot write as if it still had it.
@@ -83,6 +85,47 @@ describe('two tabs on one database', () => {
     await again.database.whenOpen();
     expect(second.access.state).toEqual({ kind: 'handedOver', recording: 'none' });
     expect(blocksTheApp(again.access.state)).toBe(false);
+  });
+
+  it('a holder busy for longer than the wait answers at once and hands over once done', async () => {
+    const tabs = browser();
+    const first = tabs.openTab();
+    const db = await first.database.whenOpen();
+    await settled(first.access, 'open');
+    // Work in progress (a long query, a save) that takes five times the new tab's wait.
+    let busy = true;
+    const work = db.transaction(async (tx) => {
+      await tx.devicesDao.insertOrReplaceDevice({ deviceName: 'during' });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      busy = false;
+    });
+
+    const second = tabs.openTab(50);
+    const taken = await second.database.whenOpen();
+    await work;
+    expect(busy).toBe(false);
+    expect(second.states).toEqual(['waiting', 'answered', 'opening', 'open']);
+    expect(first.access.state).toEqual({ kind: 'handedOver', recording: 'none' });
+    expect(await taken.connection.query('SELECT * FROM devices')).toEqual([{ id: 1, deviceName: 'during' }]);
+  });
+
+  it('a holder whose hand-over nobody takes any more keeps the data and its recording', async () => {
+    const tabs = browser();
+    // It answers once at the start, then not again before the new tab gives up.
+    const first = tabs.openTab(1_000, 60_000);
+    const db = await first.database.whenOpen();
+    await settled(first.access, 'open');
+    tabs.startRecording();
+    const work = db.transaction(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+    const second = tabs.openTab(50);
+    await expect(second.database.whenOpen()).rejects.toBeInstanceOf(StorageInUseError);
+    await work;
+    await settled(first.access, 'open');
+    expect(first.states).toEqual(['open', 'handingOver', 'open']);
+    expect(tabs.isRecording()).toBe(true);
+    expect(await db.devicesDao.insertOrReplaceDevice({ deviceName: 'still here' })).toBe(1);
+    expect(tabs.locks.isHeld(TAB_LOCK_NAME)).toBe(true);
   });
 
   it('a tab that does not hand over leaves the new one blocked, its waits failing', async () => {
@@ -116,7 +159,8 @@ describe('two tabs on one database', () => {
   it.each<[DatabaseAccessState, boolean]>([
     [{ kind: 'opening' }, false],
     [{ kind: 'open' }, false],
-    [{ kind: 'waiting' }, true],
+    [{ kind: 'waiting', answered: false }, true],
+    [{ kind: 'waiting', answered: true }, true],
     [{ kind: 'handingOver' }, true],
     [{ kind: 'handedOver', recording: 'none' }, true],
     [{ kind: 'unavailable', inUse: false }, true],

@@ -8,9 +8,12 @@ export type DatabaseAccessState =
   /** Opening, or open: the app is usable. */
   | { readonly kind: 'opening' }
   | { readonly kind: 'open' }
-  /** Another tab holds the data and was asked to hand it over. */
-  | { readonly kind: 'waiting' }
-  /** Another tab asked for the data; this one is finishing its writes. */
+  /**
+   * Another tab holds the data and was asked to hand it over; `answered` once it has said that
+   * it is finishing its work (it then keeps saying so until it hands over).
+   */
+  | { readonly kind: 'waiting'; readonly answered: boolean }
+  /** Another tab asked for the data; this one is finishing its work first. */
   | { readonly kind: 'handingOver' }
   /** Another tab has the data now. `recording`: a recording here was stopped, and saved or not. */
   | { readonly kind: 'handedOver'; readonly recording: 'none' | 'saved' | 'notSaved' }
@@ -23,7 +26,7 @@ export interface DatabaseAccessOptions {
   readonly lock: TabLock;
   /** Stops a running recording; true when one was running. */
   readonly stopRecording: () => boolean;
-  /** How long a new tab waits for the one holding the data. */
+  /** How long a new tab waits for an answer of the one holding the data. */
   readonly timeoutMs?: number;
 }
 
@@ -36,8 +39,10 @@ export function blocksTheApp(state: DatabaseAccessState): boolean {
 
 /**
  * Keeps one page at a time on the stored data. Start-up waits for the data (asking a tab that
- * holds it to hand it over); when another tab asks, a running recording is stopped, the
- * writes already issued are finished, the connection is closed and the data given up.
+ * holds it to hand it over). When another tab asks, this one answers at once and goes on
+ * answering while it finishes the work in progress (a long query, a save); if that tab is still
+ * waiting then, a running recording is stopped, the writes already issued are finished, the
+ * connection is closed and the data given up. If nobody waits any more, this tab keeps it.
  */
 export class DatabaseAccess extends Observable {
   private _state: DatabaseAccessState = { kind: 'opening' };
@@ -56,7 +61,10 @@ export class DatabaseAccess extends Observable {
     const { lock } = this._options;
     await lock.acquire({
       timeoutMs: this._options.timeoutMs ?? HAND_OVER_TIMEOUT_MS,
-      onWaiting: () => this._set({ kind: 'waiting' }),
+      onWaiting: () => this._set({ kind: 'waiting', answered: false }),
+      onAnswered: () => {
+        if (this._state.kind === 'waiting' && !this._state.answered) this._set({ kind: 'waiting', answered: true });
+      },
     });
     if (this._state.kind === 'waiting') this._set({ kind: 'opening' });
     lock.onHandOverRequest(() => void this._handOver());
@@ -86,7 +94,17 @@ export class DatabaseAccess extends Observable {
 
   private async _handOver(): Promise<void> {
     if (this._state.kind === 'handingOver' || this._state.kind === 'handedOver') return;
+    const before = this._state;
     this._set({ kind: 'handingOver' });
+    const { lock } = this._options;
+    const stopAnswering = lock.answer();
+    await this._database?.settle();
+    if (!(await lock.isWanted().catch(() => true))) {
+      // The tab that asked has gone meanwhile: nobody would get the data.
+      stopAnswering();
+      this._set(before);
+      return;
+    }
     const wasRecording = this._options.stopRecording();
     let saved = true;
     try {
@@ -95,7 +113,7 @@ export class DatabaseAccess extends Observable {
       saved = false;
       console.error('The database was not closed cleanly:', error);
     }
-    this._options.lock.release();
+    lock.release();
     this._set({ kind: 'handedOver', recording: wasRecording ? (saved ? 'saved' : 'notSaved') : 'none' });
   }
 

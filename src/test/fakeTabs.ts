@@ -16,6 +16,13 @@ export class FakeLockManager implements LockRequester {
     return this._held.has(name);
   }
 
+  async query(): Promise<{ held: { name: string }[]; pending: { name: string }[] }> {
+    return {
+      held: [...this._held].map((name) => ({ name })),
+      pending: [...this._queues].flatMap(([name, queue]) => queue.map(() => ({ name }))),
+    };
+  }
+
   request(
     name: string,
     options: { ifAvailable?: boolean; signal?: AbortSignal },

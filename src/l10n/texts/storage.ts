@@ -1,6 +1,8 @@
 /** Texts of the full-screen notice shown while this page cannot use the stored data. */
 export interface StorageTexts {
   readonly storageWaiting: string;
+  /** Under the waiting line once the other tab has answered that it is finishing its work. */
+  readonly storageWaitingAnswered: string;
   readonly storageHandingOver: string;
   readonly storageHandedOverTitle: string;
   readonly storageHandedOverMessage: string;
@@ -19,6 +21,7 @@ export interface StorageTexts {
 
 export const storageEn: StorageTexts = {
   storageWaiting: 'Taking over the data from the app in another tab…',
+  storageWaitingAnswered: 'The other tab is finishing its work first. This tab opens as soon as it is done.',
   storageHandingOver: 'Handing the data over to the app in another tab…',
   storageHandedOverTitle: 'The app is now open in another tab',
   storageHandedOverMessage: 'To keep your data safe, only one tab can use it at a time.',
@@ -41,6 +44,8 @@ export const storageEn: StorageTexts = {
 
 export const storageDe: StorageTexts = {
   storageWaiting: 'Die Daten werden von der App in einem anderen Tab übernommen…',
+  storageWaitingAnswered:
+    'Der andere Tab schließt zuerst seine laufende Arbeit ab. Dieser Tab öffnet sich, sobald er damit fertig ist.',
   storageHandingOver: 'Die Daten werden an die App in einem anderen Tab übergeben…',
   storageHandedOverTitle: 'Die App ist jetzt in einem anderen Tab geöffnet',
   storageHandedOverMessage: 'Damit Ihre Daten sicher bleiben, kann sie nur ein Tab zugleich verwenden.',
@@ -64,6 +69,7 @@ export const storageDe: StorageTexts = {
 
 export const storageZh: StorageTexts = {
   storageWaiting: '正在从另一个标签页中的应用接管数据…',
+  storageWaitingAnswered: '另一个标签页正在先完成其进行中的工作。完成后，此标签页将立即打开。',
   storageHandingOver: '正在将数据移交给另一个标签页中的应用…',
   storageHandedOverTitle: '应用现已在另一个标签页中打开',
   storageHandedOverMessage: '为保护您的数据，同一时间只能有一个标签页使用它。',

@@ -19,7 +19,7 @@ function noticeOf(state: DatabaseAccessState, l: AppLocalizations): Notice | nul
     case 'open':
       return null;
     case 'waiting':
-      return { lines: [l.storageWaiting], busy: true };
+      return { lines: state.answered ? [l.storageWaiting, l.storageWaitingAnswered] : [l.storageWaiting], busy: true };
     case 'handingOver':
       return { lines: [l.storageHandingOver], busy: true };
     case 'handedOver': {
