@@ -14,6 +14,20 @@ export class UnimplementedError extends Error {
   }
 }
 
+/**
+ * The file was saved in the user's folder, but its copy for opening or sharing could not be read
+ * back: the export is not lost, it just cannot be handed on from here.
+ */
+export class SavedNotOpenedError extends Error {
+  constructor(
+    readonly fileName: string,
+    cause: unknown,
+  ) {
+    super(`"${fileName}" was saved but could not be read back`, { cause });
+    this.name = 'SavedNotOpenedError';
+  }
+}
+
 /** The measurement's meter has no report layout. */
 export class NoReportError extends Error {
   constructor(readonly devicetype: string) {

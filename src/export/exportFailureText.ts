@@ -9,6 +9,7 @@ import {
   MissingFontError,
   NoReportError,
   PERMISSIONS_NOT_GRANTED,
+  SavedNotOpenedError,
   UnimplementedError,
 } from './errors';
 import type { ExportNotice } from './placement';
@@ -19,6 +20,7 @@ export function exportFailureText(error: unknown, texts: ExportTexts): string {
     return texts.exportErrorPermissions;
   if (error instanceof UnimplementedError && error.message === METHOD_NOT_IMPLEMENTED) return texts.exportErrorPlatform;
   if (error instanceof NoReportError) return texts.exportErrorNoReport;
+  if (error instanceof SavedNotOpenedError) return texts.exportSavedNotOpened;
   if (error instanceof PointTimestampFormatError) return texts.exportErrorData;
   if (isWriteFailure(error)) return texts.exportErrorWrite;
   if (error instanceof MissingFontError) return texts.exportErrorFontMissing;

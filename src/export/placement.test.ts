@@ -8,7 +8,9 @@ import {
   testPoint,
 } from '../test/exportFakes';
 import { CsvExporter } from './CsvExporter';
-import { FileSystemError, isWriteFailure, UnimplementedError } from './errors';
+import { exportEn } from '../l10n/texts/export';
+import { FileSystemError, isWriteFailure, SavedNotOpenedError, UnimplementedError } from './errors';
+import { exportFailureText } from './exportFailureText';
 import type { PlatformId } from '../platform/platformId';
 import { PdfExporter } from './PdfExporter';
 import type { ExportedFile } from './placement';
@@ -172,13 +174,6 @@ describe.each(exporters)('placing a $label file', (exporter) => {
           env.mediaStore.failures.save = failure();
         },
       ],
-      [
-        'the address conversion',
-        () => {
-          env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
-          env.files.failContentUri = failure();
-        },
-      ],
     ])('%s fails the export with "Method not implemented"', async (_, script) => {
       script();
       const single = await exporter.single(measurement).catch((e: unknown) => e);
@@ -190,6 +185,17 @@ describe.each(exporters)('placing a $label file', (exporter) => {
       expect((combined as Error).message).toBe('Method not implemented');
       expect(env.logLines).toHaveLength(1);
       expect(env.files.writes).toEqual([]);
+    });
+
+    it('says a file was saved when only reading it back for opening failed', async () => {
+      env.mediaStore.answers = { requiresStorageApi: true, dirPermissionsGranted: true };
+      env.files.failContentUri = failure();
+      const single = await exporter.single(measurement).catch((e: unknown) => e);
+      expect(single).toBeInstanceOf(SavedNotOpenedError);
+      expect(exportFailureText(single, exportEn)).toBe(
+        'The file was saved in the chosen folder, but it could not be opened from here.',
+      );
+      expect(env.mediaStore.saved).toHaveLength(1);
     });
 
     it('treats an address the channel cannot have meant as its error', async () => {

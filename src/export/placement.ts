@@ -6,6 +6,7 @@ import {
   METHOD_NOT_IMPLEMENTED,
   PERMISSIONS_NOT_GRANTED,
   PlatformError,
+  SavedNotOpenedError,
   UnimplementedError,
 } from './errors';
 import type { ExportEnvironment } from './ExportEnvironment';
@@ -92,7 +93,13 @@ async function saveThroughMediaStore(environment: ExportEnvironment, plan: Place
   const address = await platformCall(() =>
     mediaStore.save({ fileName: file.name, data: file.data, type: plan.mimeType }),
   );
-  const path = await platformCall(async () => files.localFileFromContentUri(new URL(address).href, file.name));
+  const href = await platformCall(async () => new URL(address).href);
+  let path: string;
+  try {
+    path = await files.localFileFromContentUri(href, file.name);
+  } catch (error) {
+    throw new SavedNotOpenedError(file.name, error);
+  }
   return { path, name: fileNameOf(path), mimeType: plan.mimeType, notices: file.notices ?? [] };
 }
 

@@ -45,6 +45,8 @@ export interface ExportTexts {
   readonly exportErrorFontMissing: string;
   readonly exportErrorUnknown: string;
   readonly shareErrorHandOver: string;
+  /** The file is in the chosen folder, but the app could not read it back to open or share it. */
+  readonly exportSavedNotOpened: string;
   /** The report was made, but the profile's logo picture could not be read. */
   readonly exportNoticeLogoSkipped: string;
 }
@@ -81,6 +83,7 @@ export const exportEn: ExportTexts = {
     'The report needs the Chinese font, which is not on this device yet. Connect to the internet and create the report again; the font is then kept for use offline.',
   exportErrorUnknown: 'The export failed.',
   shareErrorHandOver: 'The files were created but could not be handed to the share sheet.',
+  exportSavedNotOpened: 'The file was saved in the chosen folder, but it could not be opened from here.',
   exportNoticeLogoSkipped: 'The company logo could not be read; the report was made without it.',
 };
 
@@ -117,6 +120,8 @@ export const exportDe: ExportTexts = {
     'Der Bericht braucht die chinesische Schrift, die auf diesem Gerät noch fehlt. Verbinden Sie sich mit dem Internet und erstellen Sie den Bericht erneut; danach bleibt die Schrift auch offline verfügbar.',
   exportErrorUnknown: 'Der Export ist fehlgeschlagen.',
   shareErrorHandOver: 'Die Dateien wurden erstellt, konnten aber nicht zum Teilen übergeben werden.',
+  exportSavedNotOpened:
+    'Die Datei wurde im gewählten Ordner gespeichert, konnte von hier aus aber nicht geöffnet werden.',
   exportNoticeLogoSkipped: 'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
 };
 
@@ -152,5 +157,6 @@ export const exportZh: ExportTexts = {
     '报告需要中文字体，但此设备上还没有该字体。请连接互联网后重新创建报告；之后该字体会被保存，可离线使用。',
   exportErrorUnknown: '导出失败。',
   shareErrorHandOver: '文件已创建，但无法交给分享功能。',
+  exportSavedNotOpened: '文件已保存到所选文件夹，但无法在此打开。',
   exportNoticeLogoSkipped: '无法读取公司标志；报告中未包含标志。',
 };
