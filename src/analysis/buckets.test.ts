@@ -46,4 +46,43 @@ describe('computeBuckets', () => {
   it('knows the local hour of a time', () => {
     expect(localHourStart(at(23, 59, 59) + 999)).toBe(at(23, 0));
   });
+
+  it.each([
+    // zone, a UTC time, the UTC start of its local hour
+    ['Europe/Berlin', '2024-10-27T00:30:00Z', '2024-10-27T00:00:00Z'],
+    // The repeated 02:00–03:00: 02:30 CET starts at 02:00 CET, not at 02:00 CEST.
+    ['Europe/Berlin', '2024-10-27T01:30:00Z', '2024-10-27T01:00:00Z'],
+    ['Europe/Berlin', '2024-03-31T01:30:00Z', '2024-03-31T01:00:00Z'],
+    ['Asia/Kolkata', '2024-03-05T10:15:00Z', '2024-03-05T09:30:00Z'],
+    ['America/St_Johns', '2024-11-03T04:00:00Z', '2024-11-03T03:30:00Z'],
+  ])('in %s, %s lies in the local hour from %s', (zone, time, start) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(new Date(localHourStart(Date.parse(time))).toISOString()).toBe(new Date(start).toISOString());
+    } finally {
+      process.env.TZ = before;
+    }
+  });
+
+  it('gives the hour the clocks go back two buckets, one per pass', () => {
+    const before = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const utc = (text: string) => Date.parse(`2024-10-27T${text}Z`);
+      const series = seriesOf(
+        [utc('00:10:00'), utc('00:50:00'), utc('01:10:00'), utc('01:50:00'), utc('02:10:00')],
+        [1, 2, 3, 4, 5],
+      );
+      expect(
+        computeBuckets(series).map((b) => [new Date(b.start).toISOString().slice(11, 16), b.toIndex - b.fromIndex]),
+      ).toEqual([
+        ['00:00', 2],
+        ['01:00', 2],
+        ['02:00', 1],
+      ]);
+    } finally {
+      process.env.TZ = before;
+    }
+  });
 });

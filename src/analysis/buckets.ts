@@ -12,11 +12,15 @@ export interface Bucket {
   dewPointC: Range;
 }
 
-/** The start of the local clock hour that `t` falls in. */
+const HOUR_MS = 3_600_000;
+
+/**
+ * The start of the local clock hour that `t` falls in, from the offset in force at `t`: in the
+ * hour the clocks go back, the second 02:00–03:00 starts an hour after the first.
+ */
 export function localHourStart(t: number): number {
-  const date = new Date(t);
-  date.setMinutes(0, 0, 0);
-  return date.getTime();
+  const local = t - new Date(t).getTimezoneOffset() * 60_000;
+  return t - (((local % HOUR_MS) + HOUR_MS) % HOUR_MS);
 }
 
 /**
@@ -26,7 +30,7 @@ export function localHourStart(t: number): number {
 export function computeBuckets(
   series: Series,
   startOf: (t: number) => number = localHourStart,
-  lengthMs = 3_600_000,
+  lengthMs = HOUR_MS,
 ): Bucket[] {
   const buckets: Bucket[] = [];
   const time = series.time;
