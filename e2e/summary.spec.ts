@@ -28,10 +28,10 @@ async function recordKnown(page: Page, name: string, key: 'en' | 'de' | 'zh') {
   await recordSeries(page, [{ name, frames }], MEASURE_TEXTS[key]);
 }
 
-/** The three numbers after a row label of the statistics table. */
+/** Minimum, maximum and mean after a row label of the statistics table (the standard deviation follows). */
 function statistics(text: string, label: string): string[] | undefined {
   const escaped = label.replace(/[()*]/g, (c) => `\\${c}`);
-  return new RegExp(`^\\s*${escaped}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s*$`, 'm').exec(text)?.slice(1);
+  return new RegExp(`^\\s*${escaped}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s+\\S+\\s*$`, 'm').exec(text)?.slice(1);
 }
 
 const LABELS = {
@@ -41,6 +41,7 @@ const LABELS = {
     dewPoint: 'Dew point * (°C)',
     points: 'Number of points',
     mark: '.',
+    fileKind: 'Summary',
   },
   de: {
     temperature: 'Temperatur (°C)',
@@ -48,8 +49,16 @@ const LABELS = {
     dewPoint: 'Taupunkt * (°C)',
     points: 'Anzahl der Messpunkte',
     mark: ',',
+    fileKind: 'Zusammenfassung',
   },
-  zh: { temperature: '温度 (°C)', humidity: '相对湿度 (%)', dewPoint: '露点 * (°C)', points: '测量点数', mark: '.' },
+  zh: {
+    temperature: '温度 (°C)',
+    humidity: '相对湿度 (%)',
+    dewPoint: '露点 * (°C)',
+    points: '测量点数',
+    mark: '.',
+    fileKind: '摘要',
+  },
 } as const;
 
 for (const key of ['en', 'de', 'zh'] as const) {
@@ -69,7 +78,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await screen.dialogs.button(screen.formatDialog, t.summary).click();
       const file = await savedDownload(await download, scratchFolder());
       await screen.dialogs.expectNone();
-      expect(file.name).toMatch(exportFileName('Cellar', 'pdf'));
+      expect(file.name).toMatch(exportFileName('Cellar', 'pdf', labels.fileKind));
 
       const pdf = readPdf(file.path);
       const text = pdf.pageTexts.join('\n');

@@ -75,9 +75,14 @@ const CSV_LABELS: Record<Language, { header: string[]; columns: string }> = {
   },
 };
 
-/** The file name rule: name, " - ", day.month.year_hour.minute.second.millisecond, extension. */
-export const exportFileName = (name: string, extension: string) =>
-  new RegExp(`^${name} - \\d{1,2}\\.\\d{1,2}\\.\\d{4}_\\d{1,2}\\.\\d{1,2}\\.\\d{1,2}\\.\\d{1,3}\\.${extension}$`);
+/**
+ * The file name rule: name, " - ", day.month.year_hour.minute.second.millisecond, extension; a
+ * file of another kind (a summary) has its kind and " - " after the name.
+ */
+export const exportFileName = (name: string, extension: string, kind?: string) =>
+  new RegExp(
+    `^${name}${kind ? ` - ${kind}` : ''} - \\d{1,2}\\.\\d{1,2}\\.\\d{4}_\\d{1,2}\\.\\d{1,2}\\.\\d{1,2}\\.\\d{1,3}\\.${extension}$`,
+  );
 
 const tenths = (value: number, decimal: string) => `${Math.floor(value / 10)}${decimal}${value % 10}`;
 

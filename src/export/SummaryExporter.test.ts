@@ -26,7 +26,7 @@ describe('SummaryExporter', () => {
       [stored('Newest', 'VRX-246'), stored('Older')],
       env,
     );
-    expect(file.path).toBe('/app/documents/Newest - 5.3.2024_10.15.42.123.pdf');
+    expect(file.path).toBe('/app/documents/Newest - Summary - 5.3.2024_10.15.42.123.pdf');
     const text = new PdfProbe(env.files.files.get(file.path)!).pageTexts().join('\n');
     expect(text).toMatch(/^\s*Newest\s*$/m);
     expect(text).toMatch(/^\s*Older\s*$/m);
@@ -34,7 +34,7 @@ describe('SummaryExporter', () => {
 
   it('writes a shared summary into the documents folder without asking for a permission', async () => {
     const file = await SummaryExporter.exportMeasurementToShare(stored('Shared'), env);
-    expect(file.path).toBe('/app/documents/Shared - 5.3.2024_10.15.42.123.pdf');
+    expect(file.path).toBe('/app/documents/Shared - Summary - 5.3.2024_10.15.42.123.pdf');
     expect(env.permissions.requests).toEqual([]);
   });
 

@@ -3,8 +3,7 @@ import type { Measurement } from '../storage/Measurement';
 import { NoReportError } from './errors';
 import type { ExportEnvironment } from './ExportEnvironment';
 import { buildExportFileName } from './fileName';
-import { type ExportedFile, placeFile } from './placement';
-import { PdfExporter } from './PdfExporter';
+import { type ExportedFile, placeFile, writeProducedFile } from './placement';
 
 async function createSummary(measurements: readonly Measurement[], environment: ExportEnvironment) {
   const { SummaryReport } = await import('./summary/SummaryReport');
@@ -16,6 +15,11 @@ async function createSummary(measurements: readonly Measurement[], environment: 
 function checkDeviceType(measurement: Measurement): void {
   if (getDeviceTypeByName(measurement.devicetype) !== DeviceType.VRX870BT)
     throw new NoReportError(measurement.devicetype);
+}
+
+/** "Name - Summary - stamp.pdf": apart from the point report of the same measurement. */
+function summaryFileName(measurement: Measurement, environment: ExportEnvironment): string {
+  return buildExportFileName(measurement.name, environment.now().date, 'pdf', environment.texts().summaryFileName);
 }
 
 /**
@@ -35,11 +39,7 @@ function placeSummary(
       if (measurements.length === 0) throw new Error('No measurements to export');
       if (single) checkDeviceType(measurements[0]);
       const { bytes, notices } = await createSummary(measurements, environment);
-      return {
-        name: buildExportFileName(measurements[0].name, environment.now().date, 'pdf'),
-        data: bytes,
-        notices,
-      };
+      return { name: summaryFileName(measurements[0], environment), data: bytes, notices };
     },
   });
 }
@@ -68,6 +68,7 @@ export const SummaryExporter = Object.freeze({
     const folder = await environment.files.documentsFolder();
     checkDeviceType(measurement);
     const { bytes, notices } = await createSummary([measurement], environment);
-    return PdfExporter._writePdfToFile(bytes, measurement, folder, environment, notices);
+    const file = { name: summaryFileName(measurement, environment), data: bytes, notices };
+    return writeProducedFile(environment, folder, file, 'application/pdf');
   },
 });

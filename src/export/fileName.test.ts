@@ -13,6 +13,20 @@ describe('buildExportFileName', () => {
     expect(buildExportFileName(name, at, extension)).toBe(expected);
   });
 
+  it.each([
+    ['Lab test', 'Summary', 'Lab test - Summary - 5.3.2024_10.15.42.123.pdf'],
+    ['Lab test', '摘要', 'Lab test - 摘要 - 5.3.2024_10.15.42.123.pdf'],
+    ['Lab test', 'a/b', 'Lab test - a_b - 5.3.2024_10.15.42.123.pdf'],
+  ])('names %j of the kind %j as %j', (name, kind, expected) => {
+    expect(buildExportFileName(name, at, 'pdf', kind)).toBe(expected);
+  });
+
+  it('keeps the kind whole when it cuts an overlong name', () => {
+    const name = buildExportFileName('湿'.repeat(200), at, 'pdf', 'Zusammenfassung');
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(name.endsWith('湿 - Zusammenfassung - 5.3.2024_10.15.42.123.pdf')).toBe(true);
+  });
+
   it('writes every number without leading zeros', () => {
     expect(buildExportFileName('Lab test', new Date(2024, 2, 5, 9, 5, 7, 45), 'csv')).toBe(
       'Lab test - 5.3.2024_9.5.7.45.csv',

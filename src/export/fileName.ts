@@ -67,8 +67,13 @@ function formatFileNameStamp(at: Date): string {
   );
 }
 
-export function buildExportFileName(name: string, at: Date, extension: 'csv' | 'pdf'): string {
-  const suffix = ` - ${formatFileNameStamp(at)}.${extension}`;
+/**
+ * `kind`, where given, stands between the name and the stamp ("Cellar - Summary - 5.3.2024_….pdf"),
+ * so that a file of another kind made of the same measurement gets a name of its own.
+ */
+export function buildExportFileName(name: string, at: Date, extension: 'csv' | 'pdf', kind?: string): string {
+  const kindPart = kind ? ` - ${sanitizeFileNamePart(kind)}` : '';
+  const suffix = `${kindPart} - ${formatFileNameStamp(at)}.${extension}`;
   const base = sanitizeFileNamePart(name);
   // An overlong name is cut so that the write does not fail: between whole characters as the
   // reader sees them, never inside a flag, an emoji sequence or a letter with its accents.

@@ -38,7 +38,7 @@ describe("the details screen's export", () => {
   it.each([
     [ExportFormat.CSV, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.csv', mimeType: 'text/plain' }],
     [ExportFormat.PDF, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.pdf' }],
-    [ExportFormat.SUMMARY, { path: '/app/documents/Lab test - 5.3.2024_10.15.42.123.pdf' }],
+    [ExportFormat.SUMMARY, { path: '/app/documents/Lab test - Summary - 5.3.2024_10.15.42.123.pdf' }],
   ])('%s: format choice, busy dialog, the file written and opened', async (format, opened) => {
     chooseFormatAndExport(stored(), deps);
     dialogs.chooseFormat(format);

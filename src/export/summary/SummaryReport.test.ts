@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dewPoint } from '../../analysis/derived';
-import { AppLocalizationsDe, AppLocalizationsZh } from '../../l10n';
+import { findGaps, medianInterval } from '../../analysis/gaps';
+import { buildSeries } from '../../analysis/series';
+import { computeStatistics } from '../../analysis/statistics';
+import { statisticsTexts } from '../../data/statisticsTexts';
+import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import {
   createTestExportEnvironment,
@@ -13,7 +17,9 @@ import {
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
 import { MAKER } from '../../device/maker';
-import { formatDuration, SummaryReport, temperatureUnitOf } from './SummaryReport';
+import { formatDuration, hourlyTables, SummaryReport, temperatureUnitOf } from './SummaryReport';
+import { createRowFormats } from '../rowFormats';
+import { createTimeStampReader } from '../timeStampMillis';
 
 let env: TestExportEnvironment;
 
@@ -48,10 +54,21 @@ async function summary(...measurements: ReturnType<typeof stored>[]): Promise<Pd
   return new PdfProbe(await new SummaryReport(env).createSummaryFromMeasurements(measurements));
 }
 
+const escaped = (label: string) => label.replace(/[()*]/g, (c) => `\\${c}`);
+
+/** Minimum, maximum, mean and standard deviation of a statistics row. */
 const cells = (text: string, label: string) =>
-  new RegExp(`^\\s*${label.replace(/[()*]/g, (c) => `\\${c}`)}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s*$`, 'm')
-    .exec(text)
-    ?.slice(1);
+  new RegExp(`^\\s*${escaped(label)}\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s+(\\S+)\\s*$`, 'm').exec(text)?.slice(1);
+
+/** The times of the minimum and of the maximum of a row of the extremes table. */
+const extremeTimes = (text: string, label: string) =>
+  new RegExp(`^\\s*${escaped(label)}\\s+(\\S+ \\S+)\\s+(\\S+ \\S+)\\s*$`, 'm').exec(text)?.slice(1);
+
+/** The population standard deviation, the textbook way. */
+const deviation = (values: number[]) => {
+  const mean = values.reduce((a, b) => a + b) / values.length;
+  return Math.sqrt(values.reduce((a, v) => a + (v - mean) ** 2, 0) / values.length);
+};
 
 describe('the summary report', () => {
   it('sums up a known recording: facts, min/max/mean, dew point, gaps and hourly values', async () => {
@@ -63,11 +80,17 @@ describe('the summary report', () => {
     expect(text).toMatch(/Number of points +8/);
     expect(text).toMatch(/Points without air temperature \(WB\/DP\) +1/);
     // Intervals 1 s (×5), 60 s, 1 s, 3540 s: median 1 s, two gaps.
-    expect(text).toMatch(/Gaps +2 \(1:00:00\)/);
+    // The layout text may close up the space of a short cell.
+    expect(text).toMatch(/Median interval between points +1 ?s/);
+    expect(text).toMatch(/Gaps +2 \(longest 0:59:00\)/);
+    expect(text).toMatch(/Gaps, total length +1:00:00/);
+    expect(text).toMatch(/Time at or above 70 % RH +0:00:00 \(0%\)/);
 
     // The WB point has no air temperature; the °F point counts as 22 °C: mean 154 / 7.
-    expect(cells(text, 'Temperature (°C)')).toEqual(['20.0', '24.0', '22.0']);
-    expect(cells(text, 'Relative humidity (%)')).toEqual(['40.0', '60.0', '50.3']);
+    const temperatures = [20, 22, 24, 21, 23, 22, 22];
+    expect(cells(text, 'Temperature (°C)')).toEqual(['20.0', '24.0', '22.0', deviation(temperatures).toFixed(1)]);
+    const humidities = [50, 60, 40, 55, 45, 52, 50, 50];
+    expect(cells(text, 'Relative humidity (%)')).toEqual(['40.0', '60.0', '50.3', deviation(humidities).toFixed(1)]);
     const dewPoints = [
       dewPoint(20, 50),
       dewPoint(22, 60),
@@ -79,15 +102,24 @@ describe('the summary report', () => {
     ];
     const mean = dewPoints.reduce((a, b) => a + b) / dewPoints.length;
     expect(cells(text, 'Dew point * (°C)')).toEqual(
-      [Math.min(...dewPoints), Math.max(...dewPoints), mean].map((v) => v.toFixed(1)),
+      [Math.min(...dewPoints), Math.max(...dewPoints), mean, deviation(dewPoints)].map((v) => v.toFixed(1)),
     );
+    // The meter's wet-bulb reading is a row of its own, in the charts' words.
+    expect(cells(text, 'Wet bulb WB (meter) (°C)')).toEqual(['15.0', '15.0', '15.0', '0.0']);
+    expect(extremeTimes(text, 'Temperature (°C)')).toEqual(['3/5/2024 09:00:00', '3/5/2024 09:00:02']);
+    expect(extremeTimes(text, 'Relative humidity (%)')).toEqual(['3/5/2024 09:00:02', '3/5/2024 09:00:01']);
+    expect(extremeTimes(text, 'Wet bulb WB (meter) (°C)')).toEqual(['3/5/2024 09:01:04', '3/5/2024 09:01:04']);
 
     expect(text).toMatch(/3\/5\/2024 09:00:04 +3\/5\/2024 09:01:04 +0:01:00/);
     expect(text).toMatch(/3\/5\/2024 09:01:05 +3\/5\/2024 10:00:05 +0:59:00/);
-    expect(text).toMatch(/3\/5\/2024 09:00:00 +20\.0 +24\.0 +22\.0 +40\.0 +60\.0 +50\.3 +11\.0/);
-    expect(text).toMatch(/^\s*10:00:00 +22\.0 +22\.0 +22\.0 +50\.0 +50\.0 +50\.0 +11\.1\s*$/m);
+    // Hour, points, share of the hour (7 s of 3,600: five points a second apart, the last before
+    // the gap for one median, the WB point and the one after), then the values.
+    expect(text).toContain('Hourly values (°C, %): 3/5/2024');
+    expect(text).toMatch(/^\s*09:00–10:00 +7 +0\.2% +20\.0 +24\.0 +22\.0 +40\.0 +60\.0 +50\.3 +11\.0\s*$/m);
+    expect(text).toMatch(/^\s*10:00–11:00 +1 +< 0\.1% +22\.0 +22\.0 +22\.0 +50\.0 +50\.0 +50\.0 +11\.1\s*$/m);
     expect(text).toContain('Magnus formula over water (17.62; 243.12 °C)');
     expect(text).toContain('216.679');
+    expect(text).toContain('at an air temperature below 0 °C as frost point');
   });
 
   it('has the page header, footer and page numbers of the point report', async () => {
@@ -121,9 +153,10 @@ describe('the summary report', () => {
     expect(text).toMatch(/Number of points +86,400/);
     expect(text).toMatch(/Duration +23:59:59/);
     expect(text).toContain('Temperature and dew point');
-    // 24 hourly rows, the first of each day with its date.
-    expect(text.match(/^\s*(3\/[56]\/2024 )?\d\d:00:00(\s+\d+\.\d){7}\s*$/gm)).toHaveLength(24);
-    expect(text).toMatch(/3\/6\/2024 00:00:00/);
+    // 24 hourly rows in a table per day, each hour wholly covered by its 3,600 points.
+    expect(text.match(/^\s*(3\/[56]\/2024 )?\d\d:00–\d\d:00 +3,600 +100%(\s+\d+\.\d){7}\s*$/gm)).toHaveLength(24);
+    expect(text).toContain('Hourly values (°C, %): 3/5/2024');
+    expect(text).toContain('Hourly values (°C, %): 3/6/2024');
   });
 
   it('starts each measurement on a new page and numbers pages through the document', async () => {
@@ -145,13 +178,126 @@ describe('the summary report', () => {
     expect(text).toContain('This measurement has no points.');
   });
 
-  it('has no dew point and no air temperature where every point was recorded in WB or DP mode', async () => {
-    const text = (await summary(stored((id) => pointSeries(id, 20).map((p) => ({ ...p, measurementMode: 'DP' })))))
+  it('shows the meter’s wet-bulb and dew-point readings as series of their own, never the computed dew point', async () => {
+    const modes = ['DP', 'DP', 'WB', 'WB', 'DP'];
+    const text = (
+      await summary(stored((id) => pointSeries(id, modes.length).map((p, i) => ({ ...p, measurementMode: modes[i] }))))
+    )
       .pageTexts()
       .join('\n');
-    expect(cells(text, 'Temperature (°C)')).toEqual(['–', '–', '–']);
-    expect(cells(text, 'Dew point * (°C)')).toEqual(['–', '–', '–']);
-    expect(text).toContain('No air temperature: the points were recorded in WB or DP mode.');
+    expect(cells(text, 'Temperature (°C)')).toEqual(['–', '–', '–', '–']);
+    expect(cells(text, 'Dew point * (°C)')).toEqual(['–', '–', '–', '–']);
+    // 20.0, 20.1 and 20.4 °C in DP mode; 20.2 and 20.3 °C in WB mode.
+    expect(cells(text, 'Dew point DP (meter) (°C)')).toEqual([
+      '20.0',
+      '20.4',
+      '20.2',
+      deviation([20, 20.1, 20.4]).toFixed(1),
+    ]);
+    expect(cells(text, 'Wet bulb WB (meter) (°C)')).toEqual(['20.2', '20.3', '20.3', '0.1']);
+    expect(extremeTimes(text, 'Dew point DP (meter) (°C)')).toEqual(['3/5/2024 09:00:00', '3/5/2024 09:00:04']);
+    // The temperature chart draws them, with their legend.
+    expect(text).toMatch(/Temperature and dew point +Wet bulb WB \(meter\) \(°C\) +Dew point DP \(meter\) \(°C\)/);
+    expect(text).not.toContain('No air temperature');
+  });
+
+  /** Points one a second from 09:00, with a pause of `pauses[k]` seconds after the k-th point. */
+  function withPauses(id: number, count: number, pauses: Record<number, number>): MeasurementPointHygrometer[] {
+    let t = new Date(2024, 2, 5, 9, 0, 0).getTime();
+    return pointSeries(id, count).map((point, i) => {
+      const at = new Date(t);
+      t += 1000 + (pauses[i] ?? 0) * 1000;
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const text = `2024-03-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.000`;
+      return { ...point, timestamp: text };
+    });
+  }
+
+  it('lists every gap, over as many pages as it takes', async () => {
+    const pauses = Object.fromEntries(Array.from({ length: 70 }, (_, k) => [10 * k + 5, 60 + k]));
+    const probe = await summary(stored((id) => withPauses(id, 800, pauses)));
+    const text = probe.pageTexts().join('\n');
+    const rows = text.match(/^\s*3\/5\/2024 \d\d:\d\d:\d\d +3\/5\/2024 \d\d:\d\d:\d\d +0:\d\d:\d\d\s*$/gm) ?? [];
+    expect(rows).toHaveLength(70);
+    // The longest pause, 129 s, follows the 70th gap's first point.
+    expect(rows[69]).toMatch(/0:02:10\s*$/);
+    expect(text).toMatch(/Gaps +70 \(longest 0:02:10\)/);
+    expect(text).not.toMatch(/and \d+ more/);
+  });
+
+  it('writes the gap figure as the chart’s statistics on screen do', async () => {
+    const points = (id: number) => withPauses(id, 40, { 9: 120, 19: 600, 29: 60 });
+    const text = (await summary(stored(points))).pageTexts().join('\n');
+    const series = buildSeries(points(1), createTimeStampReader());
+    const onScreen = statisticsTexts(computeStatistics(series), '°C', AppLocalizationsEn, 'en-US').gaps;
+    expect(onScreen).toBe('3 (longest 0:10:01)');
+    expect(text).toMatch(new RegExp(`Gaps +${escaped(onScreen)}`));
+  });
+
+  it.each([
+    // first and last time stamp, duration as the shown times tell it
+    ['2024-03-05 11:23:10.000', '2024-03-05 11:25:20.600', '0:02:10'],
+    ['2024-03-05 11:23:10.900', '2024-03-05 11:25:20.100', '0:02:10'],
+    ['2024-03-05 23:59:59.999', '2024-03-06 00:00:00.000', '0:00:01'],
+  ])('from %s to %s lasts %s, as the shown times are subtracted', async (first, last, duration) => {
+    const text = (await summary(stored((id) => [testPoint(id, first, 20, 50), testPoint(id, last, 20, 50)]))).pageText(
+      1,
+    );
+    expect(text).toMatch(new RegExp(`Duration +${duration}`));
+  });
+
+  it('gives a gap the length its shown times tell', async () => {
+    const text = (
+      await summary(
+        stored((id) => [
+          testPoint(id, '2024-03-05 11:23:08.000', 20, 50),
+          testPoint(id, '2024-03-05 11:23:09.000', 20, 50),
+          testPoint(id, '2024-03-05 11:23:10.000', 20, 50),
+          testPoint(id, '2024-03-05 11:25:20.600', 20, 50),
+          testPoint(id, '2024-03-05 11:25:21.600', 20, 50),
+          testPoint(id, '2024-03-05 11:25:22.600', 20, 50),
+        ]),
+      )
+    )
+      .pageTexts()
+      .join('\n');
+    expect(text).toMatch(/3\/5\/2024 11:23:10 +3\/5\/2024 11:25:20 +0:02:10/);
+    expect(text).toMatch(/Gaps +1 \(longest 0:02:10\)/);
+  });
+
+  it('counts the time at or above 70 % and 80 % relative humidity', async () => {
+    // One point a second: 60 s at 65 %, 30 s at 75 %, 10 s at 85 %, then 20 s at 70 %.
+    const humidity = [...Array(60).fill(65), ...Array(30).fill(75), ...Array(10).fill(85), ...Array(20).fill(70)];
+    const text = (
+      await summary(
+        stored((id) => pointSeries(id, humidity.length).map((p, i) => ({ ...p, relativeHumidity: humidity[i] }))),
+      )
+    ).pageText(1);
+    // 120 points stand for 120 s, the last for one median interval.
+    expect(text).toMatch(/Time at or above 70 % RH +0:01:00 \(50%\)/);
+    expect(text).toMatch(/Time at or above 80 % RH +0:00:10 \(8\.3%\)/);
+  });
+
+  it('repeats the date on the first hourly row of a page that continues a day’s table', async () => {
+    // Three days at one point a minute: tables of 24 rows that do not fit a page.
+    const probe = await summary(
+      stored((id) => withPauses(id, 3 * 24 * 60, Object.fromEntries(Array.from({ length: 4320 }, (_, i) => [i, 59])))),
+    );
+    const pages = probe.pageTexts();
+    let continued = 0;
+    for (const page of pages) {
+      const first = /^\s*(\S+ )?\d\d:00–\d\d:00 /m.exec(page);
+      if (!first) continue;
+      const opensTable = /Hourly values \(°C, %\): \S+\s*\n(.*\n)*?\s*\S*\s*Hour/.test(page.slice(0, first.index));
+      if (!opensTable) {
+        continued++;
+        expect(first[1]).toMatch(/^3\/[5-8]\/2024 $/);
+      } else {
+        expect(first[1]).toBeUndefined();
+      }
+    }
+    expect(continued).toBeGreaterThan(0);
+    expect(pages.join('\n').match(/Hourly values \(°C, %\): /g)).toHaveLength(4);
   });
 
   it.each([
@@ -162,6 +308,49 @@ describe('the summary report', () => {
     const text = (await summary(stored(knownPoints))).pageTexts().join('\n');
     expect(text).toMatch(statistics);
     expect(text).toContain(hourly);
+  });
+});
+
+describe('hourlyTables', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it.each([
+    ['en-US', 'GMT+2', 'GMT+1'],
+    ['de-DE', 'MESZ', 'MEZ'],
+  ])('in %s shows the hour the clocks go back as two rows, %s and %s', (locale, summer, winter) => {
+    process.env.TZ = 'Europe/Berlin';
+    // Every 10 minutes from 01:00 CEST to 03:50 CET on 27 October 2024.
+    const times = Array.from({ length: 24 }, (_, i) => Date.parse('2024-10-26T23:00:00Z') + i * 600_000);
+    const series = buildSeries(
+      times.map((t) => ({
+        timestamp: String(t),
+        temperature: 20,
+        temperatureUnit: '°C',
+        measurementMode: 'AT',
+        relativeHumidity: 50,
+      })),
+      Number,
+    );
+    const gaps = findGaps(series.time);
+    const [day] = hourlyTables(
+      series,
+      gaps,
+      medianInterval(series.time),
+      '°C',
+      AppLocalizationsEn,
+      createRowFormats(locale),
+      locale,
+    );
+    const full = new Intl.NumberFormat(locale, { style: 'percent' }).format(1);
+    expect(day.table.slice(1).map((row) => `${row[0]} ${row[1]} ${row[2]}`)).toEqual([
+      `01:00–02:00 6 ${full}`,
+      `02:00–03:00 ${summer} 6 ${full}`,
+      `02:00–03:00 ${winter} 6 ${full}`,
+      `03:00–04:00 6 ${full}`,
+    ]);
   });
 });
 

@@ -1,10 +1,13 @@
-import { computeBuckets } from '../../analysis/buckets';
+import { type Bucket, computeBuckets } from '../../analysis/buckets';
+import { coveredMs, timeAtOrAboveMs } from '../../analysis/coverage';
 import { fromCelsius, PointMode } from '../../analysis/derived';
-import { findGaps } from '../../analysis/gaps';
+import { findGaps, medianInterval } from '../../analysis/gaps';
+import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../../analysis/modeSeries';
 import { reduceMinMax } from '../../analysis/reduce';
 import { buildSeries, type Series } from '../../analysis/series';
-import { computeStatistics, type MeasurementStatistics, type Range } from '../../analysis/statistics';
-import { type AppLocalizations, Localisation } from '../../l10n';
+import { spreadOf } from '../../analysis/spread';
+import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../../analysis/statistics';
+import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { createTimeStampReader } from '../timeStampMillis';
@@ -29,6 +32,7 @@ import { PdfReport_870BT } from '../pdf/PdfReport_870BT';
 import type { PdfDocument, PdfKit } from '../pdf/pdfkit';
 import { drawChart, type ChartLine, plotArea } from './summaryChart';
 import { PageFlow } from './summaryFlow';
+import { SERIES_COLOURS } from '../../ui/chart/palette';
 import {
   BLACK,
   BODY_TOP,
@@ -49,8 +53,9 @@ import {
 type TextTable = readonly (readonly string[])[];
 
 /** Relative widths of the columns of the tables with a wider first column. */
-const STATISTICS_WEIGHTS = [2, 1, 1, 1];
-const HOURLY_WEIGHTS = [2, 1, 1, 1, 1, 1, 1, 1];
+const STATISTICS_WEIGHTS = [2.4, 1, 1, 1, 1];
+const EXTREMES_WEIGHTS = [2.4, 1.5, 1.5];
+const HOURLY_WEIGHTS = [3.2, 1.1, 1.3, 1, 1, 1, 1, 1, 1, 1];
 
 /** Where each column begins, and the last ends, from the margin. */
 function edgesOf(weights: readonly number[]): number[] {
@@ -84,20 +89,27 @@ interface SummarySection {
   /** Without points, a line that says so instead of statistics, charts and hourly values. */
   readonly noPoints?: string;
   readonly statistics?: TextTable;
-  readonly gaps?: { readonly caption: string; readonly table: TextTable; readonly more?: string };
+  readonly extremes?: CaptionedTable;
+  readonly gaps?: CaptionedTable;
   readonly charts?: readonly SummaryChart[];
-  readonly hourly?: { readonly caption: string; readonly table: TextTable };
+  /** One table per local day. */
+  readonly hourly?: readonly HourlyTable[];
+}
+
+interface CaptionedTable {
+  readonly caption: string;
+  readonly table: TextTable;
+}
+
+interface HourlyTable extends CaptionedTable {
+  /** The first cell of each row (after the header) where it opens a page: with its date. */
+  readonly continuedLabels: readonly string[];
 }
 
 const SECTION_GAP = 15;
 const CHART_HEIGHT = 200;
 const CAPTION_SIZE = 10;
 const FOOTNOTE_SIZE = 8;
-// Gaps listed one by one; more are counted.
-const LISTED_GAPS = 10;
-const TEMPERATURE_COLOUR = '#C0392B';
-const DEW_POINT_COLOUR = '#034B97';
-const HUMIDITY_COLOUR = '#1E8449';
 /** Chart columns per point of width: finer than any printer needs to see every extreme. */
 const COLUMNS_PER_POINT = 2;
 
@@ -204,6 +216,70 @@ export function formatDuration(ms: number): string {
   return `${Math.floor(seconds / 3600)}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
 
+const SECOND_MS = 1000;
+
+/**
+ * The time from `start` to `end` as their shown texts tell it: times are shown to the second,
+ * cut, so 11:23:10.9 to 11:25:20.1 lasts 0:02:10, as a reader subtracting them gets.
+ */
+function shownDuration(start: number, end: number): string {
+  return formatDuration(Math.floor(end / SECOND_MS) * SECOND_MS - Math.floor(start / SECOND_MS) * SECOND_MS);
+}
+
+/** The typical spacing of points: "1 s", "2.5 s", or a duration from a minute on. */
+function formatInterval(ms: number, locale: string): string {
+  if (!Number.isFinite(ms)) return '–';
+  if (ms >= 60_000) return formatDuration(ms);
+  return `${new Intl.NumberFormat(toLanguageTag(locale), { maximumFractionDigits: 3 }).format(ms / SECOND_MS)} s`;
+}
+
+/**
+ * A share as a whole percentage; below a tenth with one decimal, and below that "< 0.1 %", so
+ * that a few points never read as none.
+ */
+function formatShare(share: number, locale: string): string {
+  const digits = share > 0 && share < 0.1 ? 1 : 0;
+  const format = new Intl.NumberFormat(toLanguageTag(locale), {
+    style: 'percent',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+  return share > 0 && share < 0.0005 ? `< ${format.format(0.001)}` : format.format(share);
+}
+
+/** The bounds of `RH at or above` that the report states. */
+const HUMIDITY_THRESHOLDS = [70, 80];
+
+/** The columns the statistics rows are made of, in the order shown. */
+interface StatisticsColumn {
+  readonly label: string;
+  readonly values: Float64Array;
+  readonly range: Range;
+  readonly isTemperature: boolean;
+}
+
+/** The statistics rows: the split series, with the absolute humidity beside its dew point. */
+function statisticsColumns(series: Series, split: readonly ModeSeries[], unit: string, l: AppLocalizations) {
+  const columns: StatisticsColumn[] = [];
+  const of = (kind: ModeSeriesKind) => split.find((s) => s.kind === kind);
+  const add = (
+    label: string,
+    values: Float64Array,
+    isTemperature: boolean,
+    found = rangeOf(values, 0, values.length),
+  ) => columns.push({ label, values, range: found, isTemperature });
+  const temperature = of(ModeSeriesKind.AIR_TEMPERATURE);
+  add(`${l.summaryTemperature} (${unit})`, series.temperatureC, true, temperature?.range);
+  add(`${l.summaryRelativeHumidity} (%)`, series.relativeHumidity, false, of(ModeSeriesKind.HUMIDITY)?.range);
+  add(`${l.summaryDewPoint} * (${unit})`, series.dewPointC, true, of(ModeSeriesKind.DEW_POINT)?.range);
+  add(`${l.summaryAbsoluteHumidity} * (g/m³)`, series.absoluteHumidity, false);
+  const wetBulb = of(ModeSeriesKind.WET_BULB_READING);
+  if (wetBulb) add(`${l.chartWetBulbReading} (${unit})`, wetBulb.values, true, wetBulb.range);
+  const dewPointReading = of(ModeSeriesKind.DEW_POINT_READING);
+  if (dewPointReading) add(`${l.chartDewPointReading} (${unit})`, dewPointReading.values, true, dewPointReading.range);
+  return columns;
+}
+
 function summarise(
   title: string,
   headerTable: HeaderTable,
@@ -215,37 +291,81 @@ function summarise(
 ): SummarySection {
   const gaps = findGaps(series.time);
   const stats = computeStatistics(series, 0, series.time.length, gaps);
-  const count = new Intl.NumberFormat(locale).format(stats.count);
+  const count = new Intl.NumberFormat(toLanguageTag(locale)).format(stats.count);
   const facts: string[][] = [[l.summaryPointCount, count]];
   if (stats.count === 0) return { title, headerTable, facts, noPoints: l.summaryNoPoints };
 
   const stamp = (t: number) => Localisation.formatTimeStamp(new Date(t), locale);
   const number = (v: number) => (Number.isFinite(v) ? formats.formatNumber(v) : '–');
-  const inUnit = (v: number) => fromCelsius(v, unit);
   const airTemperature: number = PointMode.AT;
   let withoutAir = 0;
   for (let i = 0; i < series.mode.length; i++) if (series.mode[i] !== airTemperature) withoutAir++;
   facts.unshift(
     [l.summaryStart, stamp(stats.start)],
     [l.summaryEnd, stamp(stats.end)],
-    [l.summaryDuration, formatDuration(stats.durationMs)],
+    [l.summaryDuration, shownDuration(stats.start, stats.end)],
   );
   if (withoutAir > 0)
-    facts.push([l.summaryPointsWithoutAirTemperature, new Intl.NumberFormat(locale).format(withoutAir)]);
-  const gapTotal = stats.gaps.reduce((sum, gap) => sum + gap.lengthMs, 0);
-  facts.push([l.summaryGaps, stats.gaps.length === 0 ? '0' : `${stats.gaps.length} (${formatDuration(gapTotal)})`]);
+    facts.push([l.summaryPointsWithoutAirTemperature, new Intl.NumberFormat(toLanguageTag(locale)).format(withoutAir)]);
+  const interval = medianInterval(series.time);
+  facts.push([l.summaryMedianInterval, formatInterval(interval, locale)]);
+  // As the chart's statistics on screen write it.
+  const longest = stats.gaps.reduce((most, gap) => (gap.lengthMs > most.lengthMs ? gap : most), stats.gaps[0]);
+  facts.push([
+    l.summaryGaps,
+    longest ? `${stats.gaps.length} (${l.statLongestGap} ${shownDuration(longest.start, longest.end)})` : '0',
+  ]);
+  if (stats.gaps.length > 0) {
+    const total = stats.gaps.reduce(
+      (sum, gap) => sum + Math.floor(gap.end / SECOND_MS) - Math.floor(gap.start / SECOND_MS),
+      0,
+    );
+    facts.push([l.summaryGapTotal, formatDuration(total * SECOND_MS)]);
+  }
+  if (stats.relativeHumidity.count > 0) {
+    const recorded = coveredMs(series.time, gaps, interval, -Infinity, Infinity);
+    for (const threshold of HUMIDITY_THRESHOLDS) {
+      const above = timeAtOrAboveMs(series.time, series.relativeHumidity, threshold, gaps, interval);
+      const share = recorded > 0 ? ` (${formatShare(above / recorded, locale)})` : '';
+      facts.push([
+        l.summaryTimeAtOrAbove.replace('{threshold}', String(threshold)),
+        `${formatDuration(above)}${share}`,
+      ]);
+    }
+  }
 
-  const rangeRow = (label: string, range: Range | null, convert = (v: number) => v) =>
-    range
-      ? [label, number(convert(range.min)), number(convert(range.max)), number(convert(range.mean))]
-      : [label, '–', '–', '–'];
+  const split = splitModeSeries(series, gaps);
+  const columns = statisticsColumns(series, split, unit, l);
+  const shownValue = (column: StatisticsColumn, v: number) => number(column.isTemperature ? fromCelsius(v, unit) : v);
+  const spreads = columns.map((column) => spreadOf(column.values));
   const statistics = [
-    [l.summaryQuantity, l.summaryMinimum, l.summaryMaximum, l.summaryMean],
-    rangeRow(`${l.summaryTemperature} (${unit})`, nonEmpty(stats.temperatureC), inUnit),
-    rangeRow(`${l.summaryRelativeHumidity} (%)`, stats.relativeHumidity),
-    rangeRow(`${l.summaryDewPoint} * (${unit})`, stats.dewPointC, inUnit),
-    rangeRow(`${l.summaryAbsoluteHumidity} * (g/m³)`, stats.absoluteHumidity),
+    [l.summaryQuantity, l.summaryMinimum, l.summaryMaximum, l.summaryMean, l.summaryStandardDeviation],
+    ...columns.map((column, index) => {
+      const { min, max, mean, count: n } = column.range;
+      if (n === 0) return [column.label, '–', '–', '–', '–'];
+      // A spread in °F is 1.8 times the one in °C; no offset.
+      const deviation = spreads[index].standardDeviation * (column.isTemperature && unit === '°F' ? 1.8 : 1);
+      return [
+        column.label,
+        shownValue(column, min),
+        shownValue(column, max),
+        shownValue(column, mean),
+        number(deviation),
+      ];
+    }),
   ];
+  const timeOf = (index: number) => (index < 0 ? '–' : stamp(series.time[index]));
+  const extremes = {
+    caption: l.summaryExtremes,
+    table: [
+      [l.summaryQuantity, l.summaryMinimumAt, l.summaryMaximumAt],
+      ...columns.map((column, index) => [
+        column.label,
+        timeOf(spreads[index].minIndex),
+        timeOf(spreads[index].maxIndex),
+      ]),
+    ],
+  };
 
   const gapTable =
     stats.gaps.length === 0
@@ -254,14 +374,8 @@ function summarise(
           caption: l.summaryGapList,
           table: [
             [l.summaryStart, l.summaryEnd, l.summaryDuration],
-            ...stats.gaps
-              .slice(0, LISTED_GAPS)
-              .map((gap) => [stamp(gap.start), stamp(gap.end), formatDuration(gap.lengthMs)]),
+            ...stats.gaps.map((gap) => [stamp(gap.start), stamp(gap.end), shownDuration(gap.start, gap.end)]),
           ],
-          more:
-            stats.gaps.length > LISTED_GAPS
-              ? l.summaryMoreGaps.replace('{count}', String(stats.gaps.length - LISTED_GAPS))
-              : undefined,
         };
 
   return {
@@ -269,16 +383,16 @@ function summarise(
     headerTable,
     facts,
     statistics,
+    extremes,
     gaps: gapTable,
-    charts: chartsOf(series, stats, unit, gaps, l),
-    hourly: { caption: `${l.summaryHourly} (${unit}, %)`, table: hourlyTable(series, unit, l, formats, locale) },
+    charts: chartsOf(series, split, stats, unit, gaps, l),
+    hourly: hourlyTables(series, gaps, interval, unit, l, formats, locale),
   };
 }
 
-const nonEmpty = (range: Range) => (range.count === 0 ? null : range);
-
 function chartsOf(
   series: Series,
+  split: readonly ModeSeries[],
   stats: MeasurementStatistics,
   unit: string,
   gaps: MeasurementStatistics['gaps'],
@@ -290,73 +404,121 @@ function chartsOf(
   );
   const reduce = (values: Float64Array) => reduceMinMax(series.time, values, 0, n, columns, gaps);
   const inUnit = (values: Float64Array) => (unit === '°C' ? values : values.map((v) => fromCelsius(v, unit)));
-  const temperature: ChartLine[] = [
-    {
-      line: reduce(inUnit(series.temperatureC)),
-      colour: TEMPERATURE_COLOUR,
-      label: `${l.summaryTemperature} (${unit})`,
-    },
-  ];
-  if (stats.dewPointC) {
-    temperature.push({
-      line: reduce(inUnit(series.dewPointC)),
-      colour: DEW_POINT_COLOUR,
-      label: `${l.summaryDewPoint} (${unit})`,
-    });
-  }
+  const labels: Partial<Record<ModeSeriesKind, string>> = {
+    [ModeSeriesKind.AIR_TEMPERATURE]: `${l.summaryTemperature} (${unit})`,
+    [ModeSeriesKind.DEW_POINT]: `${l.summaryDewPoint} (${unit})`,
+    [ModeSeriesKind.WET_BULB_READING]: `${l.chartWetBulbReading} (${unit})`,
+    [ModeSeriesKind.DEW_POINT_READING]: `${l.chartDewPointReading} (${unit})`,
+    [ModeSeriesKind.HUMIDITY]: `${l.summaryRelativeHumidity} (%)`,
+  };
+  const lineOf = (mode: ModeSeries): ChartLine => ({
+    line: reduce(mode.kind === ModeSeriesKind.HUMIDITY ? mode.values : inUnit(mode.values)),
+    colour: SERIES_COLOURS[mode.kind],
+    label: labels[mode.kind]!,
+    dashed: mode.kind === ModeSeriesKind.DEW_POINT,
+  });
   return [
     {
       start: stats.start,
       end: stats.end,
       title: l.summaryTemperatureChart,
       empty: l.summaryNoAirTemperature,
-      lines: temperature,
+      lines: split.filter((mode) => mode.kind !== ModeSeriesKind.HUMIDITY).map(lineOf),
     },
     {
       start: stats.start,
       end: stats.end,
       title: l.summaryHumidityChart,
       empty: l.summaryNoPoints,
-      lines: [
-        { line: reduce(series.relativeHumidity), colour: HUMIDITY_COLOUR, label: `${l.summaryRelativeHumidity} (%)` },
-      ],
+      lines: split.filter((mode) => mode.kind === ModeSeriesKind.HUMIDITY).map(lineOf),
     },
   ];
 }
 
-function hourlyTable(
+const HOUR_MS = 3_600_000;
+
+/** Writes clock times of a wall-clock instant (local time read as UTC), "22:00". */
+function wallClockFormat(locale: string): (wall: number) => string {
+  const format = new Intl.DateTimeFormat(toLanguageTag(locale), {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: 'UTC',
+  });
+  return (wall) => format.format(new Date(wall));
+}
+
+/** The local zone's short name at `t` as the locale writes it: "CEST", "MESZ", "GMT+2". */
+function zoneNameFormat(locale: string): (t: number) => string {
+  const format = new Intl.DateTimeFormat(toLanguageTag(locale), { timeZoneName: 'short' });
+  return (t) => format.formatToParts(new Date(t)).find((part) => part.type === 'timeZoneName')?.value ?? '';
+}
+
+/**
+ * One table of hourly values per local day, each row an hour as a range of clock times with its
+ * points and the share of the hour they cover. The hour that repeats when the clocks go back is
+ * two rows, each with its zone's name.
+ */
+export function hourlyTables(
   series: Series,
+  gaps: MeasurementStatistics['gaps'],
+  interval: number,
   unit: string,
   l: AppLocalizations,
   formats: RowFormats,
   locale: string,
-): string[][] {
+): HourlyTable[] {
   const number = (v: number) => (Number.isFinite(v) ? formats.formatNumber(v) : '–');
   const t = (v: number) => number(fromCelsius(v, unit));
-  const rows = [
-    [
-      l.summaryHour,
-      l.summaryTemperatureMin,
-      l.summaryTemperatureMax,
-      l.summaryTemperatureMean,
-      l.summaryHumidityMin,
-      l.summaryHumidityMax,
-      l.summaryHumidityMean,
-      l.summaryDewPointMean,
-    ],
+  const points = new Intl.NumberFormat(toLanguageTag(locale));
+  const clock = wallClockFormat(locale);
+  const zone = zoneNameFormat(locale);
+  const header = [
+    l.summaryHour,
+    l.statPoints,
+    l.summaryCoverage,
+    l.summaryTemperatureMin,
+    l.summaryTemperatureMax,
+    l.summaryTemperatureMean,
+    l.summaryHumidityMin,
+    l.summaryHumidityMax,
+    l.summaryHumidityMean,
+    l.summaryDewPointMean,
   ];
-  let day = '';
+  const days: { date: string; buckets: Bucket[] }[] = [];
   for (const bucket of computeBuckets(series)) {
-    const start = new Date(bucket.start);
-    // The date where it changes, so that a recording over several days reads unambiguously.
-    const date = Localisation.formatDate(start, locale);
-    const time = Localisation.formatTime(start, locale);
-    const label = date === day ? time : `${date} ${time}`;
-    day = date;
-    const { temperatureC: tc, relativeHumidity: rh, dewPointC: dp } = bucket;
-    rows.push([label, t(tc.min), t(tc.max), t(tc.mean), number(rh.min), number(rh.max), number(rh.mean), t(dp.mean)]);
+    const date = Localisation.formatDate(new Date(bucket.start), locale);
+    if (days[days.length - 1]?.date !== date) days.push({ date, buckets: [] });
+    days[days.length - 1].buckets.push(bucket);
   }
-  return rows;
+  return days.map(({ date, buckets }) => {
+    const walls = buckets.map((bucket) => bucket.start - new Date(bucket.start).getTimezoneOffset() * 60_000);
+    const seen = new Map<number, number>();
+    for (const wall of walls) seen.set(wall, (seen.get(wall) ?? 0) + 1);
+    const rows: string[][] = [];
+    const continuedLabels: string[] = [];
+    buckets.forEach((bucket, index) => {
+      const wall = walls[index];
+      const repeated = (seen.get(wall) ?? 0) > 1;
+      const range = `${clock(wall)}–${clock(wall + HOUR_MS)}${repeated ? ` ${zone(bucket.start)}` : ''}`;
+      const covered = coveredMs(series.time, gaps, interval, bucket.start, bucket.start + HOUR_MS);
+      const { temperatureC: tc, relativeHumidity: rh, dewPointC: dp } = bucket;
+      rows.push([
+        range,
+        points.format(bucket.toIndex - bucket.fromIndex),
+        formatShare(covered / HOUR_MS, locale),
+        t(tc.min),
+        t(tc.max),
+        t(tc.mean),
+        number(rh.min),
+        number(rh.max),
+        number(rh.mean),
+        t(dp.mean),
+      ]);
+      continuedLabels.push(`${date} ${range}`);
+    });
+    return { caption: `${l.summaryHourly} (${unit}, %): ${date}`, table: [header, ...rows], continuedLabels };
+  });
 }
 
 function sectionTexts(section: SummarySection): string[] {
@@ -366,12 +528,12 @@ function sectionTexts(section: SummarySection): string[] {
     ...section.facts.flat(),
     section.noPoints ?? '',
     ...(section.statistics ?? []).flat(),
+    section.extremes?.caption ?? '',
+    ...(section.extremes?.table ?? []).flat(),
     section.gaps?.caption ?? '',
-    section.gaps?.more ?? '',
     ...(section.gaps?.table ?? []).flat(),
     ...(section.charts ?? []).flatMap((chart) => [chart.title, chart.empty, ...chart.lines.map((line) => line.label)]),
-    section.hourly?.caption ?? '',
-    ...(section.hourly?.table ?? []).flat(),
+    ...(section.hourly ?? []).flatMap((hourly) => [hourly.caption, ...hourly.table.flat(), ...hourly.continuedLabels]),
   ];
 }
 
@@ -395,6 +557,8 @@ interface TableOptions {
   readonly caption?: string;
   readonly hasHeader?: boolean;
   readonly weights?: readonly number[];
+  /** First cells of the rows after the header, for the row that opens a continued part. */
+  readonly continuedLabels?: readonly string[];
 }
 
 function placeTable(
@@ -407,11 +571,20 @@ function placeTable(
   const { caption, hasHeader = true } = options;
   const edges = edgesOf(options.weights ?? table[0].map(() => 1));
   const { cells, rowHeights } = layoutTable(doc, picker, table, hasHeader, edges);
-  const draw = (d: PdfDocument, top: number, rows: readonly number[]) =>
+  const labels = options.continuedLabels;
+  const labelWidth = edges[1] - edges[0] - GRID_WIDTH - 2 * CELL_PADDING;
+  const continuedCells = labels?.map((label) => cellText(doc, picker, label, labelWidth, false));
+  // A row that may open a part is as high as its longer label needs.
+  continuedCells?.forEach((cell, index) => {
+    rowHeights[index + 1] = Math.max(rowHeights[index + 1], rowHeight(textHeight(picker, cell), 10));
+  });
+  const draw = (d: PdfDocument, top: number, rows: readonly number[], continued: boolean) =>
     drawCellTable(
       d,
       picker,
-      rows.map((row) => cells[row]),
+      rows.map((row, index) =>
+        continued && index === 1 && continuedCells ? [continuedCells[row - 1], ...cells[row].slice(1)] : cells[row],
+      ),
       rows.map((row) => rowHeights[row]),
       top,
       edges,
@@ -461,10 +634,16 @@ function layoutSection(
   }
   flow.gap(SECTION_GAP);
   placeTable(doc, picker, flow, section.statistics!, { weights: STATISTICS_WEIGHTS });
+  if (section.extremes) {
+    flow.gap(SECTION_GAP);
+    placeTable(doc, picker, flow, section.extremes.table, {
+      caption: section.extremes.caption,
+      weights: EXTREMES_WEIGHTS,
+    });
+  }
   if (section.gaps) {
     flow.gap(SECTION_GAP);
     placeTable(doc, picker, flow, section.gaps.table, { caption: section.gaps.caption });
-    if (section.gaps.more) placeLine(doc, picker, flow, section.gaps.more);
   }
   for (const chart of section.charts ?? []) {
     flow.gap(SECTION_GAP);
@@ -484,8 +663,12 @@ function layoutSection(
       ),
     );
   }
-  if (section.hourly) {
+  for (const hourly of section.hourly ?? []) {
     flow.gap(SECTION_GAP);
-    placeTable(doc, picker, flow, section.hourly.table, { caption: section.hourly.caption, weights: HOURLY_WEIGHTS });
+    placeTable(doc, picker, flow, hourly.table, {
+      caption: hourly.caption,
+      weights: HOURLY_WEIGHTS,
+      continuedLabels: hourly.continuedLabels,
+    });
   }
 }

@@ -9,6 +9,8 @@ export interface ChartLine {
   readonly line: ReducedLine;
   readonly colour: string;
   readonly label: string;
+  /** Drawn dashed (the computed dew point), in the legend too. */
+  readonly dashed?: boolean;
 }
 
 export interface ChartBox {
@@ -32,6 +34,11 @@ const AXIS_WIDTH = 38;
 const TITLE_HEIGHT = 16;
 const TIME_LABEL_HEIGHT = 14;
 const LINE_WIDTH = 0.9;
+const DASH = 3;
+/** Room of a legend entry besides its label: the swatch and the space before the next. */
+const LEGEND_SWATCH = 26;
+const LEGEND_ROW = 12;
+const DASH_SPACE = 2;
 
 /** Where the lines are drawn inside a chart's box. */
 export function plotArea(box: ChartBox): ChartBox {
@@ -124,24 +131,35 @@ export function drawChart(
   lines: readonly ChartLine[],
   texts: ChartTexts,
 ): void {
-  const plot = plotArea(box);
-  // Title, and the legend from the right.
+  // Title, and the legend from the right; where the legend does not fit beside the title, it
+  // takes a row of its own below it and the plot gives up that height.
   const titleFont = picker.use(texts.title, TITLE_SIZE, true);
+  const titleWidth = doc.widthOfString(texts.title);
   doc.fillColor(BLACK).text(texts.title, box.x, picker.alignedTop(titleFont, TITLE_SIZE, box.y), { lineBreak: false });
+  const legend = lines.map((line) => {
+    const font = picker.use(line.label, LABEL_SIZE);
+    return { ...line, font, width: doc.widthOfString(line.label) };
+  });
+  const legendWidth = legend.reduce((sum, entry) => sum + entry.width + LEGEND_SWATCH, 0);
+  const ownRow = titleWidth + 12 + legendWidth > box.width;
+  const legendTop = ownRow ? box.y + TITLE_HEIGHT - 2 : box.y + 1;
+  const area = plotArea(box);
+  const plot = ownRow ? { ...area, y: area.y + LEGEND_ROW, height: area.height - LEGEND_ROW } : area;
   let legendRight = box.x + box.width;
-  for (const { label, colour } of [...lines].reverse()) {
-    const font = picker.use(label, LABEL_SIZE);
-    const width = doc.widthOfString(label);
+  for (const { label, colour, dashed, font, width } of [...legend].reverse()) {
     legendRight -= width;
-    doc.fillColor(BLACK).text(label, legendRight, picker.alignedTop(font, LABEL_SIZE, box.y + 1), { lineBreak: false });
-    const y = box.y + 1 + picker.lineHeight(font, LABEL_SIZE) / 2;
+    doc.font(font).fontSize(LABEL_SIZE);
+    doc.fillColor(BLACK).text(label, legendRight, picker.alignedTop(font, LABEL_SIZE, legendTop), { lineBreak: false });
+    const y = legendTop + picker.lineHeight(font, LABEL_SIZE) / 2;
+    if (dashed) doc.dash(DASH, { space: DASH_SPACE });
     doc
       .lineWidth(2)
       .strokeColor(colour)
       .moveTo(legendRight - 16, y)
       .lineTo(legendRight - 3, y)
       .stroke();
-    legendRight -= 26;
+    if (dashed) doc.undash();
+    legendRight -= LEGEND_SWATCH;
   }
 
   const [min, max] = extent(lines);
@@ -199,11 +217,13 @@ export function drawChart(
   doc.save();
   doc.rect(plot.x, plot.y, plot.width, plot.height).clip();
   doc.lineCap('round').lineJoin('round');
-  for (const { line, colour } of lines) {
+  for (const { line, colour, dashed } of lines) {
     const path = linePath(line, xOf, yOf);
     if (!path) continue;
+    if (dashed) doc.dash(DASH, { space: DASH_SPACE });
     doc.addContent(path);
     doc.lineWidth(LINE_WIDTH).strokeColor(colour).stroke();
+    if (dashed) doc.undash();
   }
   doc.restore();
 }

@@ -50,12 +50,13 @@ export class PageFlow {
 
   /**
    * A table of rows with its first row as header: split between rows where a page ends, the
-   * header repeated on top of each part. `keepWith` is the height of what must stand on the same
-   * page just above the table (its caption), placed by `drawAbove`.
+   * header repeated on top of each part (`continued` for the parts after the first). `keepWith` is
+   * the height of what must stand on the same page just above the table (its caption), placed by
+   * `drawAbove`.
    */
   placeTable(
     rowHeights: readonly number[],
-    draw: (doc: PdfDocument, top: number, rows: readonly number[]) => void,
+    draw: (doc: PdfDocument, top: number, rows: readonly number[], continued: boolean) => void,
     keepWith = 0,
     drawAbove?: Draw,
   ): void {
@@ -74,7 +75,8 @@ export class PageFlow {
         used += rowHeights[row] + GRID_WIDTH;
         rows.push(row++);
       }
-      this.place(used, (doc, top) => draw(doc, top, rows));
+      const continued = !first;
+      this.place(used, (doc, top) => draw(doc, top, rows, continued));
       first = false;
     } while (row < rowHeights.length);
   }
