@@ -152,6 +152,7 @@ export default async function runExportBench(): Promise<BenchResult[]> {
     ],
     ['pdf-logo', 'a translucent PNG logo of 4,096 x 4,096 pixels (vs. a small JPEG)', 4096, '16-megapixel logo'],
     ['pdf-logo', 'a PNG logo of 12,000 x 12,000 pixels, left out (vs. a small JPEG)', 12_000, '144-megapixel logo'],
+    ['pdf-photo-logo', 'a photo of 3,000 x 2,000 pixels as its logo (vs. a small JPEG)', 3000, 'photo as logo'],
   ];
   for (const [kind, label, size, short] of hostile) {
     const result = (await job(script, kind, size))!;
@@ -168,6 +169,7 @@ export default async function runExportBench(): Promise<BenchResult[]> {
         value: result.peakMB,
         unit: 'MB',
       },
+      { bench: `export: one-page PDF report with a ${short}, file size`, value: result.bytes / 1000, unit: 'kB' },
     );
   }
   return results;

@@ -1,11 +1,13 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|summary|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo> <points, length or side> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { createDeflate } from 'node:zlib';
+import { randomFillSync } from 'node:crypto';
+import { createDeflate, deflateSync } from 'node:zlib';
 import { AppLocalizationsEn } from '../src/l10n';
+import { CodecImageScaler } from '../src/platform/imageScaler';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
 import { ScriptedPermissionService } from '../src/platform/permissions';
 import { CsvExporter } from '../src/export/CsvExporter';
@@ -14,6 +16,7 @@ import { PdfExporter } from '../src/export/PdfExporter';
 import { SummaryExporter } from '../src/export/SummaryExporter';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
+import { NodePngCodec } from '../src/test/nodePictureCodec';
 import { assemblePng } from '../src/test/pngFiles';
 
 const [kind, pointsArg, publicDir] = process.argv.slice(2);
@@ -31,6 +34,8 @@ const environment = createExportEnvironment({
     bytes: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
     text: async (path) => readFile(join(publicDir, path), 'utf8'),
   },
+  // The apps scale with the web view's canvas; Node has PNG only.
+  imageScaler: new CodecImageScaler(new NodePngCodec()),
   texts: () => AppLocalizationsEn,
   deviceLocale: () => 'en-US',
   log: () => {},
@@ -148,6 +153,34 @@ async function runLogo() {
   return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
 }
 
+/** An opaque PNG of noise, side × (2/3 side) pixels: like a photo, it does not compress. */
+function photoLikePng(side: number): Uint8Array {
+  const width = side;
+  const height = Math.round((side * 2) / 3);
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  randomFillSync(rows);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) rows[y * (width * 4 + 1) + 1 + x * 4 + 3] = 255;
+  }
+  return assemblePng(width, height, 6, deflateSync(rows, { level: 1 }));
+}
+
+// The same report with a photo taken as the logo (the PNG of a camera picture).
+async function runPhotoLogo() {
+  const subject = testMeasurement({ id: 2, name: 'Bench' });
+  data.points.set(subject.id!, pointSeries(subject.id!, 20));
+  data.storeProfile({
+    picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))),
+  });
+  const baseline = await reportOf(subject);
+  data.storeProfile({ picture: photoLikePng(count) });
+  const start = performance.now();
+  const file = await new PdfExporter(environment).exportMeasurementToShare(subject);
+  const ms = performance.now() - start;
+  return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
+}
+
 // The part of pdfmake's printer the comparison drives (the package ships no types).
 type PdfPrinter = new (fonts: object) => {
   createPdfKitDocument(definition: object): {
@@ -201,6 +234,7 @@ const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; byte
   'pdf-long-name': runLongName,
   'pdf-long-profile': runLongProfile,
   'pdf-logo': runLogo,
+  'pdf-photo-logo': runPhotoLogo,
 };
 
 const result = await jobs[kind]();

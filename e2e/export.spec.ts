@@ -1,9 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { randomFillSync } from 'node:crypto';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { assemblePng } from '../src/test/pngFiles';
 import { type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
 import {
   expectCsvBlock,
   exportFileName,
+  pdfImages,
   pdfLinks,
   pdfPagesAsPng,
   readPdf,
@@ -310,5 +315,46 @@ test.describe('reports and the profile', () => {
     expect(plain.pageTexts[0]).not.toContain('Contact person');
     expect(plain.pageTexts[0]).not.toContain('Dry Air GmbH');
     pdfPagesAsPng(withoutProfile, info.outputPath('without-profile'));
+  });
+
+  /** An opaque picture of noise: like a photo, it does not compress. */
+  function photoLikePng(width: number, height: number): Buffer {
+    const rows = Buffer.alloc((width * 4 + 1) * height);
+    randomFillSync(rows);
+    for (let y = 0; y < height; y++) {
+      rows[y * (width * 4 + 1)] = 0;
+      for (let x = 0; x < width; x++) rows[y * (width * 4 + 1) + 1 + x * 4 + 3] = 255;
+    }
+    return Buffer.from(assemblePng(width, height, 6, deflateSync(rows, { level: 1 })));
+  }
+
+  test('a photo as the logo is printed at about 300 dpi, and every report stays small', async ({ page }) => {
+    test.setTimeout(120_000);
+    const folder = scratchFolder();
+    const photo = join(folder, 'photo.png');
+    writeFileSync(photo, photoLikePng(1800, 1200));
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    await home.drawerEntry(texts.drawerEntry).click();
+    await new ProfileEditorPage(page, texts).createProfile(PROFILE, photo);
+    const overview = new UserPageView(page, texts);
+    await expect(overview.logo).toBeVisible();
+    await overview.okButton.click();
+    await recordMeasurements(page, [{ name: 'Photo', temperatures: temperatures(2) }]);
+
+    for (const format of ['PDF', EXPORT_TEXTS.en.summary]) {
+      const screen = await ExportPage.open(page);
+      await screen.select(0);
+      const download = page.waitForEvent('download');
+      await screen.exportAs(format);
+      const file = await savedDownload(await download, folder);
+      await screen.backArrow('Back').click();
+      // 60 x 40 points at 300 dpi: 250 x 167 pixels (about 125 kB of noise).
+      const logos = pdfImages(file.path).filter((image) => image.type === 'image' && image.page === 1);
+      expect(logos.map((logo) => [logo.width, logo.height])).toEqual([[250, 167]]);
+      expect(Math.abs(logos[0].ppi - 300)).toBeLessThan(10);
+      expect(statSync(file.path).size).toBeLessThan(400_000);
+    }
   });
 });

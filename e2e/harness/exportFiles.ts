@@ -34,6 +34,17 @@ export function readPdf(path: string): PdfFacts {
   return { pages, pageSize, pageTexts, images: list.filter((line) => line.trim()).length };
 }
 
+/** The pictures drawn on the PDF's pages: pixels, and the resolution each is printed at. */
+export function pdfImages(path: string): { page: number; type: string; width: number; height: number; ppi: number }[] {
+  const list = execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' }).trim().split('\n').slice(2);
+  return list
+    .filter((line) => line.trim())
+    .map((line) => {
+      const f = line.trim().split(/\s+/);
+      return { page: +f[0], type: f[2], width: +f[3], height: +f[4], ppi: +f[12] };
+    });
+}
+
 /** The PDF's pages as PNG files, to look at. */
 export function pdfPagesAsPng(path: string, prefix: string): void {
   execFileSync('pdftoppm', ['-png', '-r', '60', path, prefix]);

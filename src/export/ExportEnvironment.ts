@@ -5,6 +5,7 @@ import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygr
 import type { AppLocalizations } from '../l10n';
 import type { AssetLoader } from '../platform/assets';
 import type { FileStore } from '../platform/files';
+import type { ImageScaler } from '../platform/imageScaler';
 import type { MediaStoreChannel } from '../platform/mediastore';
 import type { PermissionService } from '../platform/permissions';
 import type { PlatformId } from '../platform/platformId';
@@ -27,6 +28,8 @@ export interface ExportEnvironment {
   readonly mediaStore: MediaStoreChannel;
   readonly data: ExportDataSource;
   readonly assets: AssetLoader;
+  /** Scales pictures down, such as a logo to the resolution a report prints it at. */
+  readonly imageScaler: ImageScaler;
   /** The current local date-time, to the microsecond where the platform has it. */
   now(): PointTime;
   /** The UI language's catalogue: files are written in it. */
@@ -44,6 +47,7 @@ export interface ExportEnvironmentParts {
   mediaStore: MediaStoreChannel;
   data: ExportDataSource;
   assets: AssetLoader;
+  imageScaler: ImageScaler;
   now?: () => PointTime;
   texts: () => AppLocalizations;
   deviceLocale: () => string;
@@ -59,6 +63,7 @@ export function createExportEnvironment(parts: ExportEnvironmentParts): ExportEn
     mediaStore: parts.mediaStore,
     data: parts.data,
     assets: parts.assets,
+    imageScaler: parts.imageScaler,
     now: parts.now ?? (() => readPointClock()),
     texts: parts.texts,
     deviceLocale: parts.deviceLocale,

@@ -22,7 +22,7 @@ export interface ExportServices {
  * shared through the Web Share API, or else downloaded.
  */
 export function createPlatformExportServices(
-  { platform, assets, locale }: PlatformServices,
+  { platform, assets, locale, imageScaler }: PlatformServices,
   openDatabase: () => Promise<AppDatabase>,
   texts: () => AppLocalizations,
 ): ExportServices {
@@ -34,6 +34,7 @@ export function createPlatformExportServices(
     mediaStore: new CapacitorMediaStoreChannel(),
     data: createDatabaseExportData(openDatabase),
     assets,
+    imageScaler,
     texts,
     deviceLocale: () => locale.deviceLocale(),
   });

@@ -6,6 +6,8 @@ import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygr
 import { type AppLocalizations, AppLocalizationsEn, Localisation } from '../l10n';
 import type { PlatformId } from '../platform/platformId';
 import { createFileAssetLoader } from './fileAssets';
+import { CodecImageScaler } from '../platform/imageScaler';
+import { NodePngCodec } from './nodePictureCodec';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
 import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';
@@ -127,6 +129,7 @@ export function createTestExportEnvironment(options: TestExportOptions = {}): Te
       platform: options.platform ?? 'ios',
       ...parts,
       assets: createFileAssetLoader(),
+      imageScaler: new CodecImageScaler(new NodePngCodec()),
       now: clock.now,
       texts: () => texts,
       deviceLocale: () => locale,

@@ -40,6 +40,19 @@ export class PdfProbe {
     return Array.from({ length: this.pageCount }, (_, index) => this.pageText(index + 1));
   }
 
+  /** The pictures drawn on each page, as pdfimages lists them: pixels and the resolution printed at. */
+  images(): { page: number; type: string; width: number; height: number; xPpi: number; yPpi: number }[] {
+    const list = execFileSync('pdfimages', ['-list', this.path], { encoding: 'utf8' });
+    return list
+      .split('\n')
+      .slice(2)
+      .filter((line) => line.trim())
+      .map((line) => {
+        const f = line.trim().split(/\s+/);
+        return { page: +f[0], type: f[2], width: +f[3], height: +f[4], xPpi: +f[12], yPpi: +f[13] };
+      });
+  }
+
   /** Renders pages as PNG files next to the PDF, to look at; gives their paths' prefix. */
   renderPng(resolution = 60, first = 1, last = first): string {
     const prefix = this.path.replace(/\.pdf$/, '');

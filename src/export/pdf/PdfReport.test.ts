@@ -248,7 +248,7 @@ describe('a report with a profile', () => {
   it.each([
     ['just over 16 megapixels', 4097, 4096, ['logoSkipped']],
     ['16 megapixels', 4096, 4096, []],
-  ])('judges a picture of %s by its header, without decoding it', async (_, width, height, notices) => {
+  ])('judges a picture of %s by its header, and decodes only one it takes', async (_, width, height, notices) => {
     env.data.storeProfile({ picture: grayPng(width, height) });
     const decode = vi.spyOn(PNG.prototype, 'decodePixelsSync');
     try {
@@ -258,7 +258,9 @@ describe('a report with a profile', () => {
       expect(report.notices).toEqual(notices);
       expect(Buffer.from(bytes).toString('latin1').includes('/Subtype /Image')).toBe(notices.length === 0);
       expect(new PdfProbe(bytes).pageText(1)).toContain('Muster Klima AG');
-      expect(decode).not.toHaveBeenCalled();
+      // A picture it takes is scaled to print resolution first.
+      if (notices.length > 0) expect(decode).not.toHaveBeenCalled();
+      else expect(decode).toHaveBeenCalled();
     } finally {
       decode.mockRestore();
     }

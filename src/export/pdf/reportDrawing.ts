@@ -7,6 +7,7 @@ import type { ReportInput } from './reportInput';
 import { visiblePrefix } from './visibleText';
 import { CJK, FontPicker, ROBOTO, ROBOTO_BOLD, ROBOTO_ITALIC, type ReportFont } from './fontPicker';
 import { BLOCK_END, LineSetter, pdfNumber, RecordedOperators } from './lineSetter';
+import { readPictureHeader } from '../../platform/pictureHeader';
 import { checkLogoPicture } from '../../storage/logoPicture';
 import { keepParsedFonts, reportFontSources } from './parsedFonts';
 import { collectBytes, embedImage, type PdfDocument, type PdfImage, type PdfKit, registerFont } from './pdfkit';
@@ -34,6 +35,7 @@ import {
   HEADER_ROW_HEIGHT,
   HEADER_TABLE_MIN_ROW_HEIGHT,
   LOGO_BOX,
+  logoPrintPixels,
   MARGIN,
   PAGE_HEIGHT,
   PAGE_WIDTH,
@@ -203,8 +205,9 @@ export async function openReportDocument(
   const frameTexts = frameTextsOf(input);
   await picker.prepareFor([...Object.values(frameTexts).flat(), ...texts]);
   const builtInLogo = input.company ? undefined : await svgDrawing(input.builtInLogo, LOGO_BOX);
+  const picture = input.company ? await printableLogo(input) : undefined;
   const notices: ExportNotice[] = [];
-  const frame = pageFrame(doc, picker, input, frameTexts, builtInLogo, notices);
+  const frame = pageFrame(doc, picker, input, frameTexts, builtInLogo, picture, notices);
   return { doc, bytes, picker, frame, notices };
 }
 
@@ -229,6 +232,7 @@ function pageFrame(
   input: ReportInput<unknown>,
   texts: ReturnType<typeof frameTextsOf>,
   builtInLogo: ((doc: PdfDocument) => void) | undefined,
+  picture: Uint8Array | undefined,
   notices: ExportNotice[],
 ): PageFrame {
   const company = input.company;
@@ -256,7 +260,7 @@ function pageFrame(
   });
 
   return {
-    logo: reportLogo(doc, input, builtInLogo, notices),
+    logo: reportLogo(doc, builtInLogo, picture, notices),
     link,
     date,
     footer,
@@ -268,6 +272,22 @@ function pageFrame(
 }
 
 /**
+ * The profile's picture with no more pixels than the header prints at `LOGO_DPI`: a photo of
+ * several megapixels would otherwise be embedded whole. A picture that cannot be scaled is
+ * handed on as it is, for `reportLogo` to judge.
+ */
+async function printableLogo(input: ReportInput<unknown>): Promise<Uint8Array | undefined> {
+  const picture = input.companyLogo?.picture;
+  if (!picture || checkLogoPicture(picture) !== null) return picture;
+  const header = readPictureHeader(picture)!;
+  try {
+    return await input.fitPicture(picture, logoPrintPixels(header.width, header.height));
+  } catch {
+    return picture;
+  }
+}
+
+/**
  * The profile's picture, or the built-in vector logo without a profile. A picture that PDFKit
  * cannot read (not PNG or JPEG, or broken), or one with more pixels than any report needs
  * (judged by its header, before it is decoded), is left out, and the report says so in
@@ -275,12 +295,11 @@ function pageFrame(
  */
 function reportLogo(
   doc: PdfDocument,
-  input: ReportInput<unknown>,
   builtInLogo: ((doc: PdfDocument) => void) | undefined,
+  picture: Uint8Array | undefined,
   notices: ExportNotice[],
 ): Logo {
   if (builtInLogo) return { kind: 'vector', stamp: new VectorStamp(builtInLogo) };
-  const picture = input.companyLogo?.picture;
   const image = picture && checkLogoPicture(picture) === null ? embedImage(doc, picture) : null;
   if (image) return { kind: 'picture', image };
   notices.push('logoSkipped');

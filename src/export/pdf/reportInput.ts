@@ -27,6 +27,11 @@ export interface ReportInput<S> {
    * which may be a table cell of a late page.
    */
   readonly cjkFont: () => Promise<Uint8Array>;
+  /**
+   * The picture scaled down to at most `maxLongSide` pixels on its longer side, in its own
+   * format, or the picture itself when it is not larger; fails on a picture it cannot decode.
+   */
+  readonly fitPicture: (picture: Uint8Array, maxLongSide: number) => Promise<Uint8Array>;
   readonly sections: readonly S[];
   readonly locale: string;
   readonly texts: AppLocalizations;
@@ -86,6 +91,7 @@ export async function loadReportInput<S>(
       report.loadFont(Assets.fontCjk).catch((error: unknown) => {
         throw new MissingFontError(Assets.fontCjk, error);
       }),
+    fitPicture: async (picture, maxLongSide) => (await environment.imageScaler.fit(picture, { maxLongSide })).bytes,
     sections,
     locale: environment.deviceLocale(),
     texts: environment.texts(),

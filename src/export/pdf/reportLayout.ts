@@ -38,6 +38,17 @@ const HEADER_DIVIDER_GAP = 5;
 export const HEADER_DIVIDER_Y = MARGIN + HEADER_ROW_HEIGHT + HEADER_DIVIDER_GAP;
 /** Where the built-in vector logo is fitted: the header row's first sixth. */
 export const LOGO_BOX = { x: MARGIN, y: MARGIN, width: TEXT_WIDTH / 6, height: HEADER_ROW_HEIGHT } as const;
+/** The resolution a logo picture is printed at; more pixels only make the file larger. */
+export const LOGO_DPI = 300;
+
+/**
+ * How many pixels the longer side of a `width` × `height` picture needs at `LOGO_DPI` once it is
+ * fitted into the logo box.
+ */
+export function logoPrintPixels(width: number, height: number): number {
+  const scale = Math.min(LOGO_BOX.width / width, LOGO_BOX.height / height);
+  return Math.ceil(((Math.max(width, height) * scale) / 72) * LOGO_DPI);
+}
 /** Where the body of every page begins. */
 export const BODY_TOP = HEADER_DIVIDER_Y + DIVIDER_WIDTH / 2 + 8;
 
