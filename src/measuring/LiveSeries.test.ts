@@ -68,13 +68,24 @@ describe('the points of a live chart', () => {
     expect(line(series, ChartLineKind.TEMPERATURE)).toEqual([20, NaN]);
   });
 
-  it('leave out a point whose time lies before the last one (the clock was set back)', () => {
+  it('keep a point whose time lies before the last one (the clock was set back) in its place in time', () => {
     const series = new LiveSeries();
     const cellar = measurement('Cellar');
-    series.add(cellar, point(10, 20));
-    series.add(cellar, point(5, 21));
-    series.add(cellar, { ...point(11, 22), timestamp: 'not a time' });
-    expect(series.length).toBe(1);
+    for (const [second, temperature] of [
+      [600, 20],
+      [601, 21],
+      [602, 22],
+      [5, 10], // an hour's worth earlier: the clock stepped back
+      [6, 11],
+    ]) {
+      series.add(cellar, point(second, temperature));
+    }
+    series.add(cellar, { ...point(603, 23), timestamp: 'not a time' });
+    expect(series.length).toBe(5);
+    expect(line(series, ChartLineKind.TEMPERATURE)).toEqual([10, 11, 20, 21, 22]);
+    expect(series.latestTime).toBe(new Date(2024, 2, 5, 9, 0, 6).getTime());
+    // The time between the two passes is a pause, with the indices of the points around it.
+    expect(series.gaps.map(({ startIndex, endIndex }) => [startIndex, endIndex])).toEqual([[1, 2]]);
   });
 });
 

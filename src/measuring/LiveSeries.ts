@@ -1,20 +1,23 @@
 import { dewPoint, fromCelsius, isAirTemperatureMode, toCelsius } from '../analysis/derived';
-import { findGaps, type Gap } from '../analysis/gaps';
+import type { Gap } from '../analysis/gaps';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
-import type { ChartColumns } from '../ui/chart/chartData';
+import { type ChartColumns, indexAfter } from '../ui/chart/chartData';
 import { ChartLineKind } from '../ui/chart/chartLines';
 import { Observable } from '../util/Observable';
+import { LiveGaps, type LiveInterval } from './LiveGaps';
 
 export type LivePoint = Omit<MeasurementPointHygrometer, 'measurementId'>;
 
 const INITIAL_CAPACITY = 1024;
 
 /**
- * The points recorded so far into the current measurement, as columns that grow in place: a
- * chart is fed the new point instead of everything again. Temperatures are kept in the unit of
- * the measurement's first point. A new measurement starts the columns afresh.
+ * The points recorded so far into the current measurement, as columns in time order that grow
+ * in place: a chart is fed the new point instead of everything again. A point costs the same
+ * however long the recording is; one whose time lies before the newest (the clock was set back)
+ * is put in its place, which costs as much as the points after it. Temperatures are kept in the
+ * unit of the measurement's first point. A new measurement starts the columns afresh.
  */
 export class LiveSeries extends Observable {
   private _measurement: Measurement | null = null;
@@ -27,7 +30,11 @@ export class LiveSeries extends Observable {
   private _meterReading = new Float64Array(INITIAL_CAPACITY);
   private _hasAirTemperature = false;
   private _hasMeterReading = false;
-  private _gaps: Gap[] = [];
+  private _liveGaps = new LiveGaps();
+  /** The interval that ends at each point (none for the first). */
+  private _intervals: (LiveInterval | null)[] = [];
+  private _gaps: Gap[] | null = [];
+  private _latestTime = NaN;
   /** Counts the changes, for views that keep the same columns object. */
   revision = 0;
 
@@ -37,6 +44,16 @@ export class LiveSeries extends Observable {
 
   get unit(): '°C' | '°F' {
     return this._unit;
+  }
+
+  /** The time of the point that arrived last (not always the latest time: the clock may step back); NaN before one. */
+  get latestTime(): number {
+    return this._latestTime;
+  }
+
+  /** The median interval between the points, as the gap rule reads it; NaN with fewer than two. */
+  get medianInterval(): number {
+    return this._liveGaps.median;
   }
 
   /** The lines there is something to draw for, in the order of `columns.lines`. */
@@ -61,8 +78,20 @@ export class LiveSeries extends Observable {
       time: this._time.subarray(0, n),
       length: n,
       lines: this.kinds.map((kind) => all[kind].subarray(0, n)),
-      gaps: this._gaps,
+      gaps: this.gaps,
     };
+  }
+
+  /** The gaps in time order, with the indices of the points on either side. */
+  get gaps(): readonly Gap[] {
+    if (this._gaps) return this._gaps;
+    const time = this._time;
+    this._gaps = this._liveGaps.gaps.map(({ start, end, length }) => {
+      // Points may share the start time; the pause begins at the last of them.
+      const startIndex = indexAfter(time, this._length, start) - 1;
+      return { startIndex, endIndex: startIndex + 1, start, end, lengthMs: length };
+    });
+    return this._gaps;
   }
 
   /** One point as it was issued for storing into `measurement`. */
@@ -75,10 +104,8 @@ export class LiveSeries extends Observable {
     }
     this.follow(measurement);
     if (this._length === 0) this._unit = point.temperatureUnit === '°F' ? '°F' : '°C';
-    // The clock may step back (a time change); the chart's time axis may not.
-    if (this._length > 0 && time < this._time[this._length - 1]) return;
     if (this._length === this._time.length) this._grow();
-    const i = this._length++;
+    const i = this._placeOf(time);
     const tC = toCelsius(point.temperature, point.temperatureUnit);
     const rh = point.relativeHumidity;
     this._time[i] = time;
@@ -94,7 +121,8 @@ export class LiveSeries extends Observable {
       this._dewPoint[i] = NaN;
       this._meterReading[i] = fromCelsius(tC, this._unit);
     }
-    this._gaps = findGaps(this._time.subarray(0, this._length));
+    this._latestTime = time;
+    this._gaps = null;
     this.revision++;
     this.notifyListeners();
   }
@@ -106,9 +134,36 @@ export class LiveSeries extends Observable {
     this._length = 0;
     this._hasAirTemperature = false;
     this._hasMeterReading = false;
+    this._liveGaps = new LiveGaps();
+    this._intervals = [];
     this._gaps = [];
+    this._latestTime = NaN;
     this.revision++;
     this.notifyListeners();
+  }
+
+  /**
+   * Makes room for a point at `time` after every point at or before it, and keeps the intervals
+   * up to date; returns its index. At the end unless the clock was set back.
+   */
+  private _placeOf(time: number): number {
+    const n = this._length;
+    const i = n === 0 || time >= this._time[n - 1] ? n : indexAfter(this._time, n, time);
+    const intervals = this._intervals;
+    if (i < n) {
+      for (const column of [this._time, this._temperature, this._humidity, this._dewPoint, this._meterReading]) {
+        column.copyWithin(i + 1, i, n);
+      }
+      // The point goes between two others: their interval becomes two.
+      const split = intervals[i];
+      if (split) this._liveGaps.remove(split);
+      intervals.splice(i, 1, i > 0 ? this._liveGaps.add(this._time[i - 1], time) : null);
+      intervals.splice(i + 1, 0, this._liveGaps.add(time, this._time[i + 1]));
+    } else {
+      intervals.push(n > 0 ? this._liveGaps.add(this._time[n - 1], time) : null);
+    }
+    this._length = n + 1;
+    return i;
   }
 
   private _grow(): void {
