@@ -215,9 +215,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
   test.describe(`live chart in ${m.locale}`, () => {
     test.use({ locale: m.locale });
 
-    test('while recording, the chart takes the place of the values and follows each new point', async ({
-      page,
-    }, info) => {
+    test('while recording, the chart shows the values beside it and follows each new point', async ({ page }, info) => {
       const home = new HomePage(page);
       const meter = new SimulatedMeterControl(page);
       await home.open();
@@ -241,13 +239,28 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await toggle(c.showChart).click();
       const chart = new ChartView(page, c);
       await chart.waitForDrawn();
-      await expect(measure.temperature).toHaveCount(0);
-      await expect(measure.humidity).toHaveCount(0);
+      // The newest values stay in sight, beside or above the chart.
+      await expect(measure.temperature).toHaveText(`21${m.decimal}0 °C`);
+      await expect(measure.humidity).toHaveText(`51${m.decimal}0 %`);
       await expect(measure.indicators).toHaveCount(3);
+      const plotBox = (await chart.chart.boundingBox())!;
+      const valueBox = (await measure.temperature.boundingBox())!;
+      const apart =
+        info.project.name === 'landscape'
+          ? valueBox.x >= plotBox.x + plotBox.width
+          : valueBox.y + valueBox.height <= plotBox.y;
+      expect(apart).toBe(true);
+      // The last 15 minutes are shown first; a drag lets go of the window, a choice follows again.
+      await expect(measure.chartWindow(1)).toHaveClass(/segment-button-checked/);
+      await chart.drag(60);
+      await expect(measure.body.locator('ion-segment-button.segment-button-checked')).toHaveCount(0);
+      await measure.chartWindow(0).click();
+      await expect(measure.chartWindow(0)).toHaveClass(/segment-button-checked/);
       const before = await canvasState(chart.chart);
       await page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-live-chart.png`) });
 
       await meter.push(frame(260, 400));
+      await expect(measure.temperature).toHaveText(`26${m.decimal}0 °C`);
       await expect.poll(async () => (await canvasState(chart.chart)).fingerprint).not.toBe(before.fingerprint);
       // The same chart, fed the new point: not one built anew.
       expect((await canvasState(chart.chart)).sameCanvas).toBe(true);

@@ -27,6 +27,9 @@ export interface MeasureTexts extends AppTexts {
   readonly minMax: readonly [string, string, string];
   readonly zero: string;
   readonly decimal: string;
+  /** The live chart's windows: the last 5, 15 and 60 minutes, and all. */
+  readonly windows: readonly [string, string, string, string];
+  readonly windowChoice: string;
 }
 
 export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
@@ -51,6 +54,8 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     minMax: ['OFF', 'MIN', 'MAX'],
     zero: '0.0',
     decimal: '.',
+    windows: ['5 min', '15 min', '60 min', 'All'],
+    windowChoice: 'Time shown',
   },
   de: {
     ...APP_TEXTS.de,
@@ -73,6 +78,8 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     minMax: ['AUS', 'MIN', 'MAX'],
     zero: '0,0',
     decimal: ',',
+    windows: ['5 min', '15 min', '60 min', 'Alles'],
+    windowChoice: 'Gezeigte Zeit',
   },
   zh: {
     ...APP_TEXTS.zh,
@@ -95,6 +102,8 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     minMax: ['关闭', 'MIN', 'MAX'],
     zero: '0.0',
     decimal: '.',
+    windows: ['5 分钟', '15 分钟', '60 分钟', '全部'],
+    windowChoice: '显示的时间',
   },
 };
 
@@ -143,6 +152,13 @@ export class MeasurePage extends AppShell {
   /** Mode, min/max and hold, as shown above the controls. */
   get indicators(): Locator {
     return this.body.getByRole('group', { name: 'indicators' }).locator('span');
+  }
+
+  /** One of the live chart's windows (its segment, which holds the text). */
+  chartWindow(index: 0 | 1 | 2 | 3): Locator {
+    return this.body
+      .getByRole('tablist', { name: this.texts.windowChoice, exact: true })
+      .locator('ion-segment-button', { has: this.page.getByText(this.texts.windows[index], { exact: true }) });
   }
 
   get startStop(): Locator {

@@ -13,6 +13,7 @@ import { type ChartTexts, chartsDe, chartsEn, chartsZh } from './texts/charts';
 import { type SummaryTexts, summaryDe, summaryEn, summaryZh } from './texts/summary';
 import { type RecordingTexts, recordingDe, recordingEn, recordingZh } from './texts/recording';
 import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
+import { type LiveMeasureTexts, liveMeasureDe, liveMeasureEn, liveMeasureZh } from './texts/liveMeasure';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -35,7 +36,8 @@ export interface AppLocalizations
     ChartTexts,
     SummaryTexts,
     RecordingTexts,
-    UpdateTexts {
+    UpdateTexts,
+    LiveMeasureTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -57,6 +59,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...summaryEn,
   ...recordingEn,
   ...updateEn,
+  ...liveMeasureEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -76,6 +79,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...summaryDe,
   ...recordingDe,
   ...updateDe,
+  ...liveMeasureDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -95,4 +99,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...summaryZh,
   ...recordingZh,
   ...updateZh,
+  ...liveMeasureZh,
 });

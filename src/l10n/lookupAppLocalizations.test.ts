@@ -21,6 +21,7 @@ import * as charts from './texts/charts';
 import * as summary from './texts/summary';
 import * as recording from './texts/recording';
 import * as update from './texts/update';
+import * as liveMeasure from './texts/liveMeasure';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -133,6 +134,7 @@ describe('the catalogues', () => {
     summary,
     recording,
     update,
+    liveMeasure,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

@@ -6,7 +6,7 @@ import { type LiveViewProps, useLiveView } from './useLiveView';
 
 /**
  * The live view sideways: one panel with the name, both values side by side (or, when given, a
- * chart in their place) and the indicators.
+ * chart with both values beside it) and the indicators.
  */
 export function HygroLandScapeMeasure({ chart, ...props }: LiveViewProps & { readonly chart?: ReactNode }) {
   const view = useLiveView(props);
@@ -17,7 +17,15 @@ export function HygroLandScapeMeasure({ chart, ...props }: LiveViewProps & { rea
         <div className="measure-name" role="heading" aria-level={2}>
           <FitText>{view.name}</FitText>
         </div>
-        {chart ?? (
+        {chart ? (
+          <div className="measure-chart-beside">
+            <div className="measure-chart-column">{chart}</div>
+            <div className="measure-values-column measure-values-small">
+              <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+              <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+            </div>
+          </div>
+        ) : (
           <div className="measure-values">
             <ValueBox label={view.l.measureTemperature} value={view.temperature} />
             <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />

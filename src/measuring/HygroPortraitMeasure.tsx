@@ -5,8 +5,8 @@ import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveV
 import { type LiveViewProps, useLiveView } from './useLiveView';
 
 /**
- * The live view upright: name, temperature with indicators, humidity (or, when given, a chart in
- * place of both), then the controls.
+ * The live view upright: name, temperature with indicators, humidity (or, when given, a chart
+ * with both values above it), then the controls.
  */
 export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { readonly chart?: ReactNode }) {
   const view = useLiveView(props);
@@ -17,8 +17,12 @@ export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { read
         <FitText>{view.name}</FitText>
       </div>
       {chart ? (
-        // The chart takes the place of both values; the indicators stay.
+        // The values move above the chart, in smaller type; the indicators stay.
         <div className="measure-panel measure-chart-panel">
+          <div className="measure-values measure-values-small">
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+          </div>
           {chart}
           <IndicatorRow view={view} />
         </div>

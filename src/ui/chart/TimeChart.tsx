@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ChartColumns } from './chartData';
-import type { ChartLine, UPlotChart } from './uplotChart';
+import type { ChartLine, ChartWindow, UPlotChart } from './uplotChart';
 import type { ViewRange } from './viewRange';
 import './chart.css';
 
@@ -34,6 +34,11 @@ export interface TimeChartProps {
   readonly onView?: (view: ViewRange) => void;
   /** Changing it brings the view back to the whole recording. */
   readonly resetKey?: number;
+  /** A rolling window to follow (null or absent: the whole recording), until a gesture moves the view. */
+  readonly rollingWindow?: ChartWindow | null;
+  readonly onGesture?: () => void;
+  /** The least height of each value axis, in its unit. */
+  readonly minValueSpans?: { readonly left: number; readonly right: number };
   readonly className?: string;
 }
 
@@ -42,7 +47,7 @@ export interface TimeChartProps {
  * points, a new size or a reset change it in place.
  */
 export function TimeChart(props: TimeChartProps) {
-  const { columns, revision, lines, leftUnit, rightUnit, locale, interactive, label, resetKey } = props;
+  const { columns, revision, lines, leftUnit, rightUnit, locale, interactive, label, resetKey, rollingWindow } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<UPlotChart | null>(null);
   const latest = useRef(props);
@@ -50,7 +55,7 @@ export function TimeChart(props: TimeChartProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   // Built again only when what the lines are changes (their number, names, units, language).
-  const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive]);
+  const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive, props.minValueSpans]);
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
@@ -66,6 +71,8 @@ export function TimeChart(props: TimeChartProps) {
           rightUnit: right,
           locale: loc,
           interactive: i,
+          minValueSpans,
+          rollingWindow: follow,
         } = latest.current;
         const chart = new UPlotChart(host, sizeOf(host), data, {
           lines: l,
@@ -74,8 +81,11 @@ export function TimeChart(props: TimeChartProps) {
           locale: loc,
           interactive: i,
           onView: (view) => latest.current.onView?.(view),
+          onGesture: () => latest.current.onGesture?.(),
+          minValueSpans,
         });
         chartRef.current = chart;
+        if (follow) chart.setWindow(follow);
         latest.current.onView?.(chart.view);
         observer = new ResizeObserver(() => {
           const { width, height } = sizeOf(host);
@@ -103,6 +113,14 @@ export function TimeChart(props: TimeChartProps) {
   useEffect(() => {
     if (resetKey !== undefined) chartRef.current?.showAll();
   }, [resetKey]);
+
+  const windowSpan = rollingWindow?.span;
+  const windowEnd = rollingWindow?.end;
+  useEffect(() => {
+    chartRef.current?.setWindow(
+      windowSpan === undefined || windowEnd === undefined ? null : { span: windowSpan, end: windowEnd },
+    );
+  }, [windowSpan, windowEnd]);
 
   return (
     <div className={`time-chart ${props.className ?? ''}`} role="img" aria-label={label}>

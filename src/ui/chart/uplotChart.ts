@@ -5,7 +5,16 @@ import 'uplot/dist/uPlot.min.css';
 import { type AlignedChartData, type ChartColumns, alignChartData } from './chartData';
 import { timeTickLabels, valueTickFormat } from './chartFormat';
 import { ViewGesture } from './ViewGesture';
-import { type ViewRange, clampView, minSpanOf, sameView, wheelFactor, wholeRange, zoomView } from './viewRange';
+import {
+  type ViewRange,
+  clampView,
+  minSpanOf,
+  sameView,
+  valueRangeOf,
+  wheelFactor,
+  wholeRange,
+  zoomView,
+} from './viewRange';
 
 export interface ChartLine {
   readonly label: string;
@@ -25,6 +34,16 @@ export interface ChartOptions {
   readonly interactive: boolean;
   /** Called with each new view (after a gesture, or when the data's extent changes it). */
   readonly onView?: (view: ViewRange) => void;
+  /** Called when a drag, pinch or wheel moves the view, which then stops following a window. */
+  readonly onGesture?: () => void;
+  /** The least height of each value axis, in its unit, so that small noise does not fill it. */
+  readonly minValueSpans?: { readonly left: number; readonly right: number };
+}
+
+/** A rolling window: the last `span` ms up to `end`. */
+export interface ChartWindow {
+  readonly span: number;
+  readonly end: number;
 }
 
 const AXIS_COLOR = 'rgba(255, 255, 255, 0.75)';
@@ -40,6 +59,9 @@ export class UPlotChart {
   private _showsAll = true;
   private _aligned: AlignedChartData = { x: [], y: [], breaks: [] };
   private readonly _detach: (() => void)[] = [];
+  /** A redraw asked for by new points, drawn once at the next frame however many arrive. */
+  private _pendingFrame = 0;
+  private _window: ChartWindow | null = null;
 
   constructor(
     host: HTMLElement,
@@ -51,7 +73,7 @@ export class UPlotChart {
     this._bounds = this._extentOf(columns);
     this._minSpan = this._minSpanOf(columns);
     this._view = this._bounds;
-    const { lines, leftUnit, rightUnit, locale } = _options;
+    const { lines, leftUnit, rightUnit, locale, minValueSpans } = _options;
     const font = `12px ${getComputedStyle(host).fontFamily || 'sans-serif'}`;
     const axis = {
       stroke: AXIS_COLOR,
@@ -83,8 +105,8 @@ export class UPlotChart {
         select: { show: false, left: 0, top: 0, width: 0, height: 0 },
         scales: {
           x: { time: true, auto: false, range: () => [this._view.from, this._view.to] },
-          left: { auto: true },
-          right: { auto: true },
+          left: { auto: true, range: minValueSpans && valueScale(minValueSpans.left) },
+          right: { auto: true, range: minValueSpans && valueScale(minValueSpans.right) },
         },
         axes: [
           {
@@ -137,15 +159,38 @@ export class UPlotChart {
   /** New or more points (same lines). The view follows a growing recording while it shows all of it. */
   setColumns(columns: ChartColumns): void {
     this._columns = columns;
+    this._pendingFrame ||= requestAnimationFrame(() => {
+      this._pendingFrame = 0;
+      this._takeColumns();
+    });
+  }
+
+  private _takeColumns(): void {
+    const columns = this._columns;
     this._bounds = this._extentOf(columns);
     this._minSpan = this._minSpanOf(columns);
-    const view = this._showsAll ? this._bounds : clampView(this._view, this._bounds, this._minSpan);
+    // A recording shorter than the window fills the chart until it is as long.
+    const view = this._window
+      ? { from: Math.max(this._bounds.from, this._window.end - this._window.span), to: this._window.end }
+      : this._showsAll
+        ? this._bounds
+        : clampView(this._view, this._bounds, this._minSpan);
     this._show(view, true);
+  }
+
+  /** Follows the last `span` ms up to `end` (null: the whole recording); a gesture lets go of it. */
+  setWindow(window: ChartWindow | null): void {
+    const same = window && this._window && window.span === this._window.span && window.end === this._window.end;
+    if (same || (!window && !this._window)) return;
+    this._window = window;
+    if (!window) this._showsAll = true;
+    this.setColumns(this._columns);
   }
 
   /** Back to the whole recording. */
   showAll(): void {
     this._showsAll = true;
+    this._window = null;
     this._show(this._bounds, true);
   }
 
@@ -156,6 +201,7 @@ export class UPlotChart {
   }
 
   destroy(): void {
+    cancelAnimationFrame(this._pendingFrame);
     for (const detach of this._detach) detach();
     this._plot.destroy();
   }
@@ -190,6 +236,8 @@ export class UPlotChart {
   }
 
   private _apply(view: ViewRange): void {
+    this._window = null;
+    this._options.onGesture?.();
     this._showsAll = sameView(view, this._bounds);
     this._show(view);
   }
@@ -238,4 +286,12 @@ export class UPlotChart {
     );
     listen('dblclick', () => this.showAll());
   }
+}
+
+/** A value scale at least `minSpan` high, with uPlot's usual margin. */
+function valueScale(minSpan: number): uPlot.Range.Function {
+  return (_u, min, max) => {
+    const range = valueRangeOf(min, max, minSpan);
+    return range ? uPlot.rangeNum(range[0], range[1], 0.1, true) : [min, max];
+  };
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { clampView, MIN_SPAN_MS, minSpanOf, panView, pinchView, wheelFactor, wholeRange, zoomView } from './viewRange';
+import {
+  clampView,
+  MIN_SPAN_MS,
+  minSpanOf,
+  panView,
+  pinchView,
+  valueRangeOf,
+  wheelFactor,
+  wholeRange,
+  zoomView,
+} from './viewRange';
 
 const bounds = { from: 0, to: 100_000 };
 
@@ -76,5 +86,16 @@ describe('gestures on the time axis', () => {
     ['a fling is capped', 1e6, 0, (f: number) => f === wheelFactor(600)],
   ])('%s', (_name, deltaY, mode, holds) => {
     expect(holds(wheelFactor(deltaY, mode))).toBe(true);
+  });
+});
+
+describe('a value axis with a least span', () => {
+  it.each([
+    ['humidity noise of ±0.3 % widens to the span about its middle', 49.7, 50.3, 5, [47.5, 52.5]],
+    ['a single value gets the span around it', 21, 21, 2, [20, 22]],
+    ['a range wider than the span stays', 10, 30, 2, [10, 30]],
+    ['no values give no range', null, null, 2, null],
+  ] as const)('%s', (_name, min, max, span, expected) => {
+    expect(valueRangeOf(min, max, span)).toEqual(expected);
   });
 });

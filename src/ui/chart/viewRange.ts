@@ -115,3 +115,14 @@ export function wheelFactor(deltaY: number, deltaMode = 0): number {
 export function sameView(a: ViewRange, b: ViewRange): boolean {
   return a.from === b.from && a.to === b.to;
 }
+
+/**
+ * A value axis from `min` to `max`, widened about its middle to at least `minSpan`, so that a
+ * steady reading's noise stays small instead of filling the height. Null without values.
+ */
+export function valueRangeOf(min: number | null, max: number | null, minSpan: number): [number, number] | null {
+  if (min === null || max === null || !Number.isFinite(min) || !Number.isFinite(max)) return null;
+  if (max - min >= minSpan) return [min, max];
+  const middle = (min + max) / 2;
+  return [middle - minSpan / 2, middle + minSpan / 2];
+}
