@@ -7,8 +7,21 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        includeDatabaseInBackups()
         return true
+    }
+
+    /// The SQLite plugin creates Library/CapacitorDatabase excluded from backups, so restoring a
+    /// phone would lose every measurement and the profile. The folder stays where the plugin keeps
+    /// it (hidden from the Files app); only the exclusion goes. The plugin sets it again only when it
+    /// creates the folder, which happens after launch on the first start: hence also on becoming active.
+    private func includeDatabaseInBackups() {
+        guard var folder = FileManager.default.urls(for: .libraryDirectory, in: .userDomainMask).first?
+            .appendingPathComponent("CapacitorDatabase", isDirectory: true),
+            FileManager.default.fileExists(atPath: folder.path) else { return }
+        var values = URLResourceValues()
+        values.isExcludedFromBackup = false
+        try? folder.setResourceValues(values)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
@@ -26,7 +39,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     func applicationDidBecomeActive(_ application: UIApplication) {
-        // Restart any tasks that were paused (or not yet started) while the application was inactive. If the application was previously in the background, optionally refresh the user interface.
+        includeDatabaseInBackups()
     }
 
     func applicationWillTerminate(_ application: UIApplication) {
