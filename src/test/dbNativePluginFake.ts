@@ -1,7 +1,8 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import type { NativeSqlPlatform } from '../platform/sql/native/bridgeValues';
-import { createCapacitorSqlitePort } from '../platform/sql/native/capacitorSqlitePort';
+import type { DatabaseFolder } from '../platform/sql/native/adoptEarlierDatabase';
+import { type Adoption, createCapacitorSqlitePort } from '../platform/sql/native/capacitorSqlitePort';
 import { NativeSqlDriver } from '../platform/sql/native/NativeSqlDriver';
 import { loadSqlite3 } from '../platform/sql/wasm/loadSqlite3';
 
@@ -111,14 +112,68 @@ interface NativeConnection {
  * The device's folders as the plugin sees them. On Android the plugin's own files and a file
  * an earlier installation left ("default" for the migration calls) share the app's
  * "databases" folder; on iOS the plugin keeps its files in Library/CapacitorDatabase and
- * "default" is the Documents folder.
+ * "default" is the Documents folder. A file's log and journal lie beside it as "<name>-wal"
+ * and "<name>-journal".
  */
 export class FakeDeviceFolders {
   readonly pluginFolder = new Map<string, Uint8Array>();
   readonly defaultFolder: Map<string, Uint8Array>;
+  /** Each operation on the folders, as "copy a → b", for tests of their order. */
+  readonly operations: string[] = [];
+  /** Set to end the app during the next copy, leaving half of the target. */
+  killDuringCopy = false;
 
-  constructor(platform: NativeSqlPlatform) {
+  /** The folders through the file calls the adoption makes: "/plugin/<name>", "/default/<name>". */
+  readonly files: DatabaseFolder = {
+    exists: async (path) => this._at(path).has(this._name(path)),
+    copy: async (from, to) => {
+      this.operations.push(`copy ${this._name(from)} → ${this._name(to)}`);
+      const bytes = this._at(from).get(this._name(from));
+      if (!bytes) throw new Error(`File does not exist: ${from}`);
+      if (this.killDuringCopy) {
+        this.killDuringCopy = false;
+        this._at(to).set(this._name(to), bytes.slice(0, bytes.length >> 1));
+        throw new AppEnded();
+      }
+      this._at(to).set(this._name(to), bytes.slice());
+    },
+    rename: async (from, to) => {
+      this.operations.push(`rename ${this._name(from)} → ${this._name(to)}`);
+      const bytes = this._at(from).get(this._name(from));
+      if (!bytes) throw new Error(`File does not exist: ${from}`);
+      this._at(from).delete(this._name(from));
+      this._at(to).set(this._name(to), bytes);
+    },
+    remove: async (path) => void this._at(path).delete(this._name(path)),
+  };
+
+  readonly adoption: Adoption = {
+    folder: this.files,
+    paths: async (database) => ({
+      earlier: `/default/${database}`,
+      target: `/plugin/${baseName(database)}SQLite.db`,
+      staging: `/plugin/${baseName(database)}_adoptingSQLite.db`,
+      stagingName: `${baseName(database)}_adopting.db`,
+    }),
+  };
+
+  constructor(readonly platform: NativeSqlPlatform) {
     this.defaultFolder = platform === 'android' ? this.pluginFolder : new Map();
+  }
+
+  private _at(path: string): Map<string, Uint8Array> {
+    return path.startsWith('/default/') ? this.defaultFolder : this.pluginFolder;
+  }
+
+  private _name(path: string): string {
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+}
+
+/** The app was ended in the middle of an operation. */
+export class AppEnded extends Error {
+  constructor() {
+    super('The app was ended');
   }
 }
 
@@ -203,7 +258,7 @@ export class FakeCapacitorSqlitePlugin {
     if (!conn) throw new Error(`No available connection for database ${String(database)}`);
     const sqlite3 = this._sql;
     const db = new sqlite3.oo1.DB(':memory:', 'c');
-    const image = this.folders.pluginFolder.get(`${String(database)}SQLite.db`);
+    const image = this._replayed(`${String(database)}SQLite.db`);
     if (image) {
       const pointer = sqlite3.wasm.allocFromTypedArray(image);
       const rc = sqlite3.capi.sqlite3_deserialize(
@@ -278,6 +333,7 @@ export class FakeCapacitorSqlitePlugin {
     const { db } = this._open(database);
     const before = this._sql.capi.sqlite3_total_changes(db);
     this._inTransaction(db, transaction !== false, () => db.exec(String(statements)));
+    this._persist(String(database), db);
     return this._out({ changes: { changes: this._sql.capi.sqlite3_total_changes(db) - before } });
   }
 
@@ -292,6 +348,7 @@ export class FakeCapacitorSqlitePlugin {
     );
     const changes = this._sql.capi.sqlite3_total_changes(db) - before;
     const lastId = Number(this._sql.capi.sqlite3_last_insert_rowid(db));
+    if (changes > 0) this._persist(String(database), db);
     return this._out({ changes: { changes, lastId, values: [] } });
   }
 
@@ -327,7 +384,9 @@ export class FakeCapacitorSqlitePlugin {
 
   async commitTransaction(options: unknown) {
     const { database } = this._in('commitTransaction', options);
-    this._open(database).db.exec('COMMIT TRANSACTION');
+    const { db } = this._open(database);
+    db.exec('COMMIT TRANSACTION');
+    this._persist(String(database), db);
     return this._out({ changes: { changes: 0 } });
   }
 
@@ -339,9 +398,38 @@ export class FakeCapacitorSqlitePlugin {
 
   private _closeDb(database: string, conn: NativeConnection): void {
     if (!conn.db) return;
-    this.folders.pluginFolder.set(`${database}SQLite.db`, this._sql.capi.sqlite3_js_db_export(conn.db));
+    this._persist(database, conn.db);
     conn.db.close();
     conn.db = null;
+  }
+
+  /** A commit is on the device's storage when it returns, not only once the database is closed. */
+  private _persist(database: string, db: Database): void {
+    if (!this._sql.capi.sqlite3_get_autocommit(db)) return;
+    this.folders.pluginFolder.set(`${database}SQLite.db`, this._sql.capi.sqlite3_js_db_export(db));
+  }
+
+  /**
+   * The database file as SQLite sees it when it opens it: with the transactions its log holds
+   * (or with a cut-off transaction its journal undoes). Opening checkpoints them into the file.
+   */
+  private _replayed(file: string): Uint8Array | undefined {
+    const folder = this.folders.pluginFolder;
+    const image = folder.get(file);
+    const sidecars = ['-wal', '-journal'].filter((suffix) => folder.has(file + suffix));
+    if (!image || sidecars.length === 0) return image;
+    const replayed = withFiles(
+      this._sql,
+      { '': image, ...Object.fromEntries(sidecars.map((suffix) => [suffix, folder.get(file + suffix)!])) },
+      (db) => {
+        // Back to a rollback journal, which checkpoints the log: the stand-in keeps files in memory.
+        db.exec('PRAGMA journal_mode = DELETE');
+        return this._sql.capi.sqlite3_js_db_export(db);
+      },
+    );
+    folder.set(file, replayed);
+    for (const suffix of [...sidecars, '-shm']) folder.delete(file + suffix);
+    return replayed;
   }
 
   private _inTransaction(db: Database, transaction: boolean, work: () => void): void {
@@ -371,5 +459,87 @@ export async function sqliteFileImage(statements: string): Promise<Uint8Array> {
 
 /** The app's native driver and the plugin's own wrapper, over the stand-in of one platform. */
 export function nativeDriverOver(plugin: FakeCapacitorSqlitePlugin): NativeSqlDriver {
-  return new NativeSqlDriver(createCapacitorSqlitePort(plugin as unknown as CapacitorSQLitePlugin), plugin.platform);
+  return new NativeSqlDriver(
+    createCapacitorSqlitePort(plugin.folders.adoption, plugin as unknown as CapacitorSQLitePlugin),
+    plugin.platform,
+  );
+}
+
+let fileCount = 0;
+
+/**
+ * Lays the files out in the WebAssembly build's own file system (a database and the files
+ * beside it, keyed by suffix), opens the database there as SQLite opens a file, and removes
+ * them again. Without shared memory the log needs the exclusive locking mode.
+ */
+function withFiles<T>(sqlite3: Sqlite3Static, files: Record<string, Uint8Array>, read: (db: Database) => T): T {
+  const name = `/replay-${++fileCount}.db`;
+  for (const [suffix, bytes] of Object.entries(files)) sqlite3.capi.sqlite3_js_posix_create_file(name + suffix, bytes);
+  const db = new sqlite3.oo1.DB(name, 'c');
+  try {
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    return read(db);
+  } finally {
+    db.close();
+    for (const suffix of ['', '-wal', '-journal', '-shm'])
+      sqlite3.wasm.xCall('sqlite3__wasm_vfs_unlink', 0, name + suffix);
+  }
+}
+
+/** A file of the WebAssembly build's file system, read through SQLite's own file layer; null when there is none. */
+function readWasmFile(sqlite3: Sqlite3Static, name: string): Uint8Array | null {
+  const { capi, wasm } = sqlite3;
+  // The structs' members are function pointers at run time; the typings describe them as functions.
+  type Members = Record<string, number> & { pointer: number; dispose(): void };
+  const call = (pointer: number, ...args: unknown[]) =>
+    (wasm.functionEntry(pointer) as (...a: unknown[]) => number)(...args);
+  const vfs = new capi.sqlite3_vfs(capi.sqlite3_vfs_find(0 as never)) as unknown as Members;
+  const file = wasm.alloc(vfs.$szOsFile);
+  const out = wasm.alloc(8);
+  const path = wasm.allocCString(name, false);
+  try {
+    const flags = capi.SQLITE_OPEN_READONLY | capi.SQLITE_OPEN_MAIN_JOURNAL;
+    if (call(vfs.$xOpen, vfs.pointer, path, file, flags, out) !== 0) return null;
+    const io = new capi.sqlite3_io_methods(wasm.peekPtr(file)) as unknown as Members;
+    try {
+      call(io.$xFileSize, file, out);
+      const size = Number(wasm.peek64(out));
+      const buffer = wasm.alloc(Math.max(size, 1));
+      try {
+        call(io.$xRead, file, buffer, size, 0n);
+        return wasm.heap8u().slice(Number(buffer), Number(buffer) + size);
+      } finally {
+        wasm.dealloc(buffer);
+      }
+    } finally {
+      call(io.$xClose, file);
+      io.dispose();
+    }
+  } finally {
+    wasm.dealloc(file);
+    wasm.dealloc(out);
+    wasm.dealloc(path);
+    vfs.dispose();
+  }
+}
+
+/**
+ * The files a writer leaves when the app is ended mid-work, as Android leaves them in WAL mode:
+ * the main file holds what was checkpointed, "-wal" the transactions since. `checkpointed` runs
+ * and is checkpointed first, `unmerged` after it, and then the writer is killed.
+ */
+export async function killedWriterFiles(
+  checkpointed: string,
+  unmerged: string,
+): Promise<Record<'' | '-wal', Uint8Array>> {
+  const sqlite3 = await loadSqlite3();
+  const name = `/writer-${++fileCount}.db`;
+  const db = new sqlite3.oo1.DB(name, 'c');
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA wal_autocheckpoint = 0;');
+  db.exec(checkpointed);
+  db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+  db.exec(unmerged);
+  const files = { '': readWasmFile(sqlite3, name)!, '-wal': readWasmFile(sqlite3, name + '-wal')! };
+  // Ended, not closed: closing would checkpoint the log into the file. The handle is dropped.
+  return files;
 }

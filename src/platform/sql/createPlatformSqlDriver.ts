@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorSqlitePort } from './native/capacitorSqlitePort';
+import { capacitorAdoption, createCapacitorSqlitePort } from './native/capacitorSqlitePort';
 import { NativeSqlDriver } from './native/NativeSqlDriver';
 import type { SqlDriver } from './SqlDriver';
 import { WebSqlDriver } from './web/WebSqlDriver';
@@ -8,5 +8,5 @@ import { WebSqlDriver } from './web/WebSqlDriver';
 export function createPlatformSqlDriver(): SqlDriver {
   if (!Capacitor.isNativePlatform()) return new WebSqlDriver();
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  return new NativeSqlDriver(createCapacitorSqlitePort(), platform);
+  return new NativeSqlDriver(createCapacitorSqlitePort(capacitorAdoption(platform)), platform);
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCapacitorSqlitePlugin, nativeDriverOver, sqliteFileImage } from '../../../test/dbNativePluginFake';
+import {
+  AppEnded,
+  FakeCapacitorSqlitePlugin,
+  killedWriterFiles,
+  nativeDriverOver,
+  sqliteFileImage,
+} from '../../../test/dbNativePluginFake';
 import { CREATE_TABLE_STATEMENTS, DATABASE_FILE_NAME, databaseBuilder } from '../../../storage/AppDatabase';
 import type { NativeSqlPlatform } from './bridgeValues';
 
@@ -99,13 +105,58 @@ describe.each(platforms)('a database an earlier installation left as "app_databa
     }
   }
 
-  it("is adopted at the first open, with the plugin's own migration call, and stays where it was", async () => {
+  it('is adopted at the first open through a checked copy renamed into place, and stays where it was', async () => {
     const plugin = new FakeCapacitorSqlitePlugin(platform);
     const old = await earlierFile(['cellar', 'attic']);
     plugin.folders.defaultFolder.set('app_database.db', old);
     expect(await namesIn(plugin)).toEqual(['attic', 'cellar']);
-    expect(plugin.calls).toContain('addSQLiteSuffix');
+    expect(plugin.folders.operations).toEqual([
+      'copy app_database.db → app_database_adoptingSQLite.db',
+      'rename app_database_adoptingSQLite.db → app_databaseSQLite.db',
+    ]);
     expect(plugin.folders.defaultFolder.get('app_database.db')).toEqual(old);
+    expect(plugin.folders.pluginFolder.has('app_database_adoptingSQLite.db')).toBe(false);
+  });
+
+  it('keeps the newest rows that a writer ended mid-work left in its log', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin(platform);
+    const schema = [...CREATE_TABLE_STATEMENTS.map((s) => `${s};`), 'PRAGMA user_version = 1;'].join('\n');
+    const insert = (name: string) =>
+      `INSERT INTO measurement (name, timestamp, value, devicetype) VALUES ('${name}', 0, 0, 'VRX-870 BT');`;
+    const files = await killedWriterFiles(schema + insert('merged'), insert('in the log'));
+    plugin.folders.defaultFolder.set('app_database.db', files['']);
+    plugin.folders.defaultFolder.set('app_database.db-wal', files['-wal']);
+    expect(await namesIn(plugin)).toEqual(['in the log', 'merged']);
+    expect(plugin.folders.defaultFolder.get('app_database.db-wal')).toEqual(files['-wal']);
+  });
+
+  it('is adopted whole on the next start after a copy cut short by the end of the app', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin(platform);
+    plugin.folders.defaultFolder.set('app_database.db', await earlierFile(['cellar']));
+    plugin.folders.killDuringCopy = true;
+    await expect(namesIn(plugin)).rejects.toBeInstanceOf(AppEnded);
+    expect(plugin.folders.pluginFolder.has('app_databaseSQLite.db')).toBe(false);
+    const restarted = new FakeCapacitorSqlitePlugin(platform, plugin.folders);
+    expect(await namesIn(restarted)).toEqual(['cellar']);
+  });
+
+  it('is left where it was when it is damaged, and the app starts with an empty database', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin(platform);
+    const whole = await earlierFile(['cellar']);
+    const damaged = whole.slice();
+    // The first page's tree header of the schema table: garbage there fails the check.
+    damaged.fill(0x5a, 100, 112);
+    plugin.folders.defaultFolder.set('app_database.db', damaged);
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      expect(await namesIn(plugin)).toEqual([]);
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toHaveLength(1);
+    expect(plugin.folders.defaultFolder.get('app_database.db')).toEqual(damaged);
   });
 
   it('never replaces a database the app already has', async () => {
@@ -113,7 +164,7 @@ describe.each(platforms)('a database an earlier installation left as "app_databa
     plugin.folders.pluginFolder.set('app_databaseSQLite.db', await earlierFile(['current']));
     plugin.folders.defaultFolder.set('app_database.db', await earlierFile(['stale']));
     expect(await namesIn(plugin)).toEqual(['current']);
-    expect(plugin.calls).not.toContain('addSQLiteSuffix');
+    expect(plugin.folders.operations).toEqual([]);
   });
 
   it('is looked for only once: the next start opens the adopted file as it was left', async () => {
@@ -128,12 +179,31 @@ describe.each(platforms)('a database an earlier installation left as "app_databa
     });
     await first.connection.close();
     expect(await namesIn(plugin)).toEqual(['new', 'old']);
-    expect(plugin.calls.filter((c) => c === 'addSQLiteSuffix')).toHaveLength(1);
+    expect(plugin.folders.operations.filter((o) => o.startsWith('copy'))).toHaveLength(1);
   });
 
   it('without one, a new empty database is made', async () => {
     const plugin = new FakeCapacitorSqlitePlugin(platform);
     expect(await namesIn(plugin)).toEqual([]);
-    expect(plugin.calls).not.toContain('addSQLiteSuffix');
+    expect(plugin.folders.operations).toEqual([]);
+  });
+});
+
+describe.each(platforms)('a commit on %s', (platform) => {
+  it('is in the file when it returns, before the database is closed', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin(platform);
+    const db = await databaseBuilder(DATABASE_FILE_NAME, nativeDriverOver(plugin)).build();
+    await db.measurementDao.insertMeasurement({
+      name: 'a',
+      timestamp: new Date(0),
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    });
+    // The app is ended here: only what reached the file counts.
+    const restarted = new FakeCapacitorSqlitePlugin(platform, plugin.folders);
+    const again = await databaseBuilder(DATABASE_FILE_NAME, nativeDriverOver(restarted)).build();
+    expect((await again.measurementDao.findAllMeasurementsNewestFirst()).map((m) => m.name)).toEqual(['a']);
+    await again.connection.close();
+    await db.connection.close();
   });
 });

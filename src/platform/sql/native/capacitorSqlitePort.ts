@@ -4,31 +4,60 @@ import {
   type CapacitorSQLitePlugin,
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
+import {
+  type AdoptionPaths,
+  adoptEarlierDatabase,
+  CapacitorDatabaseFolder,
+  type DatabaseFolder,
+  type FilesystemPort,
+  nativeAdoptionPaths,
+} from './adoptEarlierDatabase';
 import type { NativeDbConnection, NativeSqlitePort } from './NativeSqlDriver';
 
-/**
- * Adopts a database that an earlier installation left under `fileName` itself in the app's
- * database folder (the plugin's "default" migration folder): the plugin keeps its own files as
- * "<name>SQLite.db" and would otherwise start an empty one beside it. The copy is the plugin's
- * own addSQLiteSuffix, which replaces its target, so it runs only while no such file exists;
- * the old file stays where it was.
- */
-async function adoptEarlierFile(sqlite: SQLiteConnection, fileName: string): Promise<void> {
-  if ((await sqlite.isDatabase(fileName)).result) return;
-  let found: string[];
-  try {
-    const { values } = await sqlite.getMigratableDbList('default');
-    found = (values ?? []).filter((name): name is string => typeof name === 'string');
-  } catch {
-    return; // Android answers an empty folder with an error
-  }
-  if (!found.includes(fileName)) return;
-  await sqlite.addSQLiteSuffix('default', [fileName]);
+/** How the port finds and checks a database an earlier installation left. */
+export interface Adoption {
+  readonly folder: DatabaseFolder;
+  paths(database: string): Promise<AdoptionPaths>;
+}
+
+/** The Filesystem plugin in the app's folders of this platform. */
+export function capacitorAdoption(platform: 'android' | 'ios'): Adoption {
+  const fs = import('@capacitor/filesystem').then((m) => m.Filesystem as unknown as FilesystemPort);
+  const files = fs.then((plugin) => new CapacitorDatabaseFolder(plugin));
+  const folder: DatabaseFolder = {
+    exists: async (path) => (await files).exists(path),
+    copy: async (from, to) => (await files).copy(from, to),
+    rename: async (from, to) => (await files).rename(from, to),
+    remove: async (path) => (await files).remove(path),
+  };
+  return { folder, paths: async (database) => nativeAdoptionPaths(await fs, platform, database) };
 }
 
 /** The native SQLite plugin as the driver uses it. */
-export function createCapacitorSqlitePort(plugin: CapacitorSQLitePlugin = CapacitorSQLite): NativeSqlitePort {
+export function createCapacitorSqlitePort(
+  adoption: Adoption,
+  plugin: CapacitorSQLitePlugin = CapacitorSQLite,
+): NativeSqlitePort {
   const sqlite = new SQLiteConnection(plugin);
+
+  /** Opens the staged copy as the plugin would open the database, and asks SQLite whether it is whole. */
+  async function isWhole(name: string): Promise<boolean> {
+    const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    try {
+      await db.open();
+      const rows = (await db.query('PRAGMA quick_check')).values ?? [];
+      return rows.length === 1 && Object.values(rows[0] as object)[0] === 'ok';
+    } finally {
+      await sqlite.closeConnection(name, false);
+    }
+  }
+
+  async function adopt(database: string): Promise<void> {
+    // The plugin's own files come first: while one exists nothing is looked for.
+    if ((await sqlite.isDatabase(database)).result) return;
+    const result = await adoptEarlierDatabase(adoption.folder, await adoption.paths(database), isWhole);
+    if (result === 'refused') console.error(`The earlier database "${database}" is damaged; it was left where it was`);
+  }
 
   async function connection(database: string): Promise<SQLiteDBConnection> {
     // After a reload of the web view the plugin may still hold the connection.
@@ -41,7 +70,7 @@ export function createCapacitorSqlitePort(plugin: CapacitorSQLitePlugin = Capaci
 
   return {
     async connect(database: string): Promise<NativeDbConnection> {
-      await adoptEarlierFile(sqlite, database);
+      await adopt(database);
       const db = await connection(database);
       if (!(await db.isDBOpen()).result) {
         try {
