@@ -2,8 +2,10 @@ import { type Page, type TestInfo, expect, test } from './test';
 import { appUrl } from './pages/app';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, DataPage, openDetails } from './pages/data';
+import { Dialogs } from './pages/dialogs';
 import { HomePage } from './pages/home';
 import { MEASURE_TEXTS, connectMeter, openNamedMeasurement } from './pages/measure';
+import { PROFILE_TEXTS, ProfileEditorPage } from './pages/profile';
 import { STORAGE_NOTICE_TEXTS, StorageNotice } from './pages/storageNotice';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -131,6 +133,72 @@ test('a holder whose new tab closed before it was done keeps the data', async ({
   await first.reload();
   await expect(home.tile('MEASURE')).toBeVisible();
   expect(await dataNames(first)).toEqual(['Kept here']);
+});
+
+const UNSAVED_CASES: [string, (page: Page) => Promise<void>, string][] = [
+  [
+    'the profile being edited',
+    async (page) => {
+      const home = new HomePage(page);
+      await home.openDrawer();
+      await home.drawerEntry(PROFILE_TEXTS.en.drawerEntry).click();
+      const editor = new ProfileEditorPage(page, PROFILE_TEXTS.en);
+      await editor.fill({ 0: 'Anna' });
+    },
+    STORAGE_NOTICE_TEXTS.en.unsavedProfile,
+  ],
+  [
+    'a new name being typed',
+    async (page) => {
+      await connectMeter(page);
+      await openNamedMeasurement(page, 'Attic');
+      await page.reload();
+      await new HomePage(page).tile('DATA').click();
+      const data = new DataPage(page);
+      await data.editButton(data.rows.first()).click();
+      const dialog = data.alert(DATA_TEXTS.en.edit);
+      await new Dialogs(page).textField(dialog).fill('Attic north');
+    },
+    STORAGE_NOTICE_TEXTS.en.unsavedTyped(DATA_TEXTS.en.edit, 'Attic north'),
+  ],
+];
+
+for (const [what, leave, line] of UNSAVED_CASES) {
+  test(`a tab that hands over says that ${what} was not saved`, async ({ context }, info) => {
+    const first = await context.newPage();
+    await openApp(first);
+    await leave(first);
+    const second = await context.newPage();
+    await openApp(second);
+    const notice = new StorageNotice(first);
+    await expect(notice.heading).toHaveText(STORAGE_NOTICE_TEXTS.en.handedOver);
+    await expect(notice.lines).toHaveText([STORAGE_NOTICE_TEXTS.en.onlyOne, line]);
+    await notice.expectFillsTheScreen();
+    await shot(first, info, `tabs-unsaved-${what.replaceAll(' ', '-')}`);
+  });
+}
+
+test('a message the tab shows when it hands over is repeated on the notice, not hidden behind it', async ({
+  context,
+}, info) => {
+  const first = await context.newPage();
+  await openApp(first);
+  // Without a meter the measure screen answers with a message.
+  await new HomePage(first).tile('MEASURE').click();
+  await expect(new Dialogs(first).alert(MEASURE_TEXTS.en.notConnectedTitle)).toBeVisible();
+
+  const second = await context.newPage();
+  await openApp(second);
+  const notice = new StorageNotice(first);
+  await expect(notice.heading).toHaveText(STORAGE_NOTICE_TEXTS.en.handedOver);
+  await expect(notice.repeatedMessage).toBeVisible();
+  await expect(notice.repeatedMessage).toHaveAccessibleName(MEASURE_TEXTS.en.notConnectedTitle);
+  await expect(notice.repeatedMessage.locator('p')).toHaveText([
+    STORAGE_NOTICE_TEXTS.en.alsoShown,
+    MEASURE_TEXTS.en.notConnectedMessage,
+  ]);
+  await notice.expectFillsTheScreen();
+  await shot(first, info, 'tabs-repeated-message');
 });
 
 test('a tab that cannot get the data shows why, offers no screen, and tries again on request', async ({

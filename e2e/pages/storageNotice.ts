@@ -9,6 +9,9 @@ export const STORAGE_NOTICE_TEXTS = {
     onlyOne: 'To keep your data safe, only one tab can use it at a time.',
     recordingSaved: 'The recording that was running here was stopped and saved.',
     useHere: 'Use it here',
+    unsavedProfile: 'The changes to the profile you were editing here were not saved.',
+    unsavedTyped: (title: string, text: string) => `What you typed in “${title}” was not saved: “${text}”`,
+    alsoShown: 'This tab also showed:',
     waiting: 'Taking over the data from the app in another tab…',
     answered: 'The other tab is finishing its work first. This tab opens as soon as it is done.',
     handingOver: 'Handing the data over to the app in another tab…',
@@ -24,6 +27,10 @@ export const STORAGE_NOTICE_TEXTS = {
     onlyOne: 'Damit Ihre Daten sicher bleiben, kann sie nur ein Tab zugleich verwenden.',
     recordingSaved: 'Die Messung, die hier lief, wurde beendet und gespeichert.',
     useHere: 'Hier verwenden',
+    unsavedProfile: 'Die Änderungen an dem Profil, das Sie hier bearbeitet haben, wurden nicht gespeichert.',
+    unsavedTyped: (title: string, text: string) =>
+      `Was Sie in „${title}“ eingegeben haben, wurde nicht gespeichert: „${text}“`,
+    alsoShown: 'Dieser Tab zeigte außerdem:',
     waiting: 'Die Daten werden von der App in einem anderen Tab übernommen…',
     answered:
       'Der andere Tab schließt zuerst seine laufende Arbeit ab. Dieser Tab öffnet sich, sobald er damit fertig ist.',
@@ -41,6 +48,9 @@ export const STORAGE_NOTICE_TEXTS = {
     onlyOne: '为保护您的数据，同一时间只能有一个标签页使用它。',
     recordingSaved: '此处正在进行的记录已停止并保存。',
     useHere: '在此处使用',
+    unsavedProfile: '您在此处编辑的个人资料的更改未保存。',
+    unsavedTyped: (title: string, text: string) => `您在“${title}”中输入的内容未保存：“${text}”`,
+    alsoShown: '此标签页还显示了：',
     waiting: '正在从另一个标签页中的应用接管数据…',
     answered: '另一个标签页正在先完成其进行中的工作。完成后，此标签页将立即打开。',
     handingOver: '正在将数据移交给另一个标签页中的应用…',
@@ -61,16 +71,23 @@ export class StorageNotice {
     readonly texts: StorageNoticeTexts = STORAGE_NOTICE_TEXTS.en,
   ) {}
 
+  /** The notice, also while a dialog of the app underneath is open. */
   get dialog(): Locator {
-    return this.page.getByRole('alertdialog');
+    return this.page.getByRole('alertdialog').filter({ has: this.page.locator('#storage-notice-title') });
   }
 
   get heading(): Locator {
     return this.dialog.getByRole('heading', { level: 1 });
   }
 
+  /** The notice's own lines (not those of a message it repeats). */
   get lines(): Locator {
-    return this.dialog.locator('p');
+    return this.dialog.locator('.storage-notice-content > p');
+  }
+
+  /** A message of the app underneath that the notice repeats: its title and text. */
+  get repeatedMessage(): Locator {
+    return this.dialog.getByRole('region');
   }
 
   button(name: string): Locator {

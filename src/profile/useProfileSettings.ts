@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { pageLocalizations } from '../ui/Datastore';
 import { usePlatformServices } from '../ui/PlatformServicesContext';
+import { useUnsavedInput } from '../ui/unsavedInput';
 import { useListenable } from '../ui/useListenable';
 import { ProfileFormModel } from './ProfileFormModel';
 import { ProfileSettingsModel } from './ProfileSettingsModel';
@@ -13,6 +14,8 @@ export function useProfileSettingsModel(editExisting: boolean, openDaos: OpenPro
     model.getUserProfileToEdit().catch((error: unknown) => console.error('The profile could not be read', error));
     return () => model.dispose();
   }, [model]);
+  // Told on the notice when another tab takes the data before Save.
+  useUnsavedInput(useCallback((l) => (model.hasUnsavedInput ? l.storageUnsavedProfile : null), [model]));
   return useListenable(model);
 }
 

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ExportServicesContext } from '../export/screens/exportServices';
 import type { AppUpdate } from '../platform/serviceWorker';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -9,6 +9,7 @@ import { NavigationHost } from '../ui/navigation/NavigationHost';
 import type { NavigationStack } from '../ui/navigation/NavigationStack';
 import { useHardwareBackButton } from '../ui/navigation/backButton';
 import { PlatformServicesContext } from '../ui/PlatformServicesContext';
+import { UnsavedInput, UnsavedInputContext } from '../ui/unsavedInput';
 import type { Services } from './services';
 import { StorageNotice } from './storage/StorageNotice';
 import { UpdatePrompt } from './update/UpdatePrompt';
@@ -29,16 +30,19 @@ export function AppRoot({
 }) {
   useHardwareBackButton(DialogModel.instance, stack);
   const access = services.databaseAccess;
+  const [unsaved] = useState(() => new UnsavedInput());
   return (
     <PlatformServicesContext.Provider value={services.platform}>
       <ExportServicesContext.Provider value={services.export}>
         <LocalizationProvider source={services.platform.locale}>
-          <IonApp>
-            <NavigationHost stack={stack} />
-            <DialogHost />
-            {update && <UpdatePrompt update={update} />}
-          </IonApp>
-          {access && <StorageNotice access={access} />}
+          <UnsavedInputContext.Provider value={unsaved}>
+            <IonApp>
+              <NavigationHost stack={stack} />
+              <DialogHost />
+              {update && <UpdatePrompt update={update} />}
+            </IonApp>
+            {access && <StorageNotice access={access} />}
+          </UnsavedInputContext.Provider>
         </LocalizationProvider>
       </ExportServicesContext.Provider>
     </PlatformServicesContext.Provider>

@@ -9,6 +9,12 @@ export interface StorageTexts {
   readonly storageRecordingSaved: string;
   readonly storageRecordingNotSaved: string;
   readonly storageUseHere: string;
+  /** On the handed-over notice when the profile editor held changes that were not saved. */
+  readonly storageUnsavedProfile: string;
+  /** On the handed-over notice when a text entry (a name) was open with typed text. */
+  readonly storageUnsavedTyped: (title: string, text: string) => string;
+  /** Above a message that this tab showed when it handed over, repeated on the notice. */
+  readonly storageAlsoShown: string;
   readonly storageUnavailableTitle: string;
   readonly storageInUseMessage: string;
   readonly storageFailedMessage: string;
@@ -28,6 +34,9 @@ export const storageEn: StorageTexts = {
   storageRecordingSaved: 'The recording that was running here was stopped and saved.',
   storageRecordingNotSaved: 'The recording that was running here was stopped; its last readings could not be saved.',
   storageUseHere: 'Use it here',
+  storageUnsavedProfile: 'The changes to the profile you were editing here were not saved.',
+  storageUnsavedTyped: (title, text) => `What you typed in “${title}” was not saved: “${text}”`,
+  storageAlsoShown: 'This tab also showed:',
   storageUnavailableTitle: "The app's data cannot be opened",
   storageInUseMessage:
     'It is in use in another tab or window that does not answer. Close the app there, then try again.',
@@ -53,6 +62,9 @@ export const storageDe: StorageTexts = {
   storageRecordingNotSaved:
     'Die Messung, die hier lief, wurde beendet; ihre letzten Messwerte konnten nicht gespeichert werden.',
   storageUseHere: 'Hier verwenden',
+  storageUnsavedProfile: 'Die Änderungen an dem Profil, das Sie hier bearbeitet haben, wurden nicht gespeichert.',
+  storageUnsavedTyped: (title, text) => `Was Sie in „${title}“ eingegeben haben, wurde nicht gespeichert: „${text}“`,
+  storageAlsoShown: 'Dieser Tab zeigte außerdem:',
   storageUnavailableTitle: 'Die Daten der App können nicht geöffnet werden',
   storageInUseMessage:
     'Sie werden in einem anderen Tab oder Fenster verwendet, das nicht antwortet. Schließen Sie die App dort und versuchen Sie es erneut.',
@@ -76,6 +88,9 @@ export const storageZh: StorageTexts = {
   storageRecordingSaved: '此处正在进行的记录已停止并保存。',
   storageRecordingNotSaved: '此处正在进行的记录已停止；最后的读数未能保存。',
   storageUseHere: '在此处使用',
+  storageUnsavedProfile: '您在此处编辑的个人资料的更改未保存。',
+  storageUnsavedTyped: (title, text) => `您在“${title}”中输入的内容未保存：“${text}”`,
+  storageAlsoShown: '此标签页还显示了：',
   storageUnavailableTitle: '无法打开应用的数据',
   storageInUseMessage: '数据正在另一个没有响应的标签页或窗口中使用。请在那里关闭应用，然后重试。',
   storageFailedMessage: '在数据打开之前，无法存储或显示任何内容。请关闭其他标签页或窗口中的应用，然后重试。',

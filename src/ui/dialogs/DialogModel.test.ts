@@ -262,3 +262,23 @@ describe('DialogModel: closing paths', () => {
     expect(onOk).toHaveBeenCalledOnce();
   });
 });
+
+describe('DialogModel: what is typed into the text entry', () => {
+  it('is the initial text until typed, then the typed text; another dialog starts afresh', () => {
+    const model = new DialogModel();
+    expect(model.typedText).toBeNull();
+    model.showTextEdit(() => {}, 'Attic', 'Rename');
+    const first = model.current!.id;
+    expect(model.typedText).toBe('Attic');
+    model.noteTyped(first, 'Attic north');
+    expect(model.typedText).toBe('Attic north');
+    model.cancelText(first);
+    expect(model.typedText).toBeNull();
+    // A note for a closed dialog changes nothing.
+    model.noteTyped(first, 'late');
+    model.showTextEdit(() => {}, 'Cellar', 'Rename');
+    expect(model.typedText).toBe('Cellar');
+    model.showOk('message', 'title');
+    expect(model.typedText).toBe('Cellar');
+  });
+});

@@ -65,6 +65,8 @@ export class DialogModel extends Observable {
 
   private _current: DialogRequest | null = null;
   private _nextId = 1;
+  /** What the user has typed into the open text entry so far. */
+  private _typed: { readonly id: number; readonly text: string } | null = null;
 
   /** The dialog-open flag. */
   get isOpen(): boolean {
@@ -94,6 +96,18 @@ export class DialogModel extends Observable {
 
   showExportFormat(onFormat: (format: ExportFormat) => void): boolean {
     return this._open({ kind: 'exportFormat', onFormat });
+  }
+
+  /** The text entry's field as it is now: the dialog's own text until the user types. */
+  get typedText(): string | null {
+    const dialog = this._current;
+    if (dialog?.kind !== 'textEdit') return null;
+    return this._typed?.id === dialog.id ? this._typed.text : dialog.initialText;
+  }
+
+  /** The user typed into the text entry `id` (nobody is told: only a hand-over asks). */
+  noteTyped(id: number, text: string): void {
+    if (this._current?.id === id && this._current.kind === 'textEdit') this._typed = { id, text };
   }
 
   /** Always shown: an open dialog of any kind is closed first. */

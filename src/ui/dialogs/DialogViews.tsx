@@ -108,10 +108,17 @@ function TextEditDialogView({ request, model, open, onClosed, onPresented }: Dia
     ],
     [l, model, request.id],
   );
+  const dismissIfClosed = useDismissIfClosed(open, onPresented);
+  const onDidPresent = (event: CustomEvent) => {
+    // The field lives in the toolkit's alert; what is typed there is noted for a hand-over.
+    const field = (event.target as HTMLElement).querySelector('input');
+    field?.addEventListener('input', () => model.noteTyped(request.id, field.value));
+    dismissIfClosed(event);
+  };
   return (
     <IonAlert
       isOpen={open}
-      onDidPresent={useDismissIfClosed(open, onPresented)}
+      onDidPresent={onDidPresent}
       cssClass="app-dialog app-dialog-text"
       style={{ paddingBottom: `${padding}px` }}
       header={request.title}
