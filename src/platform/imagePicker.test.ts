@@ -11,16 +11,30 @@ const TRANSPARENT_PNG = Uint8Array.from([
 ]);
 
 /** Answers as the plugin's Java and Swift do: base64 "data" with readData, a fixed text on cancel. */
-function pluginAnswering(answer: Awaited<ReturnType<FilePickerPort['pickImages']>> | Error) {
+function pluginAnswering(
+  answer: Awaited<ReturnType<FilePickerPort['pickImages']>> | Error,
+  files: Record<string, Uint8Array> = {},
+) {
   const asked: Parameters<FilePickerPort['pickImages']>[0][] = [];
+  const converted: string[] = [];
   const port: FilePickerPort = {
     async pickImages(options) {
       asked.push(options);
       if (answer instanceof Error) throw answer;
       return JSON.parse(JSON.stringify(answer)) as typeof answer;
     },
+    // As the Swift: a JPEG beside it in a temporary folder, named after the source.
+    async convertHeicToJpeg({ path }) {
+      converted.push(path);
+      const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
+      return { path: `file:///tmp/UUID/${name}.jpeg` };
+    },
   };
-  return { picker: new CapacitorImagePicker(async () => port), asked };
+  const read = async (path: string) => {
+    if (!files[path]) throw new Error('File does not exist');
+    return bytesToBase64(files[path]);
+  };
+  return { picker: new CapacitorImagePicker(async () => port, read), asked, converted };
 }
 
 const picked = (data: string) => ({
@@ -32,6 +46,27 @@ describe('the native image picker', () => {
     const { picker, asked } = pluginAnswering(picked(bytesToBase64(TRANSPARENT_PNG)));
     expect(Array.from((await picker.pickImage())!)).toEqual(Array.from(TRANSPARENT_PNG));
     expect(asked).toEqual([{ limit: 1, readData: true, skipTranscoding: true }]);
+  });
+
+  it.each([
+    ['image/heic', 'IMG_0001.HEIC'],
+    ['image/heif', 'IMG_0002.heif'],
+  ])('has a %s photo converted to JPEG by the plugin and hands over the JPEG', async (mimeType, name) => {
+    const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const path = `file:///var/mobile/picked/${name}`;
+    const stem = name.replace(/\.[^.]*$/, '');
+    const { picker, converted } = pluginAnswering(
+      { files: [{ data: 'AAAA', mimeType, name, size: 3, path }] },
+      { [`file:///tmp/UUID/${stem}.jpeg`]: jpeg },
+    );
+    expect(Array.from((await picker.pickImage())!)).toEqual(Array.from(jpeg));
+    expect(converted).toEqual([path]);
+  });
+
+  it('leaves a PNG as it is, unconverted', async () => {
+    const { picker, converted } = pluginAnswering(picked(bytesToBase64(TRANSPARENT_PNG)));
+    await picker.pickImage();
+    expect(converted).toEqual([]);
   });
 
   it.each([

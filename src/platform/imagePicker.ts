@@ -1,4 +1,4 @@
-import { base64ToBytes } from './files';
+import { base64ToBytes, bytesToBase64 } from './files';
 
 /** The platform's image picker on the photo gallery. */
 export interface ImagePicker {
@@ -12,9 +12,24 @@ export interface ImagePicker {
 /** The calls the picker makes on @capawesome/capacitor-file-picker. */
 export interface FilePickerPort {
   pickImages(options: { limit: number; readData: boolean; skipTranscoding: boolean }): Promise<{
-    files: { data?: string; mimeType: string; name: string; size: number }[];
+    files: { data?: string; mimeType: string; name: string; size: number; path?: string }[];
   }>;
+  /** iOS only: writes a JPEG copy of a HEIC or HEIF file and gives its path. */
+  convertHeicToJpeg(options: { path: string }): Promise<{ path: string }>;
 }
+
+/** Reads a file the picker wrote, as base64 (the Filesystem plugin's readFile). */
+export type ReadPickedFile = (path: string) => Promise<string>;
+
+const readWithFilesystem: ReadPickedFile = async (path) => {
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === 'string' ? data : bytesToBase64(new Uint8Array(await data.arrayBuffer()));
+};
+
+// iPhones keep photos as HEIC, which no report can print; the plugin converts them on request.
+const isHeic = (file: { mimeType: string; name: string }) =>
+  /^image\/hei[cf]/i.test(file.mimeType) || /\.hei[cf]$/i.test(file.name);
 
 // Both platforms reject a dismissed picker with exactly this text.
 const PICK_CANCELED = 'pickFiles canceled.';
@@ -27,13 +42,14 @@ function isCancel(error: unknown): boolean {
 /**
  * The gallery through the file picker plugin, loaded on first use. It hands over the picked
  * file's own bytes: Android reads the content the gallery points at, iOS copies the photo
- * library's file as it is kept (no HEIC-to-JPEG transcoding). The camera plugin would decode and
+ * library's file as it is kept; only a HEIC or HEIF photo is converted to JPEG by the plugin. The camera plugin would decode and
  * re-encode every picture as JPEG, which loses a PNG's transparency.
  */
 export class CapacitorImagePicker implements ImagePicker {
   constructor(
     private readonly _load: () => Promise<FilePickerPort> = () =>
       import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
+    private readonly _read: ReadPickedFile = readWithFilesystem,
   ) {}
 
   async pickImage(): Promise<Uint8Array | null> {
@@ -48,6 +64,10 @@ export class CapacitorImagePicker implements ImagePicker {
       throw error;
     }
     if (!file) return null;
+    if (isHeic(file) && file.path) {
+      const { path } = await picker.convertHeicToJpeg({ path: file.path });
+      return base64ToBytes(await this._read(path));
+    }
     // Android answers "" when it could not read the content; an empty picture is no logo either.
     if (!file.data) throw new Error(`The picked picture "${file.name}" could not be read`);
     return base64ToBytes(file.data);

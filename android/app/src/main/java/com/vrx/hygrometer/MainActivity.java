@@ -2,7 +2,10 @@ package com.vrx.hygrometer;
 
 import android.content.pm.ActivityInfo;
 import android.content.res.Configuration;
+import android.graphics.Point;
+import android.graphics.Rect;
 import android.hardware.SensorManager;
+import android.os.Build;
 import android.os.Bundle;
 import android.provider.Settings;
 import android.view.OrientationEventListener;
@@ -12,18 +15,30 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
 
     private OrientationEventListener orientationListener;
+    private boolean naturalPortrait = true;
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(MediaStorePlugin.class);
         super.onCreate(savedInstanceState);
-        final boolean naturalPortrait = isNaturalPortrait();
+        naturalPortrait = isNaturalPortrait();
         orientationListener = new OrientationEventListener(this, SensorManager.SENSOR_DELAY_NORMAL) {
             @Override
             public void onOrientationChanged(int degrees) {
                 chooseOrientation(degrees, naturalPortrait);
             }
         };
+    }
+
+    /**
+     * Folding, unfolding, a new display size or font size arrive here instead of recreating the
+     * activity (see configChanges), so the web view, and a recording in it, carry on. The display
+     * may be another one now: its natural pose is read again.
+     */
+    @Override
+    public void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        naturalPortrait = isNaturalPortrait();
     }
 
     @Override
@@ -65,9 +80,27 @@ public class MainActivity extends BridgeActivity {
         if (getRequestedOrientation() != wanted) setRequestedOrientation(wanted);
     }
 
+    /**
+     * From the display, not the window: in split screen or a landscape-shaped window on a portrait
+     * phone the window's own orientation says nothing about how the device is built.
+     */
     private boolean isNaturalPortrait() {
-        int rotation = getWindowManager().getDefaultDisplay().getRotation();
-        boolean portraitNow = getResources().getConfiguration().orientation == Configuration.ORIENTATION_PORTRAIT;
+        int width;
+        int height;
+        int rotation;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+            Rect bounds = getWindowManager().getMaximumWindowMetrics().getBounds();
+            width = bounds.width();
+            height = bounds.height();
+            rotation = getDisplay().getRotation();
+        } else {
+            Point size = new Point();
+            getWindowManager().getDefaultDisplay().getRealSize(size);
+            width = size.x;
+            height = size.y;
+            rotation = getWindowManager().getDefaultDisplay().getRotation();
+        }
+        boolean portraitNow = height >= width;
         boolean turned = rotation == Surface.ROTATION_90 || rotation == Surface.ROTATION_270;
         return portraitNow != turned;
     }
