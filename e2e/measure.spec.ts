@@ -1,4 +1,5 @@
 import { type Page, expect, test } from './test';
+import { ChartView, CHART_TEXTS } from './pages/chart';
 import { SimulatedMeterControl, loggedFrames, readingFrame } from './pages/connection';
 import { DATA_TEXTS, DataDetailsPage, DataPage, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
@@ -10,6 +11,12 @@ const QUIET = 1_000_000_000;
 
 /** A frame of `temperature` °C (tenths) and `humidity` % (tenths). */
 const frame = (temperature: number, humidity: number, status = 0) => readingFrame(0, status, humidity, temperature, 0);
+
+/** Until the app's clock has moved on by `ms`: time stamps lying apart are what the test is about. */
+async function untilLater(page: Page, ms: number): Promise<void> {
+  const at = (await page.evaluate(() => Date.now())) + ms;
+  await page.waitForFunction((time) => Date.now() >= time, at);
+}
 
 async function backHome(page: Page, texts: MeasureTexts): Promise<HomePage> {
   const home = new HomePage(page);
@@ -219,6 +226,48 @@ test.describe('recording', () => {
     expect(await details.column(2)).toEqual(sent.map(([, humidity]) => `${(humidity / 10).toFixed(1)} %`));
     for (const time of await details.column(0)) expect(time).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(details.consoleErrors).toEqual([]);
+  });
+
+  test('a meter lost beyond the re-connection: the screen says since when, and Reconnect records on into the same measurement, with the hole as a gap', async ({
+    page,
+  }, info) => {
+    const meter = new SimulatedMeterControl(page);
+    const measure = await openNamedMeasurement(page, 'Lost');
+    await measure.start();
+    for (const temperature of [200, 201, 202, 203]) {
+      await meter.push(frame(temperature, 500));
+      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
+      await untilLater(page, 150); // readings some time apart, for the gap rule
+    }
+    await meter.dropLink();
+    // The connection manager tries once for 10 s on its own; only then the screen speaks.
+    await expect(measure.lostMeter).toHaveCount(0);
+    await expect(measure.lostMeter).toContainText(/No readings since \d{1,2}:\d\d:\d\d/, { timeout: 20_000 });
+    // The specified states stay: still recording, the last values shown.
+    await expect(measure.startStop).toHaveText('STOP');
+    await expect(measure.temperature).toHaveText('20.3 °C');
+    await page.screenshot({ path: info.outputPath(`${info.project.name}-meter-lost.png`) });
+
+    await measure.reconnectButton.click();
+    await expect(measure.lostMeter).toContainText('Connecting to VRX-870 BT');
+    await meter.comeBack();
+    await expect(measure.lostMeter).toHaveCount(0, { timeout: 20_000 });
+    for (const temperature of [210, 211, 212]) {
+      await expect
+        .poll(() => page.evaluate((bytes) => window.simulatedMeter!.pushFrame(bytes), frame(temperature, 500)))
+        .toBe(true);
+      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
+      await untilLater(page, 150);
+    }
+    await measure.stopAndConfirm();
+
+    await backHome(page, MEASURE_TEXTS.en);
+    const details = await openDetails(page, 'DATA', 'Lost');
+    await expect(details.rows).toHaveCount(7);
+    await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
+    const chart = new ChartView(page);
+    await chart.waitForDrawn();
+    await expect(chart.stat('gaps')).toHaveText(/^1 \(/);
   });
 
   test('the add button starts a new measurement while running; the old one keeps its points', async ({ page }) => {

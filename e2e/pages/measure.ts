@@ -30,6 +30,10 @@ export interface MeasureTexts extends AppTexts {
   /** The live chart's windows: the last 5, 15 and 60 minutes, and all. */
   readonly windows: readonly [string, string, string, string];
   readonly windowChoice: string;
+  /** The start of the notice of a meter lost during a recording. */
+  readonly readingsLost: string;
+  readonly reconnect: string;
+  readonly reconnecting: string;
 }
 
 export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
@@ -56,6 +60,9 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     decimal: '.',
     windows: ['5 min', '15 min', '60 min', 'All'],
     windowChoice: 'Time shown',
+    readingsLost: 'No readings since',
+    reconnect: 'Reconnect',
+    reconnecting: 'Connecting to',
   },
   de: {
     ...APP_TEXTS.de,
@@ -80,6 +87,9 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     decimal: ',',
     windows: ['5 min', '15 min', '60 min', 'Alles'],
     windowChoice: 'Gezeigte Zeit',
+    readingsLost: 'Seit',
+    reconnect: 'Neu verbinden',
+    reconnecting: 'Verbindung mit',
   },
   zh: {
     ...APP_TEXTS.zh,
@@ -104,6 +114,9 @@ export const MEASURE_TEXTS: Record<Language, MeasureTexts> = {
     decimal: '.',
     windows: ['5 分钟', '15 分钟', '60 分钟', '全部'],
     windowChoice: '显示的时间',
+    readingsLost: '自',
+    reconnect: '重新连接',
+    reconnecting: '正在连接',
   },
 };
 
@@ -152,6 +165,15 @@ export class MeasurePage extends AppShell {
   /** Mode, min/max and hold, as shown above the controls. */
   get indicators(): Locator {
     return this.body.getByRole('group', { name: 'indicators' }).locator('span');
+  }
+
+  /** Says since when a running recording gets no readings, with a way to connect again. */
+  get lostMeter(): Locator {
+    return this.body.getByRole('alert').filter({ hasText: this.texts.readingsLost });
+  }
+
+  get reconnectButton(): Locator {
+    return this.lostMeter.getByRole('button', { name: this.texts.reconnect, exact: true });
   }
 
   /** One of the live chart's windows (its segment, which holds the text). */

@@ -83,6 +83,8 @@ export class BleHelper extends Observable implements CommandWriter {
   private _connectedDevice: BleDevice | null = null;
   /** The device a first connection is being made to. */
   connectingDevice: BleDevice | null = null;
+  /** The meter connected last, kept after its link is gone: the one to connect to again. */
+  lastConnectedDevice: BleDevice | null = null;
   private _stateSubscription: Subscription | null = null;
   private _valueSubscription: Subscription | null = null;
 
@@ -273,6 +275,7 @@ export class BleHelper extends Observable implements CommandWriter {
 
   /** Sets up a device whose link is up: after a first connection and after each re-connection. */
   _connected(device: BleDevice): void {
+    this.lastConnectedDevice = device;
     this.connectedDevice = device;
     this.connectingDevice = null;
     const setup = ++this._setup;

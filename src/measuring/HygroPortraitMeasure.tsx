@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FitText } from '../ui/widgets/FitText';
+import { LostMeterNotice } from './LostMeterNotice';
 import { MeterNotice } from './MeterNotice';
 import { IndicatorRow, MeterButtonRow, StartStopButton, ValueBox } from './LiveViewParts';
 import { type LiveViewProps, useLiveView } from './useLiveView';
@@ -13,6 +14,7 @@ export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { read
   return (
     <div className="measure-view measure-portrait">
       <MeterNotice />
+      <LostMeterNotice />
       <div className="measure-panel measure-name" role="heading" aria-level={2}>
         <FitText>{view.name}</FitText>
       </div>

@@ -1,4 +1,4 @@
-/** Texts the measure screen adds to the specified ones: the live chart's window and a lost meter. */
+/** Texts the measure screen adds: the live chart's window and a meter lost during a recording. */
 export interface LiveMeasureTexts {
   /** Accessible name of the choice of how much of the recording the live chart shows. */
   readonly liveWindowLabel: string;
@@ -6,22 +6,39 @@ export interface LiveMeasureTexts {
   readonly liveWindowMinutes: (minutes: number) => string;
   /** The choice of the whole recording. */
   readonly liveWindowAll: string;
+  /** While a recording runs and the meter is gone; `since` is the time of the last reading. */
+  readonly liveReadingsLost: (since: string) => string;
+  /** The button that connects to the same meter again. */
+  readonly liveReconnect: string;
+  /** While connecting to the meter `name` again. */
+  readonly liveReconnecting: (name: string) => string;
 }
 
 export const liveMeasureEn: LiveMeasureTexts = {
   liveWindowLabel: 'Time shown',
   liveWindowMinutes: (minutes) => `${minutes} min`,
   liveWindowAll: 'All',
+  liveReadingsLost: (since) =>
+    `No readings since ${since}: the meter is not connected. The recording goes on once it is connected again.`,
+  liveReconnect: 'Reconnect',
+  liveReconnecting: (name) => `Connecting to ${name} …`,
 };
 
 export const liveMeasureDe: LiveMeasureTexts = {
   liveWindowLabel: 'Gezeigte Zeit',
   liveWindowMinutes: (minutes) => `${minutes} min`,
   liveWindowAll: 'Alles',
+  liveReadingsLost: (since) =>
+    `Seit ${since} keine Messwerte: Das Messgerät ist nicht verbunden. Die Aufzeichnung geht weiter, sobald es wieder verbunden ist.`,
+  liveReconnect: 'Neu verbinden',
+  liveReconnecting: (name) => `Verbindung mit ${name} wird hergestellt …`,
 };
 
 export const liveMeasureZh: LiveMeasureTexts = {
   liveWindowLabel: '显示的时间',
   liveWindowMinutes: (minutes) => `${minutes} 分钟`,
   liveWindowAll: '全部',
+  liveReadingsLost: (since) => `自 ${since} 起没有读数：测量仪未连接。重新连接后，记录将继续。`,
+  liveReconnect: '重新连接',
+  liveReconnecting: (name) => `正在连接 ${name} …`,
 };
