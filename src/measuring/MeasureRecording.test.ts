@@ -306,3 +306,100 @@ describe('start, stop and completion', () => {
     expect(again.recording.deviceReading?.temperature).toBe(20);
   });
 });
+
+describe('when recordings start and stop', () => {
+  /** The rows of every measurement, as seconds after the test's start. */
+  async function sessions(t0: number) {
+    const rows = [];
+    for (const m of await h.measurements()) {
+      for (const s of await h.db.recordingSessionDao.findSessions(m.id!)) {
+        rows.push([m.name, (s.startedAt.getTime() - t0) / 1000, s.stoppedAt && (s.stoppedAt.getTime() - t0) / 1000]);
+      }
+    }
+    return rows;
+  }
+  const after = async (seconds: number) => {
+    vi.setSystemTime(Date.now() + seconds * 1000);
+    await h.settle();
+  };
+
+  it.each([
+    [
+      'START, readings, STOP: one recording',
+      async () => {
+        start();
+        await after(5);
+        h.push({ temperature: 20, humidity: 40 });
+        await after(5);
+        start();
+        h.dialogs.pressOk();
+      },
+      [['Cellar', 0, 10]],
+    ],
+    [
+      'STOP with the dialog closed, START again: two recordings into the same measurement',
+      async () => {
+        start();
+        h.push({ temperature: 20, humidity: 40 });
+        await after(3);
+        start();
+        h.dialogs.cancelOk();
+        await after(4);
+        start();
+        h.push({ temperature: 20, humidity: 40 });
+        await after(2);
+        start();
+      },
+      [
+        ['Cellar', 0, 3],
+        ['Cellar', 7, 9],
+      ],
+    ],
+    [
+      'a new measurement while running: the first recording ends where the next begins',
+      async () => {
+        start();
+        h.push({ temperature: 20, humidity: 40 });
+        await after(6);
+        h.recording.addNewMeasurement();
+        h.dialogs.submitText('Attic');
+        await h.settle();
+        h.push({ temperature: 21, humidity: 41 });
+        await after(4);
+        h.recording.dispose();
+      },
+      [
+        ['Cellar', 0, 6],
+        ['Attic', 6, 10],
+      ],
+    ],
+    [
+      'the screen left while running: readings no longer reach the measurement',
+      async () => {
+        start();
+        h.push({ temperature: 20, humidity: 40 });
+        await after(8);
+        h.recording.dispose();
+      },
+      [['Cellar', 0, 8]],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    await h.connect();
+    await h.openNamed('Cellar');
+    const t0 = Date.now();
+    await steps();
+    await h.settle();
+    expect(await sessions(t0)).toEqual(expected);
+  });
+
+  it('leaves no row for a measurement named and left without a point', async () => {
+    await h.connect();
+    await h.openNamed('Empty');
+    start();
+    await h.settle();
+    h.recording.dispose();
+    await h.settle();
+    expect(await h.measurements()).toEqual([]);
+    expect(await h.db.connection.query('SELECT * FROM recordingSession')).toEqual([]);
+  });
+});

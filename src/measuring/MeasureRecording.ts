@@ -11,7 +11,10 @@ import { Observable } from '../util/Observable';
 import { BroadcastStream, type Stream, type Subscription } from '../util/Stream';
 import type { MessageHandler } from './MessageHandler';
 
-export type RecordingDatabase = Pick<AppDatabase, 'measurementDao' | 'measurementPointDaoHygrometer'>;
+export type RecordingDatabase = Pick<
+  AppDatabase,
+  'measurementDao' | 'measurementPointDaoHygrometer' | 'recordingSessionDao'
+>;
 
 export type RecordingDialogs = Pick<typeof DialogHelper, 'showOkDialog' | 'showTextEditDialog'>;
 
@@ -30,6 +33,8 @@ export interface MeasureRecordingOptions {
   readonly close: () => void;
   /** Now, for measurements and points; to the microsecond where the clocks allow. */
   readonly clock?: () => PointTime;
+  /** Now, for when a recording starts and stops. */
+  readonly now?: () => Date;
 }
 
 export interface RecordedPoint {
@@ -65,6 +70,9 @@ export class MeasureRecording extends Observable {
   private _disposed = false;
   /** The insert of a current measurement that has no id yet, which its points wait for. */
   private _pendingId: Promise<number | undefined> | null = null;
+  /** The recording under way into a stored measurement: its row, once inserted. */
+  private _session: { readonly measurement: Measurement; readonly id: Promise<number | undefined> } | null = null;
+  private readonly _onFlags = () => this._followSession();
 
   constructor(options: MeasureRecordingOptions) {
     super();
@@ -85,6 +93,7 @@ export class MeasureRecording extends Observable {
   /** The screen is set up: its first dialog follows with a zero-delay timer. */
   open(): void {
     this._disposed = false;
+    this._options.messageHandler.addListener(this._onFlags);
     this._openTimer = setTimeout(() => {
       this._openTimer = null;
       this._showOpeningDialog();
@@ -120,7 +129,9 @@ export class MeasureRecording extends Observable {
     // Later points chain on the same insert, so they are still issued in reading order.
     this._pendingId ??= this._storeMeasurement(measurement);
     void this._pendingId.then((id) => {
-      if (id !== undefined) this._insertPoint(id, point);
+      if (id === undefined) return;
+      this._insertPoint(id, point);
+      this._followSession();
     });
   }
 
@@ -136,6 +147,9 @@ export class MeasureRecording extends Observable {
     this._openTimer = null;
     this.readingSubscription?.cancel();
     this.readingSubscription = null;
+    this._options.messageHandler.removeListener(this._onFlags);
+    // Readings no longer reach the measurement: its recording ends here.
+    this._followSession();
     this.deleteEmptyMeasurement();
   }
 
@@ -173,6 +187,7 @@ export class MeasureRecording extends Observable {
     this.notifyListeners();
     this._subscribe();
     this._options.messageHandler.measurementCompleted = false;
+    this._followSession();
   }
 
   private async _createNextMeasurement(name: string): Promise<void> {
@@ -191,11 +206,41 @@ export class MeasureRecording extends Observable {
     this._pendingId = null;
     this._subscribe();
     this._options.messageHandler.measurementCompleted = false;
+    this._followSession();
     this.notifyListeners();
     // Only now, with its replacement stored: a cancelled dialog must not take away the
     // measurement that START would record into. Its points issued so far are counted, since
     // the query runs after them on the same connection.
     this._deleteIfEmpty(previous);
+  }
+
+  /**
+   * Keeps the recording rows in step: one is open while readings are stored into the current,
+   * stored measurement, and is closed (now) when the recording stops, another measurement
+   * takes its place or the screen is left.
+   */
+  private _followSession(): void {
+    const measurement = this.currentMeasurement;
+    const wanted =
+      !this._disposed && this._options.messageHandler.measurementRunning && measurement?.id !== undefined
+        ? measurement
+        : null;
+    const session = this._session;
+    if (session?.measurement === wanted) return;
+    const db = this._db;
+    const now = this._options.now?.() ?? new Date();
+    if (session) {
+      void session.id
+        .then((id) => (id === undefined ? undefined : db?.recordingSessionDao.stop(id, now)))
+        .catch(ignore);
+    }
+    this._session = null;
+    if (!wanted || !db) return;
+    const id = db.recordingSessionDao.start(wanted.id!, now).then(
+      (rowId) => rowId,
+      () => undefined,
+    );
+    this._session = { measurement: wanted, id };
   }
 
   private _newMeasurement(name: string, device: BleDevice): Measurement {

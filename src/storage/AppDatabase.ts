@@ -8,6 +8,7 @@ import { MeasurementDao } from './MeasurementDao';
 import { MeasurementPointDaoHygrometer } from './MeasurementPointDaoHygrometer';
 import type { Migration } from './migrations/migration';
 import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
+import { RecordingSessionDao } from './RecordingSessionDao';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
 
@@ -73,6 +74,7 @@ export class AppDatabase {
   private _companyDao: CompanyDao | undefined;
   private _contactPersonDao: ContactPersonDao | undefined;
   private _companyLogoDao: CompanyLogoDao | undefined;
+  private _recordingSessionDao: RecordingSessionDao | undefined;
 
   get connection(): SqlConnection {
     if (!this._connection) throw new Error('The database is not open yet');
@@ -122,6 +124,10 @@ export class AppDatabase {
 
   get companyLogoDao(): CompanyLogoDao {
     return (this._companyLogoDao ??= new CompanyLogoDao(this.connection));
+  }
+
+  get recordingSessionDao(): RecordingSessionDao {
+    return (this._recordingSessionDao ??= new RecordingSessionDao(this.connection));
   }
 }
 
