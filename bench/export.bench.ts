@@ -1,6 +1,7 @@
 // Export figures: CSV of 100,000 points against writing a text of the same length, and the PDF
 // report of 10,000, 50,000 and 86,400 points (a day at one reading a second), each with its
-// peak memory, and the summary report of that day against its PDF report; then one-page
+// peak memory, and the summary report of that day against its PDF report, and of a million
+// points from memory and from SQLite; then one-page
 // reports with hostile input against ordinary ones: a name or profile of one 100,000-character
 // word, and large translucent PNG logos. Every job runs in a
 // fresh Node process, built from the app's modules once. The jobs that are compared with each
@@ -141,6 +142,36 @@ export default async function runExportBench(): Promise<BenchResult[]> {
     },
     { bench: 'export: summary report of 86,400 points, warm (best of 3)', value: summary.baselineMs!, unit: 'ms' },
     { bench: 'export: summary report of 86,400 points, peak memory of the process', value: summary.peakMB, unit: 'MB' },
+  );
+  // A million points (12 days at one a second): the report from points in memory, whose goal is
+  // 3 s, and the whole export with the points read from SQLite against the bare query of them.
+  const [million, fromDatabase] = (await medianJobs(script, [
+    ['summary', 1_000_000],
+    ['summary-db', 1_000_000],
+  ])) as JobResult[];
+  results.push(
+    {
+      bench: 'export: summary report of 1,000,000 points, first run (goal: under 3 s)',
+      value: million.ms / 1000,
+      unit: 's',
+    },
+    {
+      bench: 'export: summary report of 1,000,000 points, warm (best of 3)',
+      value: million.baselineMs! / 1000,
+      unit: 's',
+    },
+    {
+      bench: 'export: summary report of 1,000,000 points read from SQLite (vs. the bare query of the points)',
+      value: fromDatabase.ms / 1000,
+      unit: 's',
+      baseline: fromDatabase.baselineMs! / 1000,
+      ratio: fromDatabase.ms / fromDatabase.baselineMs!,
+    },
+    {
+      bench: 'export: summary report of 1,000,000 points read from SQLite, peak memory of the process',
+      value: fromDatabase.peakMB,
+      unit: 'MB',
+    },
   );
   const hostile: [string, string, number, string][] = [
     ['pdf-long-name', 'a measurement name of one 100,000-character word (vs. a short name)', 100_000, 'long name'],

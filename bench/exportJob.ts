@@ -1,5 +1,5 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|summary|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|summary-db|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
@@ -11,9 +11,12 @@ import { CodecImageScaler } from '../src/platform/imageScaler';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
 import { ScriptedPermissionService } from '../src/platform/permissions';
 import { CsvExporter } from '../src/export/CsvExporter';
-import { createExportEnvironment } from '../src/export/ExportEnvironment';
+import { createDatabaseExportData } from '../src/export/databaseExportData';
+import { createExportEnvironment, type ExportDataSource } from '../src/export/ExportEnvironment';
 import { PdfExporter } from '../src/export/PdfExporter';
 import { SummaryExporter } from '../src/export/SummaryExporter';
+import { NodeSqlDriver } from '../src/platform/sql/node/NodeSqlDriver';
+import { DATABASE_FILE_NAME, databaseBuilder } from '../src/storage/AppDatabase';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
 import { NodePngCodec } from '../src/test/nodePictureCodec';
@@ -24,25 +27,28 @@ const count = Number(pointsArg);
 
 const files = new TempFolderFileStore();
 const data = new MemoryExportData();
-const environment = createExportEnvironment({
-  platform: 'ios',
-  files,
-  permissions: new ScriptedPermissionService(),
-  mediaStore: new ScriptedMediaStoreChannel(),
-  data,
-  assets: {
-    bytes: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
-    text: async (path) => readFile(join(publicDir, path), 'utf8'),
-  },
-  // The apps scale with the web view's canvas; Node has PNG only.
-  imageScaler: new CodecImageScaler(new NodePngCodec()),
-  texts: () => AppLocalizationsEn,
-  deviceLocale: () => 'en-US',
-  log: () => {},
-});
+const environmentOver = (source: ExportDataSource) =>
+  createExportEnvironment({
+    platform: 'ios',
+    files,
+    permissions: new ScriptedPermissionService(),
+    mediaStore: new ScriptedMediaStoreChannel(),
+    data: source,
+    assets: {
+      bytes: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
+      text: async (path) => readFile(join(publicDir, path), 'utf8'),
+    },
+    // The apps scale with the web view's canvas; Node has PNG only.
+    imageScaler: new CodecImageScaler(new NodePngCodec()),
+    texts: () => AppLocalizationsEn,
+    deviceLocale: () => 'en-US',
+    log: () => {},
+  });
+const environment = environmentOver(data);
 
 const measurement = testMeasurement({ name: 'Bench' });
-data.points.set(measurement.id!, pointSeries(measurement.id!, count));
+// The database job stores its points in SQLite instead.
+if (kind !== 'summary-db') data.points.set(measurement.id!, pointSeries(measurement.id!, count));
 
 async function best(times: number, work: () => Promise<unknown>): Promise<number> {
   let fastest = Infinity;
@@ -81,6 +87,37 @@ async function runSummary() {
   const ms = performance.now() - start;
   const warmMs = await best(3, () => SummaryExporter.exportMeasurementToShare(measurement, environment));
   return { ms, baselineMs: warmMs, bytes: (await files.readFile(file.path)).length };
+}
+
+// The summary report as the app makes it: the points read from SQLite (the build the browser
+// runs) by the data access object, then summed up and drawn. Filling the table is not timed.
+async function runSummaryFromDatabase() {
+  const db = await databaseBuilder(DATABASE_FILE_NAME, new NodeSqlDriver()).build();
+  const id = await db.measurementDao.insertMeasurement({
+    name: 'Bench',
+    timestamp: new Date(2024, 2, 5, 9),
+    value: 0,
+    devicetype: 'VRX-870 BT',
+  });
+  // One reading a second, values as in the other jobs' points.
+  await db.connection.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?2)
+     INSERT INTO measurementpointHygrometer
+       (measurementId, timestamp, temperature, temperatureUnit, measurementMode, relativeHumidity)
+     SELECT ?1, strftime('%Y-%m-%d %H:%M:%f', '2024-03-05 09:00:00', '+' || i || ' seconds'),
+       20 + (i % 50) / 10.0, '°C', 'AT', 40 + (i % 300) / 10.0 FROM n`,
+    [id, count - 1],
+  );
+  // The reference: the bare query of the points, which the report cannot be faster than.
+  const queryStart = performance.now();
+  await db.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [id]);
+  const baselineMs = performance.now() - queryStart;
+  const subject = testMeasurement({ id, name: 'Bench' });
+  const fromDatabase = environmentOver(createDatabaseExportData(async () => db));
+  const start = performance.now();
+  const file = await SummaryExporter.exportMeasurementToShare(subject, fromDatabase);
+  const ms = performance.now() - start;
+  return { ms, baselineMs, bytes: (await files.readFile(file.path)).length };
 }
 
 /** The time of a one-page report after one to warm up, and the figures of the last run. */
@@ -230,6 +267,7 @@ const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; byte
   csv: runCsv,
   pdf: runPdf,
   summary: runSummary,
+  'summary-db': runSummaryFromDatabase,
   pdfmake: runPdfmake,
   'pdf-long-name': runLongName,
   'pdf-long-profile': runLongProfile,

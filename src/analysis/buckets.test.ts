@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PointMode } from './derived';
 import { computeBuckets, localHourStart } from './buckets';
 import type { Series } from './series';
@@ -18,6 +18,11 @@ function seriesOf(times: number[], temperatures: number[]): Series {
 }
 
 const at = (h: number, m: number, s = 0) => new Date(2024, 2, 5, h, m, s).getTime();
+
+const originalZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = originalZone;
+});
 
 describe('computeBuckets', () => {
   it('sums up each clock hour that has points, skipping hours without', () => {
@@ -56,33 +61,23 @@ describe('computeBuckets', () => {
     ['Asia/Kolkata', '2024-03-05T10:15:00Z', '2024-03-05T09:30:00Z'],
     ['America/St_Johns', '2024-11-03T04:00:00Z', '2024-11-03T03:30:00Z'],
   ])('in %s, %s lies in the local hour from %s', (zone, time, start) => {
-    const before = process.env.TZ;
     process.env.TZ = zone;
-    try {
-      expect(new Date(localHourStart(Date.parse(time))).toISOString()).toBe(new Date(start).toISOString());
-    } finally {
-      process.env.TZ = before;
-    }
+    expect(new Date(localHourStart(Date.parse(time))).toISOString()).toBe(new Date(start).toISOString());
   });
 
   it('gives the hour the clocks go back two buckets, one per pass', () => {
-    const before = process.env.TZ;
     process.env.TZ = 'Europe/Berlin';
-    try {
-      const utc = (text: string) => Date.parse(`2024-10-27T${text}Z`);
-      const series = seriesOf(
-        [utc('00:10:00'), utc('00:50:00'), utc('01:10:00'), utc('01:50:00'), utc('02:10:00')],
-        [1, 2, 3, 4, 5],
-      );
-      expect(
-        computeBuckets(series).map((b) => [new Date(b.start).toISOString().slice(11, 16), b.toIndex - b.fromIndex]),
-      ).toEqual([
-        ['00:00', 2],
-        ['01:00', 2],
-        ['02:00', 1],
-      ]);
-    } finally {
-      process.env.TZ = before;
-    }
+    const utc = (text: string) => Date.parse(`2024-10-27T${text}Z`);
+    const series = seriesOf(
+      [utc('00:10:00'), utc('00:50:00'), utc('01:10:00'), utc('01:50:00'), utc('02:10:00')],
+      [1, 2, 3, 4, 5],
+    );
+    expect(
+      computeBuckets(series).map((b) => [new Date(b.start).toISOString().slice(11, 16), b.toIndex - b.fromIndex]),
+    ).toEqual([
+      ['00:00', 2],
+      ['01:00', 2],
+      ['02:00', 1],
+    ]);
   });
 });

@@ -234,17 +234,19 @@ function formatInterval(ms: number, locale: string): string {
 }
 
 /**
- * A share as a whole percentage; below a tenth with one decimal, and below that "< 0.1 %", so
- * that a few points never read as none.
+ * Writes a share as a whole percentage; below a tenth with one decimal, and below that
+ * "< 0.1 %", so that a few points never read as none.
  */
-function formatShare(share: number, locale: string): string {
-  const digits = share > 0 && share < 0.1 ? 1 : 0;
-  const format = new Intl.NumberFormat(toLanguageTag(locale), {
-    style: 'percent',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  });
-  return share > 0 && share < 0.0005 ? `< ${format.format(0.001)}` : format.format(share);
+function shareFormat(locale: string): (share: number) => string {
+  const tag = toLanguageTag(locale);
+  const withDigits = (digits: number) =>
+    new Intl.NumberFormat(tag, { style: 'percent', minimumFractionDigits: digits, maximumFractionDigits: digits });
+  const whole = withDigits(0);
+  const tenths = withDigits(1);
+  return (share) => {
+    if (share > 0 && share < 0.0005) return `< ${tenths.format(0.001)}`;
+    return (share > 0 && share < 0.1 ? tenths : whole).format(share);
+  };
 }
 
 /** The bounds of `RH at or above` that the report states. */
@@ -324,9 +326,10 @@ function summarise(
   }
   if (stats.relativeHumidity.count > 0) {
     const recorded = coveredMs(series.time, gaps, interval, -Infinity, Infinity);
+    const formatShare = shareFormat(locale);
     for (const threshold of HUMIDITY_THRESHOLDS) {
       const above = timeAtOrAboveMs(series.time, series.relativeHumidity, threshold, gaps, interval);
-      const share = recorded > 0 ? ` (${formatShare(above / recorded, locale)})` : '';
+      const share = recorded > 0 ? ` (${formatShare(above / recorded)})` : '';
       facts.push([
         l.summaryTimeAtOrAbove.replace('{threshold}', String(threshold)),
         `${formatDuration(above)}${share}`,
@@ -473,6 +476,7 @@ export function hourlyTables(
   const points = new Intl.NumberFormat(toLanguageTag(locale));
   const clock = wallClockFormat(locale);
   const zone = zoneNameFormat(locale);
+  const formatShare = shareFormat(locale);
   const header = [
     l.summaryHour,
     l.statPoints,
@@ -506,7 +510,7 @@ export function hourlyTables(
       rows.push([
         range,
         points.format(bucket.toIndex - bucket.fromIndex),
-        formatShare(covered / HOUR_MS, locale),
+        formatShare(covered / HOUR_MS),
         t(tc.min),
         t(tc.max),
         t(tc.mean),
