@@ -32,6 +32,8 @@ export interface TimeChartProps {
   /** Shown when the chart code cannot be fetched. */
   readonly loadFailedText: string;
   readonly onView?: (view: ViewRange) => void;
+  /** The time under the cursor line, or null when there is none. */
+  readonly onCursor?: (time: number | null) => void;
   /** Changing it brings the view back to the whole recording. */
   readonly resetKey?: number;
   /** A rolling window to follow (null or absent: the whole recording), until a gesture moves the view. */
@@ -83,6 +85,7 @@ export function TimeChart(props: TimeChartProps) {
           onView: (view) => latest.current.onView?.(view),
           onGesture: () => latest.current.onGesture?.(),
           minValueSpans,
+          onCursor: (time) => latest.current.onCursor?.(time),
         });
         chartRef.current = chart;
         if (follow) chart.setWindow(follow);

@@ -69,6 +69,33 @@ describe('the data of a draw', () => {
     expect(Math.min(...drawn)).toBe(-99);
   });
 
+  it.each([
+    // times (s), values of one line, x values of the points drawn as dots
+    ['a point between two gaps', [0, 1, 2, 3, 60, 120, 121, 122, 123], [1, 1, 1, 1, 5, 1, 1, 1, 1], [60]],
+    ['a measurement of one point', [0], [7], [0]],
+    ['a point between values the line lacks', [0, 1, 2, 3, 4], [1, NaN, 3, NaN, 5], [0, 2, 4]],
+    ['a line through every point', [0, 1, 2, 3], [1, 2, 3, 4], []],
+  ])('%s is drawn as a dot', (_name, seconds, values, dotTimes) => {
+    const columns = columnsOf(
+      seconds.map((s) => s * 1000),
+      values,
+    );
+    const last = seconds[seconds.length - 1] * 1000;
+    const { x, dots } = alignChartData(columns, 0, Math.max(last, 1000), 400);
+    expect(dots[0].map((k) => x[k] / 1000)).toEqual(dotTimes);
+  });
+
+  it('a few joined points that fall into less than a pixel column are a dot too', () => {
+    // A day shown in 100 columns: a run of three seconds between two gaps is narrower than one.
+    const seconds = [0, 1, 2, 3, 40_000, 40_001, 40_002, 86_397, 86_398, 86_399];
+    const columns = columnsOf(
+      seconds.map((s) => s * 1000),
+      seconds.map(() => 1),
+    );
+    const { x, dots } = alignChartData(columns, 0, 86_399_000, 100);
+    expect(dots[0].map((k) => x[k] / 1000)).toEqual([0, 40_000, 86_397]);
+  });
+
   it('counts only the first `length` points of a growing column', () => {
     const grown = Float64Array.from([0, 1000, 2000, 0, 0]);
     const columns: ChartColumns = { time: grown, length: 3, lines: [Float64Array.from([5, 6, 7, 0, 0])], gaps: [] };

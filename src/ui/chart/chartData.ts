@@ -25,6 +25,11 @@ export interface AlignedChartData {
   /** Per line: its value at an x of its own, `undefined` at the other lines' x values. */
   readonly y: (number | undefined)[][];
   readonly breaks: LineBreak[][];
+  /**
+   * Per line: the x indices of points to draw as a dot, because no line joins them to another
+   * point, or the points they join with fall into less than a pixel column.
+   */
+  readonly dots: number[][];
 }
 
 /** First index whose time is at or after `t` among the first `length` entries. */
@@ -72,9 +77,18 @@ export function alignChartData(
   const x = new Array<number>(total);
   const y: (number | undefined)[][] = reduced.map(() => new Array<number | undefined>(total).fill(undefined));
   const breaks: LineBreak[][] = reduced.map(() => []);
+  const dots: number[][] = reduced.map(() => []);
   const next = reduced.map(() => 0);
   const lastDrawn = reduced.map(() => NaN);
   const broken = reduced.map(() => false);
+  // The run of joined points each line is in: the x index and time of its first point.
+  const runStart = reduced.map(() => -1);
+  const runStartTime = reduced.map(() => NaN);
+  const msPerColumn = (to - from) / Math.max(1, pixelColumns);
+  const endRun = (line: number) => {
+    if (runStart[line] >= 0 && lastDrawn[line] - runStartTime[line] < 2 * msPerColumn) dots[line].push(runStart[line]);
+    runStart[line] = -1;
+  };
   // A merge of the lines by time; each point keeps an x of its own.
   for (let k = 0; k < total; k++) {
     let pick = -1;
@@ -88,6 +102,11 @@ export function alignChartData(
     x[k] = t;
     if (v === v) {
       if (broken[pick] && lastDrawn[pick] === lastDrawn[pick]) breaks[pick].push({ before: lastDrawn[pick], after: t });
+      if (broken[pick]) endRun(pick);
+      if (runStart[pick] < 0) {
+        runStart[pick] = k;
+        runStartTime[pick] = t;
+      }
       broken[pick] = false;
       lastDrawn[pick] = t;
       y[pick][k] = v;
@@ -95,5 +114,6 @@ export function alignChartData(
       broken[pick] = true;
     }
   }
-  return { x, y, breaks };
+  for (let line = 0; line < reduced.length; line++) endRun(line);
+  return { x, y, breaks, dots };
 }

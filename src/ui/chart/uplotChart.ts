@@ -38,6 +38,8 @@ export interface ChartOptions {
   readonly onGesture?: () => void;
   /** The least height of each value axis, in its unit, so that small noise does not fill it. */
   readonly minValueSpans?: { readonly left: number; readonly right: number };
+  /** Called with the time under the cursor line, and with null when the line is hidden. */
+  readonly onCursor?: (time: number | null) => void;
 }
 
 /** A rolling window: the last `span` ms up to `end`. */
@@ -45,6 +47,8 @@ export interface ChartWindow {
   readonly span: number;
   readonly end: number;
 }
+
+type ValueAxis = 'left' | 'right';
 
 const AXIS_COLOR = 'rgba(255, 255, 255, 0.75)';
 const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
@@ -57,7 +61,9 @@ export class UPlotChart {
   private _view: ViewRange;
   /** Whether the view is the whole recording, so that it grows with it. */
   private _showsAll = true;
-  private _aligned: AlignedChartData = { x: [], y: [], breaks: [] };
+  private _aligned: AlignedChartData = { x: [], y: [], breaks: [], dots: [] };
+  /** The range each value axis showed last, kept while a view holds no value for it. */
+  private readonly _valueRanges: Partial<Record<ValueAxis, [number, number]>> = {};
   private readonly _detach: (() => void)[] = [];
   /** A redraw asked for by new points, drawn once at the next frame however many arrive. */
   private _pendingFrame = 0;
@@ -73,7 +79,7 @@ export class UPlotChart {
     this._bounds = this._extentOf(columns);
     this._minSpan = this._minSpanOf(columns);
     this._view = this._bounds;
-    const { lines, leftUnit, rightUnit, locale, minValueSpans } = _options;
+    const { lines, leftUnit, rightUnit, locale } = _options;
     const font = `12px ${getComputedStyle(host).fontFamily || 'sans-serif'}`;
     const axis = {
       stroke: AXIS_COLOR,
@@ -94,6 +100,14 @@ export class UPlotChart {
         ms: 1,
         pxAlign: false,
         legend: { show: false },
+        hooks: {
+          setCursor: [
+            (u: uPlot) => {
+              const left = u.cursor.left ?? -1;
+              _options.onCursor?.(left >= 0 ? u.posToVal(left, 'x') : null);
+            },
+          ],
+        },
         cursor: {
           show: _options.interactive,
           x: true,
@@ -105,8 +119,8 @@ export class UPlotChart {
         select: { show: false, left: 0, top: 0, width: 0, height: 0 },
         scales: {
           x: { time: true, auto: false, range: () => [this._view.from, this._view.to] },
-          left: { auto: true, range: minValueSpans && valueScale(minValueSpans.left) },
-          right: { auto: true, range: minValueSpans && valueScale(minValueSpans.right) },
+          left: { auto: true, range: () => this._valueRange('left') },
+          right: { auto: true, range: () => this._valueRange('right') },
         },
         axes: [
           {
@@ -136,7 +150,13 @@ export class UPlotChart {
             stroke: line.color,
             width: 1.5,
             dash: line.dashed ? [6, 4] : undefined,
-            points: { show: false },
+            // A point that no line joins to another is a dot.
+            points: {
+              show: false,
+              size: 5,
+              fill: line.color,
+              filter: () => (this._aligned.dots[index].length > 0 ? this._aligned.dots[index] : null),
+            },
             // Breaks are left undrawn by clipping, as uPlot does for missing values.
             gaps: (u: uPlot) =>
               this._aligned.breaks[index].map(({ before, after }): [number, number] => [
@@ -220,6 +240,29 @@ export class UPlotChart {
     return alignChartData(this._columns, this._view.from, this._view.to, width * (globalThis.devicePixelRatio || 1));
   }
 
+  /**
+   * A value axis over the drawn points (those just outside the view included, whose lines
+   * enter it), padded as uPlot pads; the last range while there are none, so axes stay.
+   */
+  private _valueRange(axis: ValueAxis): [number, number] {
+    let min = Infinity;
+    let max = -Infinity;
+    this._options.lines.forEach((line, index) => {
+      if (line.axis !== axis) return;
+      for (const v of this._aligned.y[index]) {
+        if (v === undefined) continue;
+        if (v < min) min = v;
+        if (v > max) max = v;
+      }
+    });
+    if (!(min <= max)) return this._valueRanges[axis] ?? [0, 100];
+    [min, max] = valueRangeOf(min, max, this._options.minValueSpans?.[axis] ?? 0) ?? [min, max];
+    const [low, high] = uPlot.rangeNum(min, max, 0.1, true);
+    const range: [number, number] = [low ?? min, high ?? max];
+    this._valueRanges[axis] = range;
+    return range;
+  }
+
   private _toPlotData(): uPlot.AlignedData {
     return [this._aligned.x, ...this._aligned.y] as uPlot.AlignedData;
   }
@@ -286,12 +329,4 @@ export class UPlotChart {
     );
     listen('dblclick', () => this.showAll());
   }
-}
-
-/** A value scale at least `minSpan` high, with uPlot's usual margin. */
-function valueScale(minSpan: number): uPlot.Range.Function {
-  return (_u, min, max) => {
-    const range = valueRangeOf(min, max, minSpan);
-    return range ? uPlot.rangeNum(range[0], range[1], 0.1, true) : [min, max];
-  };
 }
