@@ -39,10 +39,17 @@ export function allocateSeries(n: number): Series {
   };
 }
 
-/** Builds the columns from stored points; `parseTime` turns a stored time stamp into ms. */
-export function buildSeries(points: ReadonlyArray<StoredPoint>, parseTime: (text: string) => number): Series {
+/**
+ * Builds the columns from stored points; `times` turns a stored time stamp into ms, or holds the
+ * points' instants, read before.
+ */
+export function buildSeries(
+  points: ReadonlyArray<StoredPoint>,
+  times: ((text: string) => number) | Float64Array,
+): Series {
   const n = points.length;
   const series = allocateSeries(n);
+  const parseTime = typeof times === 'function' ? times : null;
   // Mode and unit texts repeat; look each up once.
   const modes = new Map<string, PointMode>();
   for (let i = 0; i < n; i++) {
@@ -51,7 +58,7 @@ export function buildSeries(points: ReadonlyArray<StoredPoint>, parseTime: (text
     if (mode === undefined) modes.set(p.measurementMode, (mode = pointModeOf(p.measurementMode)));
     const tC = toCelsius(p.temperature, p.temperatureUnit);
     const rh = p.relativeHumidity;
-    series.time[i] = parseTime(p.timestamp);
+    series.time[i] = parseTime ? parseTime(p.timestamp) : (times as Float64Array)[i];
     series.relativeHumidity[i] = rh;
     series.mode[i] = mode;
     if (mode === PointMode.AT) {

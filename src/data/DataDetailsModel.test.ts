@@ -34,6 +34,33 @@ describe('details model', () => {
     expect([model.sortColumnIndex, model.sortAscending]).toEqual([DetailsColumn.TIME, true]);
   });
 
+  it('opens a recording through the autumn change of clocks in the order it was recorded', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const db = await openTestDatabase();
+      const measurement = { name: 'Night', timestamp: new Date(2024, 9, 27), value: 0, devicetype: 'VRX-870 BT' };
+      const id = await db.measurementDao.insertMeasurement(measurement);
+      // 02:40 and 02:50 summer time, then the clock goes back: 02:10 and 02:20 winter time.
+      for (const [i, hhmm] of ['02:40', '02:50', '02:10', '02:20'].entries()) {
+        await db.measurementPointDaoHygrometer.insertMeasurementPoint({
+          measurementId: id,
+          timestamp: `2024-10-27 ${hhmm}:00.000`,
+          temperature: i,
+          temperatureUnit: '°C',
+          measurementMode: 'AT',
+          relativeHumidity: 50,
+        });
+      }
+      const model = new DataDetailsModel({ ...measurement, id });
+      await model.load(async () => db);
+      expect(model.measurementPoints.map((p) => p.temperature)).toEqual([0, 1, 2, 3]);
+      expect(Array.from(model.timeOrder.time, (t) => (t - model.timeOrder.time[0]) / 60_000)).toEqual([0, 10, 30, 40]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('a tap on the marked column reverses it; a tap on another column sorts it ascending by value', async () => {
     const { db, measurement } = await stored([9.8, 23.4, 10.5]);
     const model = new DataDetailsModel(measurement);

@@ -1,7 +1,8 @@
+import { orderPointsByTime, type TimeOrderedPoints } from '../export/pointOrder';
 import { anemometerValues, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { Observable } from '../util/Observable';
-import { DetailsColumn, isInTimeOrder, sortPoints } from './detailsSort';
+import { DetailsColumn, sortPoints } from './detailsSort';
 
 /**
  * The state of the details screen: the measurement's points in display order and the sort
@@ -12,6 +13,8 @@ export class DataDetailsModel extends Observable {
   /** The mark always tells the rows' order: oldest first from the start. */
   sortColumnIndex: DetailsColumn = DetailsColumn.TIME;
   sortAscending = true;
+  /** The points oldest first with their instants, as the chart and the reports take them; sorting leaves it. */
+  timeOrder: TimeOrderedPoints<MeasurementPointHygrometer> = { points: [], time: new Float64Array(0) };
   /** True until the points have arrived (or failed to). */
   loading = true;
 
@@ -20,15 +23,17 @@ export class DataDetailsModel extends Observable {
   }
 
   /**
-   * Loads the points oldest first. They are stored in that order, so only a measurement whose
-   * clock went back costs a sort. On failure the table stays empty.
+   * Loads the points oldest first, in the one time order of every view and report. They are
+   * stored in that order, so only a measurement whose clock went back costs a sort. On failure
+   * the table stays empty.
    */
   async load(database: () => Promise<MeasurementPointSource>): Promise<void> {
     try {
       const points = await anemometerValues(this.measurement, await database());
-      if (!isInTimeOrder(points)) sortPoints(points, DetailsColumn.TIME, true);
-      this.measurementPoints = points;
+      this.timeOrder = orderPointsByTime(points);
+      this.measurementPoints = this.timeOrder.points.slice();
     } catch {
+      this.timeOrder = { points: [], time: new Float64Array(0) };
       this.measurementPoints = [];
     }
     this.loading = false;

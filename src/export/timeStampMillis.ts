@@ -40,3 +40,49 @@ function offsetInHour(text: string, fields: TimeStampFields): number {
       : 0;
   return fields.minute * 60_000 + fields.second * 1000 + millis;
 }
+
+const MINUTE = 60_000;
+const HOUR = 3_600_000;
+
+/** Minutes east of UTC at `ms`, in the device zone. */
+const offsetAt = (ms: number) => -new Date(ms).getTimezoneOffset() * MINUTE;
+
+/**
+ * The later of the two instants a local time stamp may stand for: in the hour that repeats when
+ * the clocks go back, `ms` (which, as a Date does, reads it with the earlier offset) a change of
+ * offset later; otherwise `ms` itself.
+ */
+export function laterReading(ms: number): number {
+  const shift = offsetAt(ms) - offsetAt(ms + 3 * HOUR);
+  if (!(shift > 0)) return ms;
+  const later = ms + shift;
+  // The same wall-clock reading after the change, or the time was not repeated.
+  return later + offsetAt(later) === ms + offsetAt(ms) ? later : ms;
+}
+
+/**
+ * The instants of stored time stamps in the order they were recorded (NaN for a text that does
+ * not parse). A stored local time names no offset: in the repeated autumn hour it is read with
+ * the earlier one, unless the recorded order shows that the clock had gone back already, that
+ * is, the earlier reading lies before the point recorded before it and the later one does not.
+ */
+export function readRecordedTimes(timestamps: ArrayLike<string>, read = createTimeStampReader()): Float64Array {
+  const time = new Float64Array(timestamps.length);
+  let latest = -Infinity;
+  for (let i = 0; i < timestamps.length; i++) {
+    let t: number;
+    try {
+      t = read(timestamps[i]);
+    } catch {
+      time[i] = NaN;
+      continue;
+    }
+    if (t < latest) {
+      const later = laterReading(t);
+      if (later >= latest) t = later;
+    }
+    time[i] = t;
+    if (t > latest) latest = t;
+  }
+  return time;
+}

@@ -309,6 +309,20 @@ describe('the summary report', () => {
     expect(text).toMatch(statistics);
     expect(text).toContain(hourly);
   });
+  it('takes the points in time order when the clock was set back during the recording', async () => {
+    const probe = await summary(
+      stored((id) => [
+        testPoint(id, '2024-03-05 10:00:00.000', 20, 50),
+        testPoint(id, '2024-03-05 10:00:01.000', 21, 50),
+        testPoint(id, '2024-03-05 09:59:00.000', 22, 50),
+        testPoint(id, '2024-03-05 09:59:01.000', 23, 50),
+      ]),
+    );
+    const text = probe.pageTexts().join('\n');
+    expect(text).toMatch(/Start +3\/5\/2024 09:59:00/);
+    expect(text).toMatch(/End +3\/5\/2024 10:00:01/);
+    expect(text).toMatch(/Duration +0:01:01/);
+  });
 });
 
 describe('hourlyTables', () => {

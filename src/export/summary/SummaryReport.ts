@@ -10,7 +10,7 @@ import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } fr
 import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createRowFormats, type RowFormats } from '../rowFormats';
-import { createTimeStampReader } from '../timeStampMillis';
+import { orderPointsByTime } from '../pointOrder';
 import { CJK, type FontPicker, ROBOTO_ITALIC } from '../pdf/fontPicker';
 import { LineSetter } from '../pdf/lineSetter';
 import {
@@ -132,10 +132,10 @@ export class SummaryReport extends PdfReport_870BT {
     return this.buildDocument<SummarySection>((environment) => {
       const locale = environment.deviceLocale();
       const formats = createRowFormats(locale);
-      const readTime = createTimeStampReader();
       return loadReportInput(environment, this, measurements, async () => {
         await this.prepareTables();
-        const series = buildSeries(this.points, readTime);
+        const ordered = orderPointsByTime(this.points);
+        const series = buildSeries(ordered.points, ordered.time);
         const unit = temperatureUnitOf(this.points);
         // The rows are not needed once summed up; a day of them is many objects.
         this.points = [];
