@@ -209,6 +209,87 @@ test.describe('details chart', () => {
   });
 });
 
+test.describe('details chart of mixed modes and pauses', () => {
+  test('each mode is a series of its own with its own statistics row; points without a dew point are counted', async ({
+    page,
+  }, info) => {
+    const m = MEASURE_TEXTS.en;
+    const at = (humidity: number) => ({ bytes: frame(200, humidity), thenWaitMs: 100 });
+    const wb = { bytes: readingFrame(0, 0x10, 500, 200, 140), thenWaitMs: 100 };
+    const dp = { bytes: readingFrame(0, 0x20, 500, 200, 90), thenWaitMs: 100 };
+    await record(page, 'Modes', [at(500), at(0), wb, wb, dp, dp, at(500)], m);
+    const chart = await openChart(page, 'Modes');
+    await expect(chart.stat('points')).toHaveText('7');
+    expect(await chart.row('temperature')).toEqual(['20.0', '20.0', '20.0']);
+    expect(await chart.row('wetBulbReading')).toEqual(['14.0', '14.0', '14.0']);
+    expect(await chart.row('dewPointReading')).toEqual(['9.0', '9.0', '9.0']);
+    await expect(chart.stat('withoutDewPoint')).toHaveText(
+      'Points without a dew point: 1 (humidity 0 % or above 100 %)',
+    );
+    // Each row names its series beside its line's colour, as a legend does.
+    const swatch = (row: string) =>
+      chart.statistics.locator(`[data-stat-row="${row}"] .chart-swatch`).evaluate((e) => getComputedStyle(e).color);
+    const rgb = (kind: ModeSeriesKind) => `rgb(${seriesRgb(kind).join(', ')})`;
+    expect(await swatch('wetBulbReading')).toBe(rgb(ModeSeriesKind.WET_BULB_READING));
+    expect(await swatch('dewPointReading')).toBe(rgb(ModeSeriesKind.DEW_POINT_READING));
+    await expect(chart.statistics.locator('[data-stat-row="wetBulbReading"] th')).toHaveText(
+      'Wet bulb WB (meter) [°C]',
+    );
+    await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-modes.png`) });
+  });
+
+  test('a point between two gaps is a dot; the cursor reads values or the gap; inside a gap the axes stay', async ({
+    page,
+  }, info) => {
+    const m = MEASURE_TEXTS.en;
+    const steady = { bytes: frame(200, 500), thenWaitMs: 100 };
+    const pause = { thenWaitMs: 6000, dropLinkAfter: true };
+    const steps = [
+      steady,
+      steady,
+      steady,
+      { ...steady, ...pause },
+      { bytes: frame(250, 600), ...pause },
+      steady,
+      steady,
+      steady,
+    ];
+    await record(page, 'Lonely', steps, m);
+    const chart = await openChart(page, 'Lonely');
+    await expect(chart.stat('gaps')).toHaveText(/^2 \(longest 0:00:\d\d\)$/);
+    expect(await chart.row('temperature')).toEqual(['20.0', '25.0', '20.6']);
+
+    // The lonely point between the gaps is drawn somewhere in the middle of the plot.
+    const temperature = seriesRgb(ModeSeriesKind.AIR_TEMPERATURE);
+    let drawn = 0;
+    for (let share = 0.2; share <= 0.8; share += 0.01) drawn += await chart.coloredPixelsInColumn(share, temperature);
+    expect(drawn).toBeGreaterThan(0);
+    await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-dot.png`) });
+
+    await chart.hover(0.01);
+    await expect(chart.readout).toContainText('Temperature 20.0 °C');
+    await expect(chart.readout).toContainText('Relative humidity 50.0 %');
+    await chart.hover(0.25);
+    await expect(chart.readout).toHaveText('No readings: a gap');
+
+    // Zoomed into the first gap: no points, the axes stay, and the view says where it is.
+    await chart.wheel(0.25, -600, 12);
+    await expect(chart.stat('points')).toHaveText('0');
+    await expect(chart.emptyRangeText).toHaveText('The range lies inside a gap');
+    await expect(chart.stat('gaps')).toHaveText(/^1 \(longest 0:00:0\d\)$/);
+    expect(await chart.leftAxisPixels()).toBeGreaterThan(50);
+    // "Show all" sits beside the readout, off the plot and its axes.
+    await expect(chart.showAllButton).toBeVisible();
+    const button = (await chart.showAllButton.boundingBox())!;
+    const plot = (await chart.chart.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(plot.y + 0.5);
+    await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-in-gap.png`) });
+    await chart.showAllButton.click();
+    await expect(chart.stat('points')).toHaveText('8');
+    await expect(chart.showAllButton).toHaveCount(0);
+  });
+});
+
 for (const key of ['en', 'de', 'zh'] as const) {
   const m = MEASURE_TEXTS[key];
   const c = CHART_TEXTS[key];

@@ -2,7 +2,7 @@
 import { buildDetailsChart, createChartTimeReader, statisticsOfView } from '../../src/data/detailsChart';
 import { AppLocalizationsEn } from '../../src/l10n/AppLocalizations';
 import { formatPointTimestamp } from '../../src/storage/pointTimestamp';
-import { chartLines } from '../../src/ui/chart/chartLines';
+import { seriesLines } from '../../src/ui/chart/chartLines';
 import { UPlotChart } from '../../src/ui/chart/uplotChart';
 import type { StoredPoint } from '../../src/analysis/series';
 
@@ -50,7 +50,7 @@ window.drawChart = async () => {
   statisticsOfView(data, -Infinity, Infinity);
   const summed = performance.now();
   const chart = new UPlotChart(host, { width: host.clientWidth, height: host.clientHeight }, data.columns, {
-    lines: chartLines(data.kinds, AppLocalizationsEn),
+    lines: seriesLines(data.kinds, AppLocalizationsEn),
     leftUnit: data.unit,
     rightUnit: '%',
     locale: 'en-US',

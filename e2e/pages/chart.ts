@@ -53,7 +53,8 @@ export const CHART_TEXTS: Record<'en' | 'de' | 'zh', ChartTexts> = {
   },
 };
 
-export type StatisticsRow = 'temperature' | 'humidity' | 'dewPoint' | 'absoluteHumidity';
+export type StatisticsRow =
+  'temperature' | 'humidity' | 'dewPoint' | 'absoluteHumidity' | 'wetBulbReading' | 'dewPointReading';
 
 /** A chart of temperature and humidity (details or measure screen) and, where shown, its statistics. */
 export class ChartView {
@@ -79,7 +80,39 @@ export class ChartView {
     return this.page.getByRole('main').getByRole('button', { name: this.texts.showAll, exact: true });
   }
 
-  stat(name: 'start' | 'end' | 'duration' | 'points' | 'gaps'): Locator {
+  /** The line that reads the values under the cursor. */
+  get readout(): Locator {
+    return this.page.getByRole('main').locator('.details-chart-readout');
+  }
+
+  /** The text shown over a range without points. */
+  get emptyRangeText(): Locator {
+    return this.page.getByRole('main').locator('.details-chart-empty');
+  }
+
+  /** Moves the mouse over the plot at `share` (0 to 1) of its width, without pressing. */
+  async hover(share: number): Promise<void> {
+    const box = (await this.plot.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width * share, box.y + box.height / 2);
+    await this.settled();
+  }
+
+  /** How many light (label) pixels the canvas holds left of the plot: the left axis' ticks and numbers. */
+  async leftAxisPixels(): Promise<number> {
+    return this.chart.evaluate((element) => {
+      const canvas = element.querySelector('canvas')!;
+      const over = element.querySelector('.u-over')!.getBoundingClientRect();
+      const box = canvas.getBoundingClientRect();
+      const scale = canvas.width / box.width;
+      const width = Math.max(1, Math.round((over.left - box.left) * scale) - 2);
+      const data = canvas.getContext('2d')!.getImageData(0, 0, width, canvas.height).data;
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] > 120 && data[i + 1] > 120 && data[i + 2] > 120) count++;
+      return count;
+    });
+  }
+
+  stat(name: 'start' | 'end' | 'duration' | 'points' | 'gaps' | 'withoutDewPoint'): Locator {
     return this.statistics.locator(`[data-stat="${name}"]`);
   }
 

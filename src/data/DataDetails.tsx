@@ -84,7 +84,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
           </div>
           {chartOpened && (
             <div className="details-chart-layer" hidden={!showChart}>
-              <DetailsChart points={model.measurementPoints} />
+              <DetailsChart ordered={model.timeOrder} />
             </div>
           )}
         </div>

@@ -1,32 +1,39 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { MeasurementStatistics } from '../analysis/statistics';
+import type { TimeOrderedPoints } from '../export/pointOrder';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { Localisation } from '../l10n/Localisation';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
-import { CHART_COLORS, ChartLineKind, chartLines } from '../ui/chart/chartLines';
+import { seriesLines } from '../ui/chart/chartLines';
 import { ChartSwatch } from '../ui/chart/ChartLegend';
 import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
-import { buildDetailsChart, createChartTimeReader, type DetailsChartData, statisticsOfView } from './detailsChart';
+import {
+  buildDetailsChart,
+  type DetailsChartData,
+  pointNear,
+  statisticsOfView,
+  type ViewStatistics,
+} from './detailsChart';
 import { statisticsTexts } from './statisticsTexts';
 
 /**
  * The points of a measurement over time, with the statistics of the stretch that is visible.
  * Drag or wheel (pinch on a touch screen) move it; a double tap or "Show all" shows everything.
  */
-export function DetailsChart({ points }: { readonly points: readonly MeasurementPointHygrometer[] }) {
-  // Built once per opened chart (the table's sorting reorders `points` but not their times), after
-  // a spinner had a frame to show: a million points take a moment.
+export function DetailsChart({ ordered }: { readonly ordered: TimeOrderedPoints<MeasurementPointHygrometer> }) {
+  // Built once per opened chart, after a spinner had a frame to show: a million points take a moment.
   const [data, setData] = useState<DetailsChartData | null>(null);
   useEffect(() => {
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setData(buildDetailsChart(points, createChartTimeReader())), 0);
+      timer = window.setTimeout(() => setData(buildDetailsChart(ordered.points, ordered.time)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [points]);
+  }, [ordered]);
   if (!data) {
     return (
       <div className="details-chart details-chart-building">
@@ -37,30 +44,40 @@ export function DetailsChart({ points }: { readonly points: readonly Measurement
   return <DetailsChartView data={data} />;
 }
 
-function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
-  const { localizations: l, deviceLocale } = useLocale();
-  const lines = useMemo(() => chartLines(data.kinds, l), [data, l]);
-  const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
-  const [statistics, setStatistics] = useState<MeasurementStatistics>(whole);
-  const [zoomed, setZoomed] = useState(false);
-  const [resetKey, setResetKey] = useState(0);
-  const pending = useRef<ViewRange | null>(null);
+/** Runs `work` with the latest value once per frame, however many values a frame brings. */
+function useOncePerFrame<T>(work: (value: T) => void): (value: T) => void {
+  const pending = useRef<{ value: T } | null>(null);
   const frame = useRef(0);
+  const latest = useRef(work);
+  latest.current = work;
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
-
-  // Statistics follow the view once per frame, however many pointer events a frame brings.
-  const onView = (view: ViewRange) => {
-    pending.current = view;
+  return (value: T) => {
+    pending.current = { value };
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const next = pending.current;
-      if (!next) return;
-      const shown = statisticsOfView(data, next.from, next.to);
-      setStatistics(shown);
-      setZoomed(shown.count < whole.count || next.from > whole.start || next.to < whole.end);
+      pending.current = null;
+      if (next) latest.current(next.value);
     });
   };
+}
+
+function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
+  const { localizations: l, deviceLocale } = useLocale();
+  const lines = useMemo(() => seriesLines(data.kinds, l), [data, l]);
+  const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
+  const [statistics, setStatistics] = useState<ViewStatistics>(whole);
+  const [zoomed, setZoomed] = useState(false);
+  const [cursor, setCursor] = useState<number | null>(null);
+  const [resetKey, setResetKey] = useState(0);
+
+  const onView = useOncePerFrame((view: ViewRange) => {
+    const shown = statisticsOfView(data, view.from, view.to);
+    setStatistics(shown);
+    setZoomed(shown.count < whole.count || view.from > whole.start || view.to < whole.end);
+  });
+  const onCursor = useOncePerFrame(setCursor);
 
   const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
   const times = [
@@ -81,48 +98,41 @@ function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
             </div>
           ))}
         </dl>
-        <table className="chart-stats-table">
-          <thead>
-            <tr>
-              <th scope="col" />
-              <th scope="col">{l.summaryMinimum}</th>
-              <th scope="col">{l.summaryMaximum}</th>
-              <th scope="col">{l.summaryMean}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {texts.rows.map((row) => (
-              <tr key={row.kind} data-stat-row={row.kind}>
-                <th scope="row">
-                  <ChartSwatch
-                    color={row.kind in CHART_COLORS ? CHART_COLORS[row.kind as ChartLineKind] : 'transparent'}
-                    dashed={row.kind === ChartLineKind.DEW_POINT}
-                  />
-                  {row.label} [{row.unit}]
-                </th>
-                <td>{row.min}</td>
-                <td>{row.max}</td>
-                <td>{row.mean}</td>
+        <div>
+          <table className="chart-stats-table">
+            <thead>
+              <tr>
+                <th scope="col" />
+                <th scope="col">{l.summaryMinimum}</th>
+                <th scope="col">{l.summaryMaximum}</th>
+                <th scope="col">{l.summaryMean}</th>
               </tr>
-            ))}
-          </tbody>
-        </table>
+            </thead>
+            <tbody>
+              {texts.rows.map((row) => (
+                <tr key={row.kind} data-stat-row={row.kind}>
+                  <th scope="row" className={row.kind.endsWith('Reading') ? 'chart-stats-wrap' : undefined}>
+                    <ChartSwatch color={row.colour ?? 'transparent'} dashed={row.dashed} />
+                    {row.label} [{row.unit}]
+                  </th>
+                  <td>{row.min}</td>
+                  <td>{row.max}</td>
+                  <td>{row.mean}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          {texts.withoutDewPoint && (
+            <p className="chart-stats-note" data-stat="withoutDewPoint">
+              {texts.withoutDewPoint}
+            </p>
+          )}
+        </div>
       </section>
-      <div className="details-chart-area">
-        <TimeChart
-          className="details-chart-plot"
-          columns={data.columns}
-          lines={lines}
-          leftUnit={data.unit}
-          rightUnit="%"
-          locale={deviceLocale}
-          interactive
-          label={l.chartLabel}
-          loadFailedText={l.chartLoadFailed}
-          onView={onView}
-          resetKey={resetKey}
-        />
-        {statistics.count === 0 && <p className="details-chart-empty">{l.chartNoPointsInRange}</p>}
+      <div className="details-chart-bar">
+        <p className="details-chart-readout" aria-label={l.chartReadout} aria-live="polite">
+          {cursor === null ? '' : readoutText(data, cursor, l, deviceLocale)}
+        </p>
         {zoomed && (
           <IonButton
             className="details-chart-show-all"
@@ -135,6 +145,40 @@ function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
           </IonButton>
         )}
       </div>
+      <div className="details-chart-area">
+        <TimeChart
+          className="details-chart-plot"
+          columns={data.columns}
+          lines={lines}
+          leftUnit={data.unit}
+          rightUnit="%"
+          locale={deviceLocale}
+          interactive
+          label={l.chartLabel}
+          loadFailedText={l.chartLoadFailed}
+          onView={onView}
+          onCursor={onCursor}
+          resetKey={resetKey}
+        />
+        {statistics.count === 0 && (
+          <p className="details-chart-empty">{statistics.insideGap ? l.chartRangeInsideGap : l.chartNoPointsInRange}</p>
+        )}
+      </div>
     </div>
   );
+}
+
+/** The time of the point under the cursor and its value in each drawn series. */
+function readoutText(data: DetailsChartData, t: number, l: AppLocalizations, locale: string): string {
+  const index = pointNear(data, t);
+  if (index < 0) return l.chartReadoutInGap;
+  const lines = seriesLines(data.kinds, l);
+  const parts = [Localisation.formatTimeStamp(new Date(data.series.time[index]), locale)];
+  data.columns.lines.forEach((values, line) => {
+    const value = values[index];
+    if (value !== value) return;
+    const unit = lines[line].axis === 'right' ? '%' : data.unit;
+    parts.push(`${lines[line].label} ${Localisation.formatNumber(value, locale)} ${unit}`);
+  });
+  return parts.join('   ');
 }

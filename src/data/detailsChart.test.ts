@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import type { StoredPoint } from '../analysis/series';
-import { ChartLineKind } from '../ui/chart/chartLines';
+import { ModeSeriesKind } from '../analysis/modeSeries';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
-import { buildDetailsChart, createChartTimeReader, statisticsOfView } from './detailsChart';
+import { buildDetailsChart, createChartTimeReader, pointNear, statisticsOfView } from './detailsChart';
 import { formatDuration, statisticsTexts } from './statisticsTexts';
 
 const at = (second: number) => `2024-03-05 09:00:${String(second).padStart(2, '0')}.000`;
@@ -54,12 +54,22 @@ describe('the chart of a measurement', () => {
   });
 
   it.each([
-    ['only AT points', ['AT', 'LT'], [ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT]],
-    ['only DP points', ['DP', 'DP'], [ChartLineKind.HUMIDITY, ChartLineKind.METER_READING]],
     [
-      'both',
-      ['淘宝网', 'WB'],
-      [ChartLineKind.TEMPERATURE, ChartLineKind.HUMIDITY, ChartLineKind.DEW_POINT, ChartLineKind.METER_READING],
+      'only AT points',
+      ['AT', 'LT'],
+      [ModeSeriesKind.AIR_TEMPERATURE, ModeSeriesKind.HUMIDITY, ModeSeriesKind.DEW_POINT],
+    ],
+    ['only DP points', ['DP', 'DP'], [ModeSeriesKind.HUMIDITY, ModeSeriesKind.DEW_POINT_READING]],
+    [
+      'all three modes',
+      ['淘宝网', 'WB', 'DP'],
+      [
+        ModeSeriesKind.AIR_TEMPERATURE,
+        ModeSeriesKind.HUMIDITY,
+        ModeSeriesKind.DEW_POINT,
+        ModeSeriesKind.WET_BULB_READING,
+        ModeSeriesKind.DEW_POINT_READING,
+      ],
     ],
   ])('draws the lines there are values for: %s', (_name, modes, kinds) => {
     const data = buildDetailsChart(
@@ -97,10 +107,10 @@ describe('the statistics as shown', () => {
     expect(texts.points).toBe('2');
     expect(texts.duration).toBe('0:00:01');
     const rows = Object.fromEntries(texts.rows.map((row) => [row.kind, row]));
-    expect(rows[ChartLineKind.HUMIDITY]).toMatchObject({ unit: '%', min: '50,0', max: '60,0', mean: '55,0' });
+    expect(rows.humidity).toMatchObject({ unit: '%', min: '50,0', max: '60,0', mean: '55,0' });
     // DP-mode points carry no air temperature: nothing is made up for it or the dew point.
-    expect(rows[ChartLineKind.TEMPERATURE]).toMatchObject({ unit: '°F', min: '–', max: '–', mean: '–' });
-    expect(rows[ChartLineKind.DEW_POINT]).toMatchObject({ min: '–' });
+    expect(rows.temperature).toMatchObject({ unit: '°F', min: '–', max: '–', mean: '–' });
+    expect(rows.dewPoint).toMatchObject({ min: '–' });
   });
 
   it('temperatures in °F from °C statistics, and gaps with the longest one', () => {
@@ -110,8 +120,70 @@ describe('the statistics as shown', () => {
       parse,
     );
     const texts = statisticsTexts(statisticsOfView(data, -Infinity, Infinity), data.unit, AppLocalizationsEn, 'en-US');
-    const temperature = texts.rows.find((row) => row.kind === ChartLineKind.TEMPERATURE)!;
+    const temperature = texts.rows.find((row) => row.kind === 'temperature')!;
     expect(temperature).toMatchObject({ unit: '°F', min: '68.0', max: '68.0', mean: '68.0' });
     expect(texts.gaps).toBe('1 (longest 0:00:16)');
+  });
+});
+
+describe('a visible range', () => {
+  // Points at 0..4 s and 40..44 s: one gap from 4 s to 40 s.
+  const seconds = [0, 1, 2, 3, 4, 40, 41, 42, 43, 44];
+  const data = buildDetailsChart(
+    seconds.map((s) => point(s, 20)),
+    parse,
+  );
+  const t = (s: number) => Date.UTC(2024, 2, 5, 9, 0, s);
+
+  it.each([
+    // from, to (s), gaps counted, longest visible part (ms), inside a gap
+    ['everything', -Infinity, Infinity, 1, 36_000, false],
+    ['cutting the gap at its end', 2, 10, 1, 6_000, false],
+    ['cutting the gap at its start', 30, 44, 1, 10_000, false],
+    ['wholly inside the gap', 10, 20, 1, 10_000, true],
+    ['without the gap', 0, 3, 0, 0, false],
+  ])('%s counts every gap it overlaps, with the part it shows', (_name, from, to, count, longest, inside) => {
+    const view = statisticsOfView(data, from === -Infinity ? from : t(from), to === Infinity ? to : t(to));
+    expect(view.gaps).toHaveLength(count);
+    expect(Math.max(0, ...view.gaps.map((gap) => gap.lengthMs))).toBe(longest);
+    expect(view.insideGap).toBe(inside);
+  });
+
+  it.each([
+    ['on a point', 2, 2],
+    ['nearer the later point', 2.6, 3],
+    ['inside the gap', 20, -1],
+    ['before the first point', -5, 0],
+    ['after the last point', 90, 9],
+  ])('reads the point under the cursor %s', (_name, s, index) => {
+    expect(pointNear(data, Date.UTC(2024, 2, 5, 9, 0, 0) + s * 1000)).toBe(index);
+  });
+});
+
+describe('the statistics rows of a recording in several modes', () => {
+  it('add a row for each of the meter’s own readings, and count the points without a dew point', () => {
+    const points = [
+      point(0, 20, 50),
+      point(1, 20, 0), // no dew point at 0 %
+      point(2, 14, 50, '°C', 'WB'),
+      point(3, 15, 50, '°C', 'WB'),
+      point(4, 9, 50, '°C', 'DP'),
+      point(5, 20, 50),
+    ];
+    const data = buildDetailsChart(points, parse);
+    const view = statisticsOfView(data, -Infinity, Infinity);
+    expect(view.withoutDewPoint).toBe(1);
+    const texts = statisticsTexts(view, data.unit, AppLocalizationsEn, 'en-US');
+    const rows = Object.fromEntries(texts.rows.map((row) => [row.kind, [row.min, row.max, row.mean]]));
+    expect(rows).toMatchObject({
+      temperature: ['20.0', '20.0', '20.0'],
+      wetBulbReading: ['14.0', '15.0', '14.5'],
+      dewPointReading: ['9.0', '9.0', '9.0'],
+    });
+    expect(texts.rows.map((row) => row.label)).toContain('Wet bulb WB (meter)');
+    expect(texts.withoutDewPoint).toBe('Points without a dew point: 1 (humidity 0 % or above 100 %)');
+    // The WB line breaks at the DP point and at the AT points: never joined across modes.
+    const wb = data.modeSeries.find((s) => s.kind === ModeSeriesKind.WET_BULB_READING)!;
+    expect(wb.runs).toEqual([{ fromIndex: 2, toIndex: 4 }]);
   });
 });

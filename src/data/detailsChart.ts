@@ -1,13 +1,14 @@
 // The chart view of a measurement: its points as time-ordered columns in one temperature unit,
-// the lines to draw, and the statistics of whatever stretch of time is visible.
+// one series per kind of value (a mode change or a gap breaks each), and the statistics of
+// whatever stretch of time is visible.
 import { fromCelsius } from '../analysis/derived';
-import { createTimeStampReader } from '../export/timeStampMillis';
 import { findGaps, type Gap } from '../analysis/gaps';
+import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../analysis/modeSeries';
 import { buildSeries, type Series, type StoredPoint } from '../analysis/series';
-import { computeStatistics, type MeasurementStatistics, type Range } from '../analysis/statistics';
+import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../analysis/statistics';
+import { createTimeStampReader } from '../export/timeStampMillis';
 import type { ChartColumns } from '../ui/chart/chartData';
 import { indexAfter, indexAtOrAfter } from '../ui/chart/chartData';
-import { ChartLineKind } from '../ui/chart/chartLines';
 
 export type TemperatureUnitText = '°C' | '°F';
 
@@ -16,9 +17,20 @@ export interface DetailsChartData {
   readonly gaps: readonly Gap[];
   /** The unit temperatures are shown in: that of the first point (points in the other are converted). */
   readonly unit: TemperatureUnitText;
-  /** Which lines there are, in the order of `columns.lines`. */
-  readonly kinds: readonly ChartLineKind[];
+  /** The series there are values for, in the order of `columns.lines`. */
+  readonly modeSeries: readonly ModeSeries[];
+  readonly kinds: readonly ModeSeriesKind[];
   readonly columns: ChartColumns;
+}
+
+/** The statistics of a visible range. */
+export interface ViewStatistics extends MeasurementStatistics {
+  /** The meter's own wet-bulb and dew-point readings in the range, where the measurement has them (°C). */
+  readonly readings: readonly { readonly kind: ModeSeriesKind; readonly range: Range }[];
+  /** Air-temperature points of the range for which no dew point can be computed (humidity 0 or above 100 %). */
+  readonly withoutDewPoint: number;
+  /** No point lies in the range, which lies wholly inside a pause of the recording. */
+  readonly insideGap: boolean;
 }
 
 /**
@@ -36,46 +48,81 @@ export function createChartTimeReader(): (text: string) => number {
   };
 }
 
-/** Points whose time stamp cannot be read are left out; the rest are put in time order. */
+const READING_KINDS: ReadonlySet<ModeSeriesKind> = new Set([
+  ModeSeriesKind.WET_BULB_READING,
+  ModeSeriesKind.DEW_POINT_READING,
+]);
+
+/**
+ * Points whose time cannot be read are left out; the rest are put in time order. `times` reads
+ * a stored time stamp, or holds the points' instants (as `orderPointsByTime` gives them).
+ */
 export function buildDetailsChart(
   points: ReadonlyArray<StoredPoint>,
-  parseTime: (text: string) => number,
+  times: ((text: string) => number) | Float64Array,
 ): DetailsChartData {
-  let series = buildSeries(points, parseTime);
-  if (!isAscending(series.time)) {
+  const time = typeof times === 'function' ? Float64Array.from(points, (p) => times(p.timestamp)) : times;
+  let ordered = points;
+  let orderedTime = time;
+  if (!isAscending(time)) {
     const order: number[] = [];
-    for (let i = 0; i < series.time.length; i++) if (series.time[i] === series.time[i]) order.push(i);
-    const time = series.time;
+    for (let i = 0; i < time.length; i++) if (time[i] === time[i]) order.push(i);
     order.sort((a, b) => time[a] - time[b] || a - b);
-    series = buildSeries(
-      order.map((i) => points[i]),
-      parseTime,
-    );
+    ordered = order.map((i) => points[i]);
+    orderedTime = Float64Array.from(order, (i) => time[i]);
   }
+  const series = buildSeries(ordered, orderedTime);
   const unit: TemperatureUnitText = points.length > 0 && points[0].temperatureUnit === '°F' ? '°F' : '°C';
   const gaps = findGaps(series.time);
-  const kinds: ChartLineKind[] = [];
-  const lines: Float64Array[] = [];
-  const add = (kind: ChartLineKind, values: Float64Array) => {
-    kinds.push(kind);
-    lines.push(values);
+  const modeSeries = splitModeSeries(series, gaps);
+  const lines = modeSeries.map((s) => (s.kind === ModeSeriesKind.HUMIDITY ? s.values : inUnit(s.values, unit)));
+  return {
+    series,
+    gaps,
+    unit,
+    modeSeries,
+    kinds: modeSeries.map((s) => s.kind),
+    columns: { time: series.time, length: series.time.length, lines, gaps },
   };
-  if (hasValue(series.temperatureC)) add(ChartLineKind.TEMPERATURE, inUnit(series.temperatureC, unit));
-  add(ChartLineKind.HUMIDITY, series.relativeHumidity);
-  if (hasValue(series.dewPointC)) add(ChartLineKind.DEW_POINT, inUnit(series.dewPointC, unit));
-  if (hasValue(series.wbDpC)) add(ChartLineKind.METER_READING, inUnit(series.wbDpC, unit));
-  return { series, gaps, unit, kinds, columns: { time: series.time, length: series.time.length, lines, gaps } };
 }
 
-/** The statistics of the points from `from` to `to` (both included). */
-export function statisticsOfView(data: DetailsChartData, from: number, to: number): MeasurementStatistics {
+/**
+ * The statistics of the points from `from` to `to` (both included). Every gap that overlaps
+ * the range counts, with the part of it that is visible.
+ */
+export function statisticsOfView(data: DetailsChartData, from: number, to: number): ViewStatistics {
   const { time } = data.series;
-  return computeStatistics(
-    data.series,
-    indexAtOrAfter(time, time.length, from),
-    indexAfter(time, time.length, to),
-    data.gaps,
-  );
+  const first = indexAtOrAfter(time, time.length, from);
+  const end = indexAfter(time, time.length, to);
+  const statistics = computeStatistics(data.series, first, end, []);
+  const gaps: Gap[] = [];
+  let insideGap = false;
+  for (const gap of data.gaps) {
+    if (!(gap.end > from && gap.start < to)) continue;
+    const start = Math.max(gap.start, from);
+    const stop = Math.min(gap.end, to);
+    gaps.push({ ...gap, start, end: stop, lengthMs: stop - start });
+    if (gap.start <= from && gap.end >= to) insideGap = true;
+  }
+  const readings = data.modeSeries
+    .filter((s) => READING_KINDS.has(s.kind))
+    .map((s) => ({ kind: s.kind, range: rangeOf(s.values, first, end) }));
+  let withoutDewPoint = 0;
+  const { temperatureC, dewPointC } = data.series;
+  for (let i = first; i < end; i++)
+    if (temperatureC[i] === temperatureC[i] && dewPointC[i] !== dewPointC[i]) withoutDewPoint++;
+  return { ...statistics, gaps, readings, withoutDewPoint, insideGap: insideGap && statistics.count === 0 };
+}
+
+/** The index of the point nearest to `t`, or -1 when `t` lies inside a gap or there are no points. */
+export function pointNear(data: DetailsChartData, t: number): number {
+  const { time } = data.series;
+  if (time.length === 0 || !Number.isFinite(t)) return -1;
+  for (const gap of data.gaps) if (t > gap.start && t < gap.end) return -1;
+  const after = indexAtOrAfter(time, time.length, t);
+  if (after === 0) return 0;
+  if (after === time.length) return time.length - 1;
+  return t - time[after - 1] <= time[after] - t ? after - 1 : after;
 }
 
 /** A range of temperatures in °C, in `unit`. */
@@ -95,11 +142,6 @@ function isAscending(time: Float64Array): boolean {
     if (!(time[i] >= (i === 0 ? -Infinity : time[i - 1]))) return false;
   }
   return true;
-}
-
-function hasValue(values: Float64Array): boolean {
-  for (let i = 0; i < values.length; i++) if (values[i] === values[i]) return true;
-  return false;
 }
 
 function inUnit(valuesC: Float64Array, unit: TemperatureUnitText): Float64Array {

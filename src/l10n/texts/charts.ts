@@ -27,6 +27,14 @@ export interface ChartTexts {
   readonly statPoints: string;
   /** After the number of gaps: the longest one's length follows. */
   readonly statLongestGap: string;
+  /** Below the statistics, when some air-temperature points have no dew point; `count` is formatted. */
+  readonly statWithoutDewPoint: (count: string) => string;
+  /** Instead of the points of a range that lies wholly inside a pause of the recording. */
+  readonly chartRangeInsideGap: string;
+  /** Accessible name of the line that reads the values under the chart's cursor. */
+  readonly chartReadout: string;
+  /** The readout where the cursor lies inside a gap. */
+  readonly chartReadoutInGap: string;
 }
 
 export const chartsEn: ChartTexts = {
@@ -44,6 +52,10 @@ export const chartsEn: ChartTexts = {
   statVisibleRange: 'Statistics of the visible range',
   statPoints: 'Points',
   statLongestGap: 'longest',
+  statWithoutDewPoint: (count) => `Points without a dew point: ${count} (humidity 0 % or above 100 %)`,
+  chartRangeInsideGap: 'The range lies inside a gap',
+  chartReadout: 'Values under the cursor',
+  chartReadoutInGap: 'No readings: a gap',
 };
 
 export const chartsDe: ChartTexts = {
@@ -61,6 +73,10 @@ export const chartsDe: ChartTexts = {
   statVisibleRange: 'Statistik des sichtbaren Bereichs',
   statPoints: 'Punkte',
   statLongestGap: 'längste',
+  statWithoutDewPoint: (count) => `Punkte ohne Taupunkt: ${count} (Feuchte 0 % oder über 100 %)`,
+  chartRangeInsideGap: 'Der Bereich liegt in einer Lücke',
+  chartReadout: 'Werte unter dem Cursor',
+  chartReadoutInGap: 'Keine Messwerte: eine Lücke',
 };
 
 export const chartsZh: ChartTexts = {
@@ -78,4 +94,8 @@ export const chartsZh: ChartTexts = {
   statVisibleRange: '可见范围的统计',
   statPoints: '数据点',
   statLongestGap: '最长',
+  statWithoutDewPoint: (count) => `无露点的数据点：${count}（湿度为 0 % 或高于 100 %）`,
+  chartRangeInsideGap: '此范围位于中断之内',
+  chartReadout: '光标处的数值',
+  chartReadoutInGap: '无读数：中断',
 };

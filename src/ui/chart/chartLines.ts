@@ -1,6 +1,6 @@
 import { ModeSeriesKind } from '../../analysis/modeSeries';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { SERIES_COLOURS } from './palette';
+import { isDashedSeries, SERIES_COLOURS } from './palette';
 import type { ChartLine } from './uplotChart';
 
 export enum ChartLineKind {
@@ -19,7 +19,7 @@ const SERIES_OF_LINE: Record<ChartLineKind, ModeSeriesKind> = {
 };
 
 /** Line colours of the one palette that the reports share. */
-export const CHART_COLORS = Object.fromEntries(
+const CHART_COLORS = Object.fromEntries(
   Object.values(ChartLineKind).map((kind) => [kind, SERIES_COLOURS[SERIES_OF_LINE[kind]]]),
 ) as Record<ChartLineKind, string>;
 
@@ -36,5 +36,22 @@ export function chartLines(kinds: readonly ChartLineKind[], l: AppLocalizations)
     color: CHART_COLORS[kind],
     axis: kind === ChartLineKind.HUMIDITY ? 'right' : 'left',
     dashed: kind === ChartLineKind.DEW_POINT,
+  }));
+}
+
+/** The lines of the series of `splitModeSeries`: temperatures on the left axis, the humidity on the right. */
+export function seriesLines(kinds: readonly ModeSeriesKind[], l: AppLocalizations): ChartLine[] {
+  const labels: Record<ModeSeriesKind, string> = {
+    [ModeSeriesKind.AIR_TEMPERATURE]: l.summaryTemperature,
+    [ModeSeriesKind.HUMIDITY]: l.summaryRelativeHumidity,
+    [ModeSeriesKind.DEW_POINT]: l.summaryDewPoint,
+    [ModeSeriesKind.WET_BULB_READING]: l.chartWetBulbReading,
+    [ModeSeriesKind.DEW_POINT_READING]: l.chartDewPointReading,
+  };
+  return kinds.map((kind) => ({
+    label: labels[kind],
+    color: SERIES_COLOURS[kind],
+    axis: kind === ModeSeriesKind.HUMIDITY ? 'right' : 'left',
+    dashed: isDashedSeries(kind),
   }));
 }

@@ -10,3 +10,8 @@ export const SERIES_COLOURS: Readonly<Record<ModeSeriesKind, string>> = {
   [ModeSeriesKind.WET_BULB_READING]: '#CC79A7',
   [ModeSeriesKind.DEW_POINT_READING]: '#8F2AF0',
 };
+
+/** Computed values are drawn dashed beside the measured ones. */
+export function isDashedSeries(kind: ModeSeriesKind): boolean {
+  return kind === ModeSeriesKind.DEW_POINT;
+}
