@@ -4,6 +4,7 @@ import { type Page, type TestInfo, expect, test } from './test';
 import { type BuildCopyServer, serveBuildCopy } from './harness/buildCopyServer';
 import { appUrl } from './pages/app';
 import { HomePage } from './pages/home';
+import { connectMeter, openNamedMeasurement } from './pages/measure';
 import { APP_TEXTS } from './pages/texts';
 
 const FONT = 'fonts/noto/NotoSansSC-Regular.ttf';
@@ -150,3 +151,23 @@ for (const t of PROMPT_TEXTS) {
     });
   });
 }
+
+test('during a recording the new version waits for STOP instead of offering a reload', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await openControlled(page);
+  await connectMeter(page);
+  const measure = await openNamedMeasurement(page, 'Through the update');
+  await measure.start();
+  await publishNewVersion(page);
+  const waiting = page.getByRole('status').filter({ hasText: PROMPT_TEXTS[0].ready });
+  await expect(waiting).toHaveText(/It can be loaded once the recording is stopped\./);
+  await expect(waiting.getByRole('button', { name: PROMPT_TEXTS[0].reload, exact: true })).toHaveCount(0);
+  await shot(page, info, 'update-during-recording');
+  // Nothing reloads meanwhile: the recording goes on.
+  expect(await page.evaluate(() => window.simulatedMeter!.isConnected())).toBe(true);
+
+  await measure.stopAndConfirm();
+  const offered = page.getByRole('status').filter({ hasText: PROMPT_TEXTS[0].ready });
+  await expect(offered.getByRole('button', { name: PROMPT_TEXTS[0].reload, exact: true })).toBeVisible();
+  await expect(offered).not.toHaveText(/recording/);
+});

@@ -39,8 +39,8 @@ export function AppRoot({
             <IonApp>
               <NavigationHost stack={stack} />
               <DialogHost />
-              {update && <UpdatePrompt update={update} />}
             </IonApp>
+            {update && <UpdatePrompt update={update} />}
             {access && <StorageNotice access={access} />}
           </UnsavedInputContext.Provider>
         </LocalizationProvider>
