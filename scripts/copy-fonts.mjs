@@ -1,6 +1,6 @@
 // Copies the published font files from the font packages into public/fonts, where the PDF
 // report loads them by path: Roboto for the report, Noto Sans SC for texts Roboto has no
-// glyphs for (Chinese).
+// glyphs for (Chinese), Noto Sans Arabic and Noto Sans Hebrew for texts in those scripts.
 import { copyFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
@@ -23,6 +23,17 @@ const PACKAGES = [
     name: '@expo-google-fonts/noto-sans-sc',
     folder: 'noto',
     fonts: { 'NotoSansSC-Regular.ttf': '400Regular/NotoSansSC_400Regular.ttf' },
+  },
+  // Small enough (about 240 kB) for the web app to keep with its files, unlike the Chinese font.
+  {
+    name: '@expo-google-fonts/noto-sans-arabic',
+    folder: 'rtl',
+    fonts: { 'NotoSansArabic-Regular.ttf': '400Regular/NotoSansArabic_400Regular.ttf' },
+  },
+  {
+    name: '@expo-google-fonts/noto-sans-hebrew',
+    folder: 'rtl',
+    fonts: { 'NotoSansHebrew-Regular.ttf': '400Regular/NotoSansHebrew_400Regular.ttf' },
   },
 ];
 

@@ -10,6 +10,7 @@ import {
 import { CsvExporter } from './CsvExporter';
 import { exportFailureText, exportNoticeText } from './exportFailureText';
 import { PdfExporter } from './PdfExporter';
+import type { ExportNotice } from './placement';
 
 let env: TestExportEnvironment;
 
@@ -107,6 +108,18 @@ describe('exportFailureText', () => {
     for (const texts of [AppLocalizationsEn, AppLocalizationsDe, AppLocalizationsZh]) {
       expect(exportFailureText(error, texts)).toBe(texts[key]);
     }
+  });
+
+  it.each<[ExportNotice[], string | undefined]>([
+    [[], undefined],
+    [['logoSkipped'], AppLocalizationsEn.exportNoticeLogoSkipped],
+    [['unprintable:😀✈'], `${AppLocalizationsEn.exportNoticeUnprintable} 😀 ✈`],
+    [
+      ['logoSkipped', 'unprintable:😀', 'unprintable:😀🎉'],
+      `${AppLocalizationsEn.exportNoticeLogoSkipped}\n${AppLocalizationsEn.exportNoticeUnprintable} 😀 🎉`,
+    ],
+  ])('tells about %j: %j', (notices, text) => {
+    expect(exportNoticeText(notices, AppLocalizationsEn)).toBe(text);
   });
 
   it('says when the logo was left out, and nothing otherwise', () => {

@@ -30,5 +30,10 @@ export function exportFailureText(error: unknown, texts: ExportTexts): string {
 
 /** What to tell the user about a file that was written all the same; nothing when all went well. */
 export function exportNoticeText(notices: readonly ExportNotice[], texts: ExportTexts): string | undefined {
-  return notices.includes('logoSkipped') ? texts.exportNoticeLogoSkipped : undefined;
+  const lines: string[] = [];
+  if (notices.includes('logoSkipped')) lines.push(texts.exportNoticeLogoSkipped);
+  const unprintable = notices.flatMap((notice) => (notice.startsWith('unprintable:') ? [notice.slice(12)] : []));
+  const characters = [...new Set([...unprintable.join('')])].join(' ');
+  if (characters) lines.push(`${texts.exportNoticeUnprintable} ${characters}`);
+  return lines.length > 0 ? lines.join('\n') : undefined;
 }

@@ -11,8 +11,11 @@ import {
 } from './errors';
 import type { ExportEnvironment } from './ExportEnvironment';
 
-/** Something the user should know about a file that was nevertheless written. */
-export type ExportNotice = 'logoSkipped';
+/**
+ * Something the user should know about a file that was nevertheless written: the logo was left
+ * out, or characters no font of the report has ("unprintable:" and the characters).
+ */
+export type ExportNotice = 'logoSkipped' | `unprintable:${string}`;
 
 /** A written export file, for the caller to open or share. */
 export interface ExportedFile {

@@ -11,7 +11,7 @@ const tagsOf = (svg: string) => [...svg.matchAll(/<([a-zA-Z][\w:-]*)/g)].map((ma
 
 describe('built-in assets', () => {
   it('lists 25 distinct paths: 24 for the app and the Chinese report font', () => {
-    expect(new Set(ASSET_PATHS).size).toBe(25);
+    expect(new Set(ASSET_PATHS).size).toBe(27);
   });
 
   it.each(ASSET_PATHS)('%s is there', async (path) => {

@@ -28,6 +28,9 @@ export const Assets = Object.freeze({
   fontItalic: 'fonts/roboto/Roboto-Italic.ttf',
   // For report texts Roboto has no glyphs for; about 10 MB, so read only when a report needs it
   fontCjk: 'fonts/noto/NotoSansSC-Regular.ttf',
+  // For report texts in Arabic and Hebrew (they cover Latin too)
+  fontArabic: 'fonts/rtl/NotoSansArabic-Regular.ttf',
+  fontHebrew: 'fonts/rtl/NotoSansHebrew-Regular.ttf',
   // Documents for the PDF viewer
   privacyEn: 'assets/privacy_en.pdf',
   privacyDe: 'assets/privacy_de.pdf',

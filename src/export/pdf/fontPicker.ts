@@ -1,5 +1,6 @@
+import { hasRightToLeft, rightToLeftForFontkit } from './bidiText';
 import type { PdfDocument } from './pdfkit';
-import { clearLayoutCache, currentFont, type EmbeddedFont } from './pdfkitInternals';
+import { clearLayoutCache, currentFont, type EmbeddedFont, layOutWhole } from './pdfkitInternals';
 
 /** The report's fonts as registered with the document. */
 export const ROBOTO = 'Roboto';
@@ -7,8 +8,25 @@ export const ROBOTO_BOLD = 'Roboto-Bold';
 export const ROBOTO_ITALIC = 'Roboto-Italic';
 /** For texts with characters Roboto has no glyphs for (Chinese); it has Latin glyphs too. */
 export const CJK = 'NotoSansSC';
+/** For texts in Arabic and in Hebrew; both have Latin glyphs too. */
+const ARABIC = 'NotoSansArabic';
+const HEBREW = 'NotoSansHebrew';
 
-export type ReportFont = typeof ROBOTO | typeof ROBOTO_BOLD | typeof CJK;
+export type ReportFont = typeof ROBOTO | typeof ROBOTO_BOLD | typeof CJK | typeof ARABIC | typeof HEBREW;
+
+type ScriptFont = typeof ARABIC | typeof HEBREW;
+
+/** The fonts read only when a text needs them. */
+export interface OnDemandFonts {
+  readonly arabic: () => Promise<Uint8Array>;
+  readonly hebrew: () => Promise<Uint8Array>;
+}
+
+const SCRIPTS: readonly { readonly font: ScriptFont; readonly letters: RegExp; readonly load: keyof OnDemandFonts }[] =
+  [
+    { font: ARABIC, letters: /\p{Script=Arabic}/u, load: 'arabic' },
+    { font: HEBREW, letters: /\p{Script=Hebrew}/u, load: 'hebrew' },
+  ];
 
 const UNKNOWN = 0;
 const DRAWN = 1;
@@ -30,12 +48,21 @@ export class FontPicker {
   private readonly _basic = new Uint8Array(0x10000);
   private readonly _astral = new Map<number, boolean>();
   private _cjk: Promise<void> | undefined;
+  private readonly _scriptFonts = new Map<ScriptFont, EmbeddedFont>();
+  private readonly _scriptLoads = new Map<ScriptFont, Promise<void>>();
+  private readonly _unprintable = new Set<string>();
 
   constructor(
     private readonly _doc: PdfDocument,
     private readonly _loadCjk: () => Promise<Uint8Array>,
+    private readonly _onDemand?: OnDemandFonts,
   ) {
     this._roboto = openFont(_doc, ROBOTO);
+  }
+
+  /** The characters that some text set so far has and no font of the report draws, in order met. */
+  get unprintable(): readonly string[] {
+    return [...this._unprintable];
   }
 
   get hasCjk(): boolean {
@@ -68,9 +95,36 @@ export class FontPicker {
     return true;
   }
 
-  /** Reads and registers the CJK font if one of the texts needs it and it is not there yet. */
+  /**
+   * Reads and registers the fonts the texts need that are not there yet: the CJK font, and the
+   * Arabic and Hebrew ones (which lay out in right-to-left order).
+   */
   async prepareFor(texts: Iterable<string>): Promise<void> {
-    if (!this.ready(texts)) await this.loadCjk();
+    const list = [...texts];
+    const loads: Promise<void>[] = [];
+    if (this._onDemand) {
+      for (const script of SCRIPTS) {
+        if (list.some((text) => script.letters.test(text))) loads.push(this._loadScript(script.font, script.load));
+      }
+    }
+    const rest = this._onDemand ? list.filter((text) => !SCRIPTS.some((script) => script.letters.test(text))) : list;
+    if (!this.ready(rest)) loads.push(this.loadCjk());
+    await Promise.all(loads);
+  }
+
+  private _loadScript(font: ScriptFont, load: keyof OnDemandFonts): Promise<void> {
+    let loading = this._scriptLoads.get(font);
+    if (!loading) {
+      loading = this._onDemand![load]().then((bytes) => {
+        this._doc.registerFont(font, bytes);
+        const embedded = openFont(this._doc, font);
+        layOutWhole(embedded, (text) => (hasRightToLeft(text) ? rightToLeftForFontkit(text) : text));
+        this._scriptFonts.set(font, embedded);
+        this._doc.font(ROBOTO);
+      });
+      this._scriptLoads.set(font, loading);
+    }
+    return loading;
   }
 
   /** Reads the CJK font and registers it, once per document; leaves Roboto the current font. */
@@ -85,8 +139,22 @@ export class FontPicker {
 
   /** The font for the text; Roboto while the CJK font is not there (the caller prepares first). */
   fontFor(text: string, bold = false): ReportFont {
-    if (this._cjkFont && !this.drawnByRoboto(text)) return CJK;
+    if (this.drawnByRoboto(text)) return bold ? ROBOTO_BOLD : ROBOTO;
+    for (const script of SCRIPTS) {
+      if (this._scriptFonts.has(script.font) && script.letters.test(text)) return this._noting(script.font, text);
+    }
+    if (this._cjkFont) return this._noting(CJK, text);
     return bold ? ROBOTO_BOLD : ROBOTO;
+  }
+
+  /** Gives the font, remembering the characters of the text it has no glyph for. */
+  private _noting(font: ReportFont, text: string): ReportFont {
+    const face = this._metricsOf(font).font;
+    for (const character of text) {
+      const code = character.codePointAt(0)!;
+      if (!face.hasGlyphForCodePoint(code) && !this._lookUp(code)) this._unprintable.add(character);
+    }
+    return font;
   }
 
   /** Sets the font for the text at the size and gives it. */
@@ -106,8 +174,8 @@ export class FontPicker {
    * `top` stands, so that texts in both fonts share a line.
    */
   alignedTop(font: ReportFont, size: number, top: number): number {
-    if (font !== CJK) return top;
-    return top + ((this._roboto.ascender - this._metricsOf(CJK).ascender) * size) / 1000;
+    if (isRoboto(font)) return top;
+    return top + ((this._roboto.ascender - this._metricsOf(font).ascender) * size) / 1000;
   }
 
   /**
@@ -115,9 +183,9 @@ export class FontPicker {
    * on the baseline of a centred Roboto line.
    */
   centredTop(font: ReportFont, size: number, centre: number, lines: number): number {
-    if (font !== CJK) return centre - (lines * this.lineHeight(font, size)) / 2;
+    if (isRoboto(font)) return centre - (lines * this.lineHeight(font, size)) / 2;
     const firstLine = this.alignedTop(font, size, centre - this.lineHeight(ROBOTO, size) / 2);
-    return firstLine - ((lines - 1) * this.lineHeight(CJK, size)) / 2;
+    return firstLine - ((lines - 1) * this.lineHeight(font, size)) / 2;
   }
 
   /** Empties the layout caches PDFKit keeps per font: every distinct word it has set. */
@@ -129,6 +197,11 @@ export class FontPicker {
     if (font === CJK) {
       if (!this._cjkFont) throw new Error('The CJK font has not been loaded');
       return this._cjkFont;
+    }
+    if (font === ARABIC || font === HEBREW) {
+      const embedded = this._scriptFonts.get(font);
+      if (!embedded) throw new Error(`The font ${font} has not been loaded`);
+      return embedded;
     }
     // Bold Roboto has the metrics of the regular style.
     return this._roboto;
@@ -146,6 +219,10 @@ export class FontPicker {
   private _lookUp(codePoint: number): boolean {
     return this._roboto.font.hasGlyphForCodePoint(codePoint) || NO_GLYPH_NEEDED.test(String.fromCodePoint(codePoint));
   }
+}
+
+function isRoboto(font: ReportFont): boolean {
+  return font === ROBOTO || font === ROBOTO_BOLD;
 }
 
 /** Makes the registered font the current one and gives PDFKit's object of it. */

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PdfProbe } from '../../test/exportPdfTools';
 import { bytesOf } from '../../test/pdfReading';
 import { describe, expect, it } from 'vitest';
 import { LineSetter } from './lineSetter';
@@ -15,6 +16,7 @@ import {
   fillColorState,
   fontOpenedFrom,
   type FontFace,
+  layOutWhole,
   pageHeight,
   restoreFillColorState,
   showForm,
@@ -117,6 +119,19 @@ describe('PDFKit internals', () => {
     set.addContent(operators!);
 
     expect(await bytesOf(set)).toBe(await bytesOf(direct));
+  });
+
+  it('lay out a whole text through a reordering, for drawing and for measuring alike', async () => {
+    const doc = await newDocument();
+    doc.font(ROBOTO).fontSize(12);
+    const font = currentFont(doc);
+    const plain = doc.widthOfString('ab cd');
+    layOutWhole(font, (text) => [...text].reverse().join(''));
+    doc.text('ab cd', 10, 10, { lineBreak: false });
+    expect(doc.widthOfString('ab cd')).toBeCloseTo(doc.widthOfString('dc ba'), 6);
+    expect(doc.widthOfString('ab cd')).toBeCloseTo(plain, 0);
+    const probe = new PdfProbe(Buffer.from(await bytesOf(doc), 'latin1'));
+    expect(probe.pageTexts().join('').trim()).toBe('dc ba');
   });
 
   it('empty a font layout cache without changing what is set next', async () => {

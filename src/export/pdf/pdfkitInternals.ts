@@ -35,6 +35,28 @@ export interface EmbeddedFont {
   layoutCache?: Record<string, unknown>;
 }
 
+/** What PDFKit's embedded font lays out: one fontkit run, or the runs of its words joined. */
+interface LayoutRun {
+  readonly glyphs: unknown[];
+  readonly positions: GlyphPosition[];
+  readonly advanceWidth: number;
+}
+
+interface EmbeddedFontLayout {
+  layout(text: string, features?: unknown, onlyWidth?: boolean): LayoutRun;
+  layoutRun(text: string, features?: unknown): LayoutRun;
+}
+
+/**
+ * Makes the font lay out each text (a line, a word being measured) as one fontkit run of
+ * `reorder(text)`, where PDFKit would lay out word by word and join the words left to right:
+ * right-to-left text is reordered across its words.
+ */
+export function layOutWhole(font: EmbeddedFont, reorder: (text: string) => string): void {
+  const embedded = font as unknown as EmbeddedFontLayout;
+  embedded.layout = (text, features) => embedded.layoutRun(reorder(text), features);
+}
+
 /** An indirect object of the document. */
 export interface PdfReference {
   end(chunk?: string): void;

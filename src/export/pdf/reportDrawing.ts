@@ -164,8 +164,15 @@ export async function renderPointReport(kit: PdfKit, input: ReportInput<Section>
       if (pageNumber % PAGES_PER_SLICE === 0) await pause();
     }
   }
+  noteUnprintable(picker, notices);
   doc.end();
   return { bytes: await bytes, notices };
+}
+
+/** Adds the notice of the characters no font of the report could draw, if there were any. */
+export function noteUnprintable(picker: FontPicker, notices: ExportNotice[]): void {
+  const characters = picker.unprintable;
+  if (characters.length > 0) notices.push(`unprintable:${characters.join('')}`);
 }
 
 /**
@@ -201,7 +208,7 @@ export async function openReportDocument(
     return result;
   });
 
-  const picker = new FontPicker(doc, input.cjkFont);
+  const picker = new FontPicker(doc, input.cjkFont, input.onDemandFonts);
   const frameTexts = frameTextsOf(input);
   await picker.prepareFor([...Object.values(frameTexts).flat(), ...texts]);
   const builtInLogo = input.company ? undefined : await svgDrawing(input.builtInLogo, LOGO_BOX);

@@ -6,6 +6,7 @@ import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { MissingFontError } from '../errors';
 import type { ExportEnvironment } from '../ExportEnvironment';
+import type { OnDemandFonts } from './fontPicker';
 import { loadPoints } from '../loadPoints';
 
 export interface ReportFonts {
@@ -27,6 +28,8 @@ export interface ReportInput<S> {
    * which may be a table cell of a late page.
    */
   readonly cjkFont: () => Promise<Uint8Array>;
+  /** The Arabic and Hebrew fonts, read when a text has letters of the script. */
+  readonly onDemandFonts: OnDemandFonts;
   /**
    * The picture scaled down to at most `maxLongSide` pixels on its longer side, in its own
    * format, or the picture itself when it is not larger; fails on a picture it cannot decode.
@@ -87,16 +90,23 @@ export async function loadReportInput<S>(
     companyLogo: report.companyLogo,
     builtInLogo: report.builtInLogo,
     fonts: report.fonts!,
-    cjkFont: () =>
-      report.loadFont(Assets.fontCjk).catch((error: unknown) => {
-        throw new MissingFontError(Assets.fontCjk, error);
-      }),
+    cjkFont: () => readFont(report, Assets.fontCjk),
+    onDemandFonts: {
+      arabic: () => readFont(report, Assets.fontArabic),
+      hebrew: () => readFont(report, Assets.fontHebrew),
+    },
     fitPicture: async (picture, maxLongSide) => (await environment.imageScaler.fit(picture, { maxLongSide })).bytes,
     sections,
     locale: environment.deviceLocale(),
     texts: environment.texts(),
     now: environment.now().date,
   };
+}
+
+function readFont(report: ReportFields, path: string): Promise<Uint8Array> {
+  return report.loadFont(path).catch((error: unknown) => {
+    throw new MissingFontError(path, error);
+  });
 }
 
 async function loadProfile(environment: ExportEnvironment, report: ReportFields): Promise<void> {

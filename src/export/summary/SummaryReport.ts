@@ -11,7 +11,7 @@ import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
 import { createRowFormats, type RowFormats } from '../rowFormats';
 import { orderPointsByTime } from '../pointOrder';
-import { CJK, type FontPicker, ROBOTO_ITALIC } from '../pdf/fontPicker';
+import { type FontPicker, ROBOTO, ROBOTO_ITALIC } from '../pdf/fontPicker';
 import { LineSetter } from '../pdf/lineSetter';
 import {
   type CellText,
@@ -23,6 +23,7 @@ import {
   type HeaderTable,
   layoutHeaderTable,
   layoutTitle,
+  noteUnprintable,
   openReportDocument,
   type RenderedReport,
   textHeight,
@@ -154,7 +155,8 @@ async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): P
   ]);
   const locale = input.locale;
   const bottom = bodyBottom(frame.lineHeight);
-  const italic = picker.fontFor(footnote) === CJK ? CJK : ROBOTO_ITALIC;
+  const footnoteFont = picker.fontFor(footnote);
+  const italic = footnoteFont === ROBOTO ? ROBOTO_ITALIC : footnoteFont;
   doc.font(italic).fontSize(FOOTNOTE_SIZE);
   const footnoteHeight = doc.heightOfString(footnote, { width: TEXT_WIDTH });
 
@@ -194,6 +196,7 @@ async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): P
       }
     });
   }
+  noteUnprintable(picker, notices);
   doc.end();
   return { bytes: await bytes, notices };
 }

@@ -49,6 +49,8 @@ export interface ExportTexts {
   readonly exportSavedNotOpened: string;
   /** The report was made, but the profile's logo picture could not be read. */
   readonly exportNoticeLogoSkipped: string;
+  /** Followed by the characters that no font of the report has, such as emoji. */
+  readonly exportNoticeUnprintable: string;
 }
 
 export const exportEn: ExportTexts = {
@@ -85,6 +87,7 @@ export const exportEn: ExportTexts = {
   shareErrorHandOver: 'The files were created but could not be handed to the share sheet.',
   exportSavedNotOpened: 'The file was saved in the chosen folder, but it could not be opened from here.',
   exportNoticeLogoSkipped: 'The company logo could not be read; the report was made without it.',
+  exportNoticeUnprintable: 'The report has no font for these characters; they show as empty boxes:',
 };
 
 export const exportDe: ExportTexts = {
@@ -123,6 +126,7 @@ export const exportDe: ExportTexts = {
   exportSavedNotOpened:
     'Die Datei wurde im gewählten Ordner gespeichert, konnte von hier aus aber nicht geöffnet werden.',
   exportNoticeLogoSkipped: 'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
+  exportNoticeUnprintable: 'Für diese Zeichen hat der Bericht keine Schrift; sie erscheinen als leere Kästchen:',
 };
 
 export const exportZh: ExportTexts = {
@@ -159,4 +163,5 @@ export const exportZh: ExportTexts = {
   shareErrorHandOver: '文件已创建，但无法交给分享功能。',
   exportSavedNotOpened: '文件已保存到所选文件夹，但无法在此打开。',
   exportNoticeLogoSkipped: '无法读取公司标志；报告中未包含标志。',
+  exportNoticeUnprintable: '报告中没有可显示以下字符的字体，它们显示为空框：',
 };
