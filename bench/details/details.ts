@@ -1,0 +1,103 @@
+// The details table's opening in a real browser: the points read from SQLite in its worker on
+// the origin's private file system, the screen's model, and the table drawn, against the bare
+// query of the same points.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { DataDetailsModel } from '../../src/data/DataDetailsModel';
+import { DetailsColumn } from '../../src/data/detailsSort';
+import { DetailsTable } from '../../src/data/DetailsTable';
+import '../../src/data/data.css';
+import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
+import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
+import type { Measurement } from '../../src/storage/Measurement';
+
+export interface DetailsOpenTimes {
+  /** The points' query alone, rows as the driver gives them. */
+  queryMs: number;
+  /** From asking for the points to the table's first rows on screen. */
+  openMs: number;
+  /** Rows in the document once open. */
+  rows: number;
+  /** The page's heap in MB the moment the table is open, garbage of the opening included. */
+  heapOnOpenMb: number;
+}
+
+declare global {
+  interface Window {
+    fill(count: number): Promise<number>;
+    openDetails(): Promise<DetailsOpenTimes>;
+    closeDetails(): void;
+  }
+}
+
+let db: AppDatabase | undefined;
+let measurement: Measurement | undefined;
+let root: Root | undefined;
+let model: DataDetailsModel | undefined;
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** A recording at one reading a second, as the app stores it. Not timed. */
+window.fill = async (count) => {
+  db ??= await databaseBuilder('bench-details.db', new WebSqlDriver()).build();
+  await db.connection.execute('DELETE FROM measurementpointHygrometer');
+  measurement = { name: 'Bench', timestamp: new Date(2024, 2, 5, 9), value: 0, devicetype: 'VRX-870 BT' };
+  measurement.id = await db.measurementDao.insertMeasurement(measurement);
+  await db.connection.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?2)
+     INSERT INTO measurementpointHygrometer
+       (measurementId, timestamp, temperature, temperatureUnit, measurementMode, relativeHumidity)
+     SELECT ?1, strftime('%Y-%m-%d %H:%M:%f', '2024-03-05 09:00:00', '+' || i || ' seconds'),
+       20 + (i % 50) / 10.0, '°C', 'AT', 40 + (i % 300) / 10.0 FROM n`,
+    [measurement.id, count - 1],
+  );
+  const [{ n }] = await db.connection.query('SELECT count(*) AS n FROM measurementpointHygrometer');
+  return Number(n);
+};
+
+window.openDetails = async () => {
+  const database = db!;
+  const shown = measurement!;
+  window.closeDetails();
+  await nextFrame();
+  const queryStart = performance.now();
+  await database.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [shown.id!]);
+  const queryMs = performance.now() - queryStart;
+  await nextFrame();
+
+  const start = performance.now();
+  model = new DataDetailsModel(shown);
+  await model.load(async () => database);
+  const opened = model;
+  root = createRoot(document.getElementById('root')!);
+  flushSync(() =>
+    root!.render(
+      createElement(DetailsTable, {
+        label: 'Data Details',
+        headers: ['Time', 'Temperature', 'Relative humidity'],
+        points: opened.measurementPoints,
+        sortColumnIndex: DetailsColumn.TIME,
+        sortAscending: true,
+        loading: false,
+        locale: 'en-US',
+        onHeaderTap: () => undefined,
+      }),
+    ),
+  );
+  await nextFrame();
+  const openMs = performance.now() - start;
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  return {
+    queryMs,
+    openMs,
+    rows: document.querySelectorAll('[role="row"]').length - 1,
+    heapOnOpenMb: (memory?.usedJSHeapSize ?? NaN) / 2 ** 20,
+  };
+};
+
+window.closeDetails = () => {
+  root?.unmount();
+  root = undefined;
+  model = undefined;
+};

@@ -1,0 +1,97 @@
+// Opening the details table of a million points in Chromium, against the bare query of its
+// points, and the page's heap while it is open: the harness page reads from the app's SQLite
+// build in its worker on the origin's private file system, as the web app does.
+import react from '@vitejs/plugin-react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../e2e/chromium.mjs';
+import type { DetailsOpenTimes } from './details/details';
+import type { BenchResult } from './types';
+
+const HARNESS_ROOT = fileURLToPath(new URL('./details/', import.meta.url));
+const POINTS = 1_000_000;
+const RUNS = 3;
+
+export default async function run(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
+  const outDir = await mkdtemp(join(tmpdir(), 'details-bench-'));
+  const shared = {
+    configFile: false as const,
+    root: HARNESS_ROOT,
+    logLevel: 'warn' as const,
+    plugins: [react()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+  };
+  await build({
+    ...shared,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(HARNESS_ROOT, 'details.html') },
+    },
+  });
+  const server = await preview({
+    ...shared,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
+  });
+  const results: BenchResult[] = [];
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625 });
+    await page.goto(new URL('details.html', server.resolvedUrls!.local[0]).href);
+    const filled = await page.evaluate((n) => window.fill(n), POINTS);
+    if (filled !== POINTS) throw new Error(`The harness stored ${filled} points, not ${POINTS}`);
+    const cdp = await page.context().newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize / 2 ** 20;
+    };
+    let best: DetailsOpenTimes | null = null;
+    let openHeap = 0;
+    let heapOnOpen = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const times = await page.evaluate(() => window.openDetails());
+      if (times.rows < 10) throw new Error(`The table shows ${times.rows} rows`);
+      heapOnOpen = Math.max(heapOnOpen, times.heapOnOpenMb);
+      openHeap = Math.max(openHeap, await heapMb());
+      if (!best || times.openMs / times.queryMs < best.openMs / best.queryMs) best = times;
+    }
+    await page.evaluate(() => window.closeDetails());
+    const closedHeap = await heapMb();
+    const label = POINTS.toLocaleString('en-US');
+    results.push(
+      { bench: `details table: bare point query, ${label} points (Chromium)`, value: best!.queryMs, unit: 'ms' },
+      {
+        bench: `details table: open to first rows, ${label} points (Chromium)`,
+        value: best!.openMs,
+        unit: 'ms',
+        baseline: best!.queryMs,
+        ratio: best!.openMs / best!.queryMs,
+      },
+      {
+        bench: `details table: page heap as it opens, garbage included, ${label} points`,
+        value: heapOnOpen,
+        unit: 'MB',
+      },
+      { bench: `details table: page heap while open, ${label} points`, value: openHeap, unit: 'MB' },
+      { bench: `details table: page heap once closed`, value: closedHeap, unit: 'MB' },
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+  return results;
+}
