@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ChartColumns } from './chartData';
-import type { ChartLine, ChartWindow, UPlotChart } from './uplotChart';
+import type { ChartLine, ChartSource, ChartWindow, UPlotChart } from './uplotChart';
 import type { ViewRange } from './viewRange';
 import './chart.css';
 
@@ -20,7 +19,7 @@ function loadChartModule(): Promise<ChartModule> {
 }
 
 export interface TimeChartProps {
-  readonly columns: ChartColumns;
+  readonly columns: ChartSource;
   /** Changes whenever `columns` holds new points, also when it is the same (growing) object. */
   readonly revision?: number;
   readonly lines: readonly ChartLine[];
@@ -42,6 +41,10 @@ export interface TimeChartProps {
   /** The least height of each value axis, in its unit. */
   readonly minValueSpans?: { readonly left: number; readonly right: number };
   readonly className?: string;
+  /** Times as ms from a common start, labelled as elapsed hours and minutes. */
+  readonly timeAxis?: 'clock' | 'elapsed';
+  /** The view the chart opens at (when it is built), instead of everything. */
+  readonly initialView?: ViewRange;
 }
 
 /**
@@ -57,7 +60,7 @@ export function TimeChart(props: TimeChartProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   // Built again only when what the lines are changes (their number, names, units, language).
-  const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive, props.minValueSpans]);
+  const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive, props.minValueSpans, props.timeAxis]);
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
@@ -75,6 +78,8 @@ export function TimeChart(props: TimeChartProps) {
           interactive: i,
           minValueSpans,
           rollingWindow: follow,
+          timeAxis,
+          initialView,
         } = latest.current;
         const chart = new UPlotChart(host, sizeOf(host), data, {
           lines: l,
@@ -82,6 +87,8 @@ export function TimeChart(props: TimeChartProps) {
           rightUnit: right,
           locale: loc,
           interactive: i,
+          timeAxis,
+          initialView,
           onView: (view) => latest.current.onView?.(view),
           onGesture: () => latest.current.onGesture?.(),
           minValueSpans,

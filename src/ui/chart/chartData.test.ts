@@ -102,3 +102,25 @@ describe('the data of a draw', () => {
     expect(alignChartData(columns, 0, 2000, 100).y[0].filter((v) => v !== undefined)).toEqual([5, 6, 7]);
   });
 });
+
+describe('lines each with a time of their own', () => {
+  const lineOf = (time: number[], values: number[]) => {
+    const t = Float64Array.from(time);
+    return { time: t, length: t.length, values: Float64Array.from(values), gaps: findGaps(t) };
+  };
+
+  it('are merged on one time axis, each drawn from the points in view of its own column', () => {
+    const a = lineOf([0, 10, 20, 30], [1, 2, 3, 4]);
+    const b = lineOf([5, 15, 25, 35], [7, 8, 9, 10]);
+    const { x, y } = alignChartData([a, b], 12, 22, 400);
+    expect(x).toEqual([5, 10, 15, 20, 25, 30]);
+    expect(y[0]).toEqual([undefined, 2, undefined, 3, undefined, 4]);
+    expect(y[1]).toEqual([7, undefined, 8, undefined, 9, undefined]);
+  });
+
+  it('break only where their own gaps are', () => {
+    const a = lineOf([0, 1, 2, 3, 100, 101], [1, 1, 1, 1, 1, 1]);
+    const b = lineOf([0, 50, 100], [2, 2, 2]);
+    expect(alignChartData([a, b], 0, 101, 400).breaks).toEqual([[{ before: 3, after: 100 }], []]);
+  });
+});

@@ -13,6 +13,25 @@ export interface ChartColumns {
   readonly gaps: readonly Gap[];
 }
 
+/**
+ * One line with a time column of its own, for lines that were not recorded together (places
+ * side by side).
+ */
+export interface LineColumns {
+  /** Ascending, ms; only the first `length` entries count. */
+  readonly time: Float64Array;
+  readonly length: number;
+  /** Aligned with `time`; NaN where the line has no value. */
+  readonly values: Float64Array;
+  readonly gaps: readonly Gap[];
+}
+
+/** The lines of columns that share one time column, each as a line of its own. */
+export function linesOfColumns(columns: ChartColumns): LineColumns[] {
+  const { time, length, gaps } = columns;
+  return columns.lines.map((values) => ({ time, length, values, gaps }));
+}
+
 /** A stretch of one line between two drawn points that must stay empty. */
 interface LineBreak {
   readonly before: number;
@@ -57,22 +76,27 @@ export function indexAfter(time: Float64Array, length: number, t: number): numbe
 }
 
 /** The indices of the points inside [from, to], one more on each side so lines reach the edges. */
-export function drawnIndexRange(columns: ChartColumns, from: number, to: number): [number, number] {
+export function drawnIndexRange(
+  columns: Pick<ChartColumns, 'time' | 'length'>,
+  from: number,
+  to: number,
+): [number, number] {
   const first = Math.max(0, indexAtOrAfter(columns.time, columns.length, from) - 1);
   const end = Math.min(columns.length, indexAtOrAfter(columns.time, columns.length, to) + 1);
   return [first, Math.max(first, end)];
 }
 
 export function alignChartData(
-  columns: ChartColumns,
+  columns: ChartColumns | readonly LineColumns[],
   from: number,
   to: number,
   pixelColumns: number,
 ): AlignedChartData {
-  const [first, end] = drawnIndexRange(columns, from, to);
-  const reduced = columns.lines.map((values) =>
-    reduceMinMax(columns.time, values, first, end, Math.max(1, Math.round(pixelColumns)), columns.gaps),
-  );
+  const lines = isLineList(columns) ? columns : linesOfColumns(columns);
+  const reduced = lines.map((line) => {
+    const [first, end] = drawnIndexRange(line, from, to);
+    return reduceMinMax(line.time, line.values, first, end, Math.max(1, Math.round(pixelColumns)), line.gaps);
+  });
   const total = reduced.reduce((sum, line) => sum + line.length, 0);
   const x = new Array<number>(total);
   const y: (number | undefined)[][] = reduced.map(() => new Array<number | undefined>(total).fill(undefined));
@@ -116,4 +140,8 @@ export function alignChartData(
   }
   for (let line = 0; line < reduced.length; line++) endRun(line);
   return { x, y, breaks, dots };
+}
+
+export function isLineList(columns: ChartColumns | readonly LineColumns[]): columns is readonly LineColumns[] {
+  return Array.isArray(columns);
 }

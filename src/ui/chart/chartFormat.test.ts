@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { roundToStep, stepDecimals, timeTickLabels, valueTickFormat } from './chartFormat';
+import { elapsedTickFormat, roundToStep, stepDecimals, timeTickLabels, valueTickFormat } from './chartFormat';
 
 // Before the tables below are built: their times are Berlin wall-clock times.
 const originalZone = process.env.TZ;
@@ -113,5 +113,18 @@ describe('time ticks', () => {
     ['a second', 1_999.6, 1000, 2000],
   ])('%s is rounded to its step on the local clock', (_name, tick, step, expected) => {
     expect(roundToStep(tick, step)).toBe(expected);
+  });
+});
+
+describe('ticks of elapsed time', () => {
+  it.each([
+    [0, 3_600_000, '0:00'],
+    [90 * 60_000, 1_800_000, '1:30'],
+    [26 * 3_600_000 + 5 * 60_000, 3_600_000, '26:05'],
+    [59_999, 60_000, '0:01'],
+    [3_725_000, 5_000, '1:02:05'],
+    [-90_000, 30_000, '−0:01:30'],
+  ])('%i ms with ticks %i ms apart reads %s', (ms, increment, text) => {
+    expect(elapsedTickFormat(increment)(ms)).toBe(text);
   });
 });

@@ -95,3 +95,23 @@ export function timeTickLabels(locale: string, ticks: readonly number[], step: n
     return `${text}\n${date.format(t)}`;
   });
 }
+
+/**
+ * A formatter for ticks of time elapsed since a common start, `incrementMs` apart: "26:30" (hours
+ * not wrapped at a day, and minutes), with seconds while ticks are less than a minute apart.
+ */
+export function elapsedTickFormat(incrementMs: number): (ms: number) => string {
+  return (ms) => formatElapsed(ms, incrementMs < MINUTE);
+}
+
+/** "1:05" or, with seconds, "1:05:30"; a time before the start has a minus sign. */
+function formatElapsed(ms: number, withSeconds: boolean): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const sign = ms < 0 ? '−' : '';
+  if (!withSeconds) {
+    const minutes = Math.round(Math.abs(ms) / MINUTE);
+    return `${sign}${Math.floor(minutes / 60)}:${pad(minutes % 60)}`;
+  }
+  const seconds = Math.round(Math.abs(ms) / 1000);
+  return `${sign}${Math.floor(seconds / 3600)}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}

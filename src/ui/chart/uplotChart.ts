@@ -2,8 +2,15 @@
 // of every screen's own code.
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { type AlignedChartData, type ChartColumns, alignChartData } from './chartData';
-import { timeTickLabels, valueTickFormat } from './chartFormat';
+import {
+  type AlignedChartData,
+  type ChartColumns,
+  type LineColumns,
+  alignChartData,
+  isLineList,
+  linesOfColumns,
+} from './chartData';
+import { elapsedTickFormat, timeTickLabels, valueTickFormat } from './chartFormat';
 import { ViewGesture } from './ViewGesture';
 import {
   type ViewRange,
@@ -40,7 +47,14 @@ export interface ChartOptions {
   readonly minValueSpans?: { readonly left: number; readonly right: number };
   /** Called with the time under the cursor line, and with null when the line is hidden. */
   readonly onCursor?: (time: number | null) => void;
+  /** `elapsed`: the times are ms from a common start and are labelled as hours and minutes from it. */
+  readonly timeAxis?: 'clock' | 'elapsed';
+  /** The view to open at, instead of everything. */
+  readonly initialView?: ViewRange;
 }
+
+/** What a chart draws: columns of one shared time, or lines each with its own. */
+export type ChartSource = ChartColumns | readonly LineColumns[];
 
 /** A rolling window: the last `span` ms up to `end`. */
 export interface ChartWindow {
@@ -55,7 +69,8 @@ const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
 
 export class UPlotChart {
   private readonly _plot: uPlot;
-  private _columns: ChartColumns;
+  private _columns: ChartSource;
+  private _lines: readonly LineColumns[];
   private _bounds: ViewRange;
   private _minSpan: number;
   private _view: ViewRange;
@@ -72,14 +87,21 @@ export class UPlotChart {
   constructor(
     host: HTMLElement,
     size: { width: number; height: number },
-    columns: ChartColumns,
+    columns: ChartSource,
     private readonly _options: ChartOptions,
   ) {
     this._columns = columns;
-    this._bounds = this._extentOf(columns);
-    this._minSpan = this._minSpanOf(columns);
-    this._view = this._bounds;
+    this._lines = lineColumnsOf(columns);
+    this._bounds = this._extentOf(this._lines);
+    this._minSpan = this._minSpanOf(this._lines);
+    if (_options.initialView) {
+      this._view = clampView(_options.initialView, this._bounds, this._minSpan);
+      this._showsAll = sameView(this._view, this._bounds);
+    } else {
+      this._view = this._bounds;
+    }
     const { lines, leftUnit, rightUnit, locale } = _options;
+    const elapsed = _options.timeAxis === 'elapsed';
     const font = `12px ${getComputedStyle(host).fontFamily || 'sans-serif'}`;
     const axis = {
       stroke: AXIS_COLOR,
@@ -98,6 +120,8 @@ export class UPlotChart {
         width: size.width,
         height: size.height,
         ms: 1,
+        // Elapsed times are counted from 0 in UTC, so that ticks fall on whole hours of it.
+        tzDate: elapsed ? (ts) => uPlot.tzDate(new Date(ts), 'Etc/UTC') : undefined,
         pxAlign: false,
         legend: { show: false },
         hooks: {
@@ -128,13 +152,15 @@ export class UPlotChart {
             space: 70,
             // Room for the date below the time where the day changes.
             size: 48,
-            values: (_u, splits, _axis, _space, increment) => timeTickLabels(locale, splits, increment),
+            values: (_u, splits, _axis, _space, increment) =>
+              elapsed ? splits.map(elapsedTickFormat(increment)) : timeTickLabels(locale, splits, increment),
           },
           { ...axis, scale: 'left', label: leftUnit, labelSize: 18, size: 44, values },
           {
             ...axis,
             scale: 'right',
             side: 1,
+            show: lines.some((line) => line.axis === 'right'),
             label: rightUnit,
             labelSize: 18,
             size: 40,
@@ -177,7 +203,7 @@ export class UPlotChart {
   }
 
   /** New or more points (same lines). The view follows a growing recording while it shows all of it. */
-  setColumns(columns: ChartColumns): void {
+  setColumns(columns: ChartSource): void {
     this._columns = columns;
     this._pendingFrame ||= requestAnimationFrame(() => {
       this._pendingFrame = 0;
@@ -186,9 +212,9 @@ export class UPlotChart {
   }
 
   private _takeColumns(): void {
-    const columns = this._columns;
-    this._bounds = this._extentOf(columns);
-    this._minSpan = this._minSpanOf(columns);
+    this._lines = lineColumnsOf(this._columns);
+    this._bounds = this._extentOf(this._lines);
+    this._minSpan = this._minSpanOf(this._lines);
     // A recording shorter than the window fills the chart until it is as long.
     const view = this._window
       ? { from: Math.max(this._bounds.from, this._window.end - this._window.span), to: this._window.end }
@@ -226,18 +252,29 @@ export class UPlotChart {
     this._plot.destroy();
   }
 
-  private _extentOf(columns: ChartColumns): ViewRange {
+  private _extentOf(lines: readonly LineColumns[]): ViewRange {
+    let first = Infinity;
+    let last = -Infinity;
+    for (const { time, length } of lines) {
+      if (length === 0) continue;
+      first = Math.min(first, time[0]);
+      last = Math.max(last, time[length - 1]);
+    }
     // Before the first point, the axis shows the minute around now.
-    if (columns.length === 0) return wholeRange(Date.now(), Date.now());
-    return wholeRange(columns.time[0], columns.time[columns.length - 1]);
+    if (first > last) return wholeRange(Date.now(), Date.now());
+    return wholeRange(first, last);
   }
 
-  private _minSpanOf(columns: ChartColumns): number {
-    return minSpanOf(columns.time[0], columns.time[columns.length - 1], columns.length);
+  /** The least span of the line with the closest readings. */
+  private _minSpanOf(lines: readonly LineColumns[]): number {
+    const spans = lines
+      .filter((line) => line.length > 0)
+      .map(({ time, length }) => minSpanOf(time[0], time[length - 1], length));
+    return spans.length > 0 ? Math.min(...spans) : minSpanOf(NaN, NaN, 0);
   }
 
   private _align(width: number): AlignedChartData {
-    return alignChartData(this._columns, this._view.from, this._view.to, width * (globalThis.devicePixelRatio || 1));
+    return alignChartData(this._lines, this._view.from, this._view.to, width * (globalThis.devicePixelRatio || 1));
   }
 
   /**
@@ -329,4 +366,8 @@ export class UPlotChart {
     );
     listen('dblclick', () => this.showAll());
   }
+}
+
+function lineColumnsOf(columns: ChartSource): readonly LineColumns[] {
+  return isLineList(columns) ? columns : linesOfColumns(columns);
 }
