@@ -35,5 +35,6 @@ export function exportNoticeText(notices: readonly ExportNotice[], texts: Export
   const unprintable = notices.flatMap((notice) => (notice.startsWith('unprintable:') ? [notice.slice(12)] : []));
   const characters = [...new Set([...unprintable.join('')])].join(' ');
   if (characters) lines.push(`${texts.exportNoticeUnprintable} ${characters}`);
+  if (notices.includes('photoSkipped')) lines.push(texts.exportNoticePhotoSkipped);
   return lines.length > 0 ? lines.join('\n') : undefined;
 }

@@ -13,9 +13,9 @@ import type { ExportEnvironment } from './ExportEnvironment';
 
 /**
  * Something the user should know about a file that was nevertheless written: the logo was left
- * out, or characters no font of the report has ("unprintable:" and the characters).
+ * out, a photo could not be read, or characters no font of the report has ("unprintable:" and the characters).
  */
-export type ExportNotice = 'logoSkipped' | `unprintable:${string}`;
+export type ExportNotice = 'logoSkipped' | 'photoSkipped' | `unprintable:${string}`;
 
 /** A written export file, for the caller to open or share. */
 export interface ExportedFile {

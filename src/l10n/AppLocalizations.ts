@@ -14,6 +14,7 @@ import { type SummaryTexts, summaryDe, summaryEn, summaryZh } from './texts/summ
 import { type RecordingTexts, recordingDe, recordingEn, recordingZh } from './texts/recording';
 import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
 import { type LiveMeasureTexts, liveMeasureDe, liveMeasureEn, liveMeasureZh } from './texts/liveMeasure';
+import { type JobReportTexts, jobReportDe, jobReportEn, jobReportZh } from './texts/jobReport';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -37,7 +38,8 @@ export interface AppLocalizations
     SummaryTexts,
     RecordingTexts,
     UpdateTexts,
-    LiveMeasureTexts {
+    LiveMeasureTexts,
+    JobReportTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -60,6 +62,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...recordingEn,
   ...updateEn,
   ...liveMeasureEn,
+  ...jobReportEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -80,6 +83,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...recordingDe,
   ...updateDe,
   ...liveMeasureDe,
+  ...jobReportDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -100,4 +104,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...recordingZh,
   ...updateZh,
   ...liveMeasureZh,
+  ...jobReportZh,
 });

@@ -22,6 +22,7 @@ import * as summary from './texts/summary';
 import * as recording from './texts/recording';
 import * as update from './texts/update';
 import * as liveMeasure from './texts/liveMeasure';
+import * as jobReport from './texts/jobReport';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -135,6 +136,7 @@ describe('the catalogues', () => {
     recording,
     update,
     liveMeasure,
+    jobReport,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

@@ -85,6 +85,8 @@ export async function loadReportInput<S>(
     if (!report.fonts || (order.freshFonts && sections.length === 0)) await loadFonts(report);
     sections.push(await section());
   }
+  // A report without measurements (a job of places and photos) still sets its texts.
+  if (!report.fonts) await loadFonts(report);
   return {
     company: report.companies[0],
     companyLogo: report.companyLogo,

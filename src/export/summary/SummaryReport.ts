@@ -51,7 +51,7 @@ import {
 } from '../pdf/reportLayout';
 
 /** A table as texts; its first row is the header row, set in bold. */
-type TextTable = readonly (readonly string[])[];
+export type TextTable = readonly (readonly string[])[];
 
 /** Relative widths of the columns of the tables with a wider first column. */
 const STATISTICS_WEIGHTS = [2.4, 1, 1, 1, 1];
@@ -107,12 +107,12 @@ interface HourlyTable extends CaptionedTable {
   readonly continuedLabels: readonly string[];
 }
 
-const SECTION_GAP = 15;
+export const SECTION_GAP = 15;
 const CHART_HEIGHT = 200;
-const CAPTION_SIZE = 10;
+export const CAPTION_SIZE = 10;
 const FOOTNOTE_SIZE = 8;
 /** Chart columns per point of width: finer than any printer needs to see every extreme. */
-const COLUMNS_PER_POINT = 2;
+export const COLUMNS_PER_POINT = 2;
 
 /**
  * The summary report of one or several measurements: the page header, footer, profile and page
@@ -160,14 +160,7 @@ async function renderSummary(kit: PdfKit, input: ReportInput<SummarySection>): P
   doc.font(italic).fontSize(FOOTNOTE_SIZE);
   const footnoteHeight = doc.heightOfString(footnote, { width: TEXT_WIDTH });
 
-  const formats = createRowFormats(locale);
-  const chartFormats: ChartFormats = {
-    formatValue: (value) => formats.formatNumber(value),
-    formatTick: (time, stepMs) =>
-      stepMs >= DAY_MS
-        ? Localisation.formatDate(new Date(time), locale)
-        : Localisation.formatTime(new Date(time), locale),
-  };
+  const chartFormats = chartFormatsFor(locale);
   const planned = input.sections.map((section) => {
     const flow = new PageFlow(bottom - footnoteHeight - 8, bottom);
     layoutSection(doc, picker, section, flow, chartFormats);
@@ -210,6 +203,18 @@ export function temperatureUnitOf(points: readonly { temperatureUnit: string; me
     else if (point.temperatureUnit === '°C') celsius++;
   }
   return fahrenheit > celsius ? '°F' : '°C';
+}
+
+/** How the charts write their axes' labels in the locale: times of day, or dates for days apart. */
+export function chartFormatsFor(locale: string): ChartFormats {
+  const formats = createRowFormats(locale);
+  return {
+    formatValue: (value) => formats.formatNumber(value),
+    formatTick: (time, stepMs) =>
+      stepMs >= DAY_MS
+        ? Localisation.formatDate(new Date(time), locale)
+        : Localisation.formatTime(new Date(time), locale),
+  };
 }
 
 /** Hours, minutes and seconds, the hours not wrapping at a day: "26:03:07". */
@@ -285,7 +290,7 @@ function statisticsColumns(series: Series, split: readonly ModeSeries[], unit: s
   return columns;
 }
 
-function summarise(
+export function summarise(
   title: string,
   headerTable: HeaderTable,
   series: Series,
@@ -568,7 +573,7 @@ interface TableOptions {
   readonly continuedLabels?: readonly string[];
 }
 
-function placeTable(
+export function placeTable(
   doc: PdfDocument,
   picker: FontPicker,
   flow: PageFlow,
@@ -608,7 +613,7 @@ function placeTable(
   });
 }
 
-function placeLine(doc: PdfDocument, picker: FontPicker, flow: PageFlow, text: string): void {
+export function placeLine(doc: PdfDocument, picker: FontPicker, flow: PageFlow, text: string): void {
   const font = picker.use(text, CAPTION_SIZE);
   const height = doc.heightOfString(text, { width: TEXT_WIDTH });
   flow.place(height, (d, top) => {
@@ -617,7 +622,7 @@ function placeLine(doc: PdfDocument, picker: FontPicker, flow: PageFlow, text: s
   });
 }
 
-function layoutSection(
+export function layoutSection(
   doc: PdfDocument,
   picker: FontPicker,
   section: SummarySection,

@@ -8,9 +8,12 @@ import { BLACK, GRID_GREY } from '../pdf/reportLayout';
 export interface ChartLine {
   readonly line: ReducedLine;
   readonly colour: string;
+  /** Left out of the legend when empty (a legend of its own names the lines). */
   readonly label: string;
   /** Drawn dashed (the computed dew point), in the legend too. */
   readonly dashed?: boolean;
+  /** Dash and space lengths, instead of the dew point's dash. */
+  readonly dash?: readonly number[];
 }
 
 export interface ChartBox {
@@ -136,10 +139,12 @@ export function drawChart(
   const titleFont = picker.use(texts.title, TITLE_SIZE, true);
   const titleWidth = doc.widthOfString(texts.title);
   doc.fillColor(BLACK).text(texts.title, box.x, picker.alignedTop(titleFont, TITLE_SIZE, box.y), { lineBreak: false });
-  const legend = lines.map((line) => {
-    const font = picker.use(line.label, LABEL_SIZE);
-    return { ...line, font, width: doc.widthOfString(line.label) };
-  });
+  const legend = lines
+    .filter((line) => line.label)
+    .map((line) => {
+      const font = picker.use(line.label, LABEL_SIZE);
+      return { ...line, font, width: doc.widthOfString(line.label) };
+    });
   const legendWidth = legend.reduce((sum, entry) => sum + entry.width + LEGEND_SWATCH, 0);
   const ownRow = titleWidth + 12 + legendWidth > box.width;
   const legendTop = ownRow ? box.y + TITLE_HEIGHT - 2 : box.y + 1;
@@ -217,13 +222,14 @@ export function drawChart(
   doc.save();
   doc.rect(plot.x, plot.y, plot.width, plot.height).clip();
   doc.lineCap('round').lineJoin('round');
-  for (const { line, colour, dashed } of lines) {
+  for (const { line, colour, dashed, dash } of lines) {
     const path = linePath(line, xOf, yOf);
     if (!path) continue;
-    if (dashed) doc.dash(DASH, { space: DASH_SPACE });
+    if (dash) doc.dash(dash[0], { space: dash[1] });
+    else if (dashed) doc.dash(DASH, { space: DASH_SPACE });
     doc.addContent(path);
     doc.lineWidth(LINE_WIDTH).strokeColor(colour).stroke();
-    if (dashed) doc.undash();
+    if (dashed || dash) doc.undash();
   }
   doc.restore();
 }

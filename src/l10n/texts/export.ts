@@ -51,6 +51,8 @@ export interface ExportTexts {
   readonly exportNoticeLogoSkipped: string;
   /** Followed by the characters that no font of the report has, such as emoji. */
   readonly exportNoticeUnprintable: string;
+  /** A job report with a photo that could not be read. */
+  readonly exportNoticePhotoSkipped: string;
 }
 
 export const exportEn: ExportTexts = {
@@ -88,6 +90,7 @@ export const exportEn: ExportTexts = {
   exportSavedNotOpened: 'The file was saved in the chosen folder, but it could not be opened from here.',
   exportNoticeLogoSkipped: 'The company logo could not be read; the report was made without it.',
   exportNoticeUnprintable: 'The report has no font for these characters; they show as empty boxes:',
+  exportNoticePhotoSkipped: 'A photo could not be read; the report shows an empty frame in its place.',
 };
 
 export const exportDe: ExportTexts = {
@@ -127,6 +130,8 @@ export const exportDe: ExportTexts = {
     'Die Datei wurde im gewählten Ordner gespeichert, konnte von hier aus aber nicht geöffnet werden.',
   exportNoticeLogoSkipped: 'Das Firmenlogo konnte nicht gelesen werden; der Bericht wurde ohne Logo erstellt.',
   exportNoticeUnprintable: 'Für diese Zeichen hat der Bericht keine Schrift; sie erscheinen als leere Kästchen:',
+  exportNoticePhotoSkipped:
+    'Ein Foto konnte nicht gelesen werden; der Bericht zeigt an seiner Stelle einen leeren Rahmen.',
 };
 
 export const exportZh: ExportTexts = {
@@ -164,4 +169,5 @@ export const exportZh: ExportTexts = {
   exportSavedNotOpened: '文件已保存到所选文件夹，但无法在此打开。',
   exportNoticeLogoSkipped: '无法读取公司标志；报告中未包含标志。',
   exportNoticeUnprintable: '报告中没有可显示以下字符的字体，它们显示为空框：',
+  exportNoticePhotoSkipped: '有一张照片无法读取；报告在其位置显示空白框。',
 };

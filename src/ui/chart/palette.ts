@@ -15,3 +15,28 @@ export const SERIES_COLOURS: Readonly<Record<ModeSeriesKind, string>> = {
 export function isDashedSeries(kind: ModeSeriesKind): boolean {
   return kind === ModeSeriesKind.DEW_POINT;
 }
+
+/** How a place's line is drawn beside the other places of a job. */
+export interface PlaceLineStyle {
+  readonly colour: string;
+  /** Dash and space lengths, for the places after the colours have run out. */
+  readonly dash?: readonly [number, number];
+}
+
+const PLACE_COLOURS = Object.values(SERIES_COLOURS);
+const PLACE_DASHES: readonly (readonly [number, number] | undefined)[] = [undefined, [6, 4], [1.5, 3]];
+/** Outdoor air stands apart from every room: neutral, light on the screen and dark on paper. */
+const OUTDOOR_COLOURS = { screen: '#E0E0E0', paper: '#3A3A3A' } as const;
+
+/**
+ * The line of the `index`th place of its group (outdoor places count apart from the others):
+ * the series colours in turn, dashed and then dotted once they have all been used.
+ */
+export function placeStyle(index: number, outdoor: boolean, medium: 'screen' | 'paper'): PlaceLineStyle {
+  if (outdoor) return { colour: OUTDOOR_COLOURS[medium], dash: PLACE_DASHES[index % PLACE_DASHES.length] };
+  const round = Math.floor(index / PLACE_COLOURS.length);
+  return {
+    colour: PLACE_COLOURS[index % PLACE_COLOURS.length],
+    dash: PLACE_DASHES[round % PLACE_DASHES.length],
+  };
+}
