@@ -4,10 +4,12 @@ export enum ExportFormat {
   CSV = 'CSV',
   /** Statistics, charts and hourly values instead of a row per point; offered after the other two. */
   SUMMARY = 'SUMMARY',
+  /** The report of the survey job the measurements are filed under; offered on the export screen only. */
+  JOB_REPORT = 'JOB_REPORT',
 }
 
 export const ExportFormatExtension = Object.freeze({
-  /** The value's name without the enumeration's prefix: "PDF", "CSV" or "SUMMARY". */
+  /** The value's name without the enumeration's prefix: "PDF", "CSV", "SUMMARY" or "JOB_REPORT". */
   name(format: ExportFormat): string {
     return format;
   },

@@ -10,6 +10,7 @@ import {
 } from '../../test/exportFakes';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { ExportScreenModel } from './ExportScreenModel';
+import type { JobReportSources } from '../summary/jobReportSource';
 
 const l = AppLocalizationsEn;
 let env: TestExportEnvironment;
@@ -181,5 +182,79 @@ describe('an export run', () => {
     await model.exportMeasurements(ExportFormat.PDF);
     expect(opener.calls).toHaveLength(1);
     expect(dialogs.shown.at(-1)).toEqual({ kind: 'ok', title: 'Export', message: l.exportNoticeLogoSkipped });
+  });
+});
+
+describe('the job report choice', () => {
+  /** The screen with job reports, the measurements filed under jobs as `jobOf` says. */
+  async function openWithJobs(list: readonly Measurement[], jobOf: Record<string, number>) {
+    const fakes = createScreenFakes(list, env);
+    const sources: JobReportSources = {
+      async jobsOfMeasurements(ids) {
+        const jobs = ids.map((id) => jobOf[list.find((m) => m.id === id)!.name]).filter((job) => job !== undefined);
+        return [...new Set(jobs)];
+      },
+      async source(jobId) {
+        return {
+          job: { title: `Job ${jobId}`, customer: '', siteAddress: '', reference: '', date: '2024-03-05', notes: '' },
+          places: [
+            {
+              name: 'Kitchen',
+              kindName: 'Indoor',
+              isOutdoor: false,
+              notes: '',
+              measurements: list
+                .filter((m) => jobOf[m.name] === jobId)
+                .map((measurement) => ({ measurement, note: '' })),
+              photos: async () => [],
+            },
+          ],
+        };
+      },
+    };
+    const model = new ExportScreenModel({ ...fakes.deps, jobReports: async () => sources });
+    model.attach();
+    await settle();
+    return { model, ...fakes };
+  }
+
+  it('is offered after the specified formats only where job reports can be made', async () => {
+    const formats: (readonly ExportFormat[] | undefined)[] = [];
+    for (const withJobs of [false, true]) {
+      const { model, deps } = withJobs ? await openWithJobs(storedList(), {}) : await openScreen(storedList());
+      deps.dialogs.showExportFormatDialog = (_onFormat, added) => void formats.push(added);
+      model.toggle(0);
+      model.chooseFormat();
+    }
+    expect(formats).toEqual([undefined, [ExportFormat.JOB_REPORT]]);
+  });
+
+  it('makes the report of the job the selected measurements are filed under and opens it', async () => {
+    const { model, dialogs, opener } = await openWithJobs(storedList(), { Newest: 7, Second: 7 });
+    model.toggle(0);
+    model.toggle(2);
+    model.toggle(3); // "Oldest" is filed under no job: left out
+    await model.exportMeasurements(ExportFormat.JOB_REPORT);
+    const path = '/app/documents/Job 7 - 5.3.2024_10.15.42.123.pdf';
+    expect(opener.calls).toEqual([{ path }]);
+    expect(new TextDecoder().decode(env.files.files.get(path)!.subarray(0, 5))).toBe('%PDF-');
+    expect(dialogs.open).toBe(false);
+    expect(model.hasSelection).toBe(false);
+  });
+
+  it.each([
+    ['filed under no job', {}, l.jobReportNotFiled],
+    ['filed under two jobs', { Newest: 1, Third: 2 }, l.jobReportSeveralJobs],
+  ])('says so for measurements %s and keeps the selection', async (_, jobOf, message) => {
+    const { model, dialogs, opener } = await openWithJobs(storedList(), jobOf);
+    model.toggle(0);
+    model.toggle(1);
+    await model.exportMeasurements(ExportFormat.JOB_REPORT);
+    expect(dialogs.shown).toEqual([
+      { kind: 'loading', text: 'Generating export' },
+      { kind: 'ok', title: 'Export', message },
+    ]);
+    expect(opener.calls).toEqual([]);
+    expect(model.selectionFlags).toEqual([true, true, false, false]);
   });
 });

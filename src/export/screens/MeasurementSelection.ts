@@ -3,6 +3,7 @@ import type { Measurement } from '../../storage/Measurement';
 import { Observable } from '../../util/Observable';
 import type { ExportDialogs } from './exportDialogs';
 import type { ExportServices } from '../platformExportServices';
+import type { JobReportSources } from '../summary/jobReportSource';
 
 /** Where the screens read the stored measurements. */
 export interface MeasurementSource {
@@ -15,6 +16,8 @@ export interface SelectionScreenDeps {
   readonly dialogs: ExportDialogs;
   readonly services: ExportServices;
   readonly texts: () => AppLocalizations;
+  /** Where job reports are made from; without it the screen offers none. */
+  readonly jobReports?: () => Promise<JobReportSources>;
 }
 
 /**

@@ -42,8 +42,9 @@ export class DialogHelper {
   }
 
   /** Choice of PDF or CSV; closes when one is tapped. */
-  static showExportFormatDialog(onFormat: (format: ExportFormat) => void): void {
-    DialogModel.instance.showExportFormat(onFormat);
+  /** The specified formats, and after them the `added` choices. */
+  static showExportFormatDialog(onFormat: (format: ExportFormat) => void, added?: readonly ExportFormat[]): void {
+    DialogModel.instance.showExportFormat(onFormat, added);
   }
 
   /** Closes the open dialog. With none open it does nothing; it never closes a screen. */

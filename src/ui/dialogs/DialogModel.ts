@@ -43,6 +43,8 @@ export interface LoadingDialog extends DialogBase {
 export interface ExportFormatDialog extends DialogBase {
   readonly kind: 'exportFormat';
   readonly onFormat: (format: ExportFormat) => void;
+  /** Choices offered after the specified formats. */
+  readonly added?: readonly ExportFormat[];
 }
 
 export type DialogRequest =
@@ -94,8 +96,8 @@ export class DialogModel extends Observable {
     return this._open({ kind: 'loading', text });
   }
 
-  showExportFormat(onFormat: (format: ExportFormat) => void): boolean {
-    return this._open({ kind: 'exportFormat', onFormat });
+  showExportFormat(onFormat: (format: ExportFormat) => void, added?: readonly ExportFormat[]): boolean {
+    return this._open({ kind: 'exportFormat', onFormat, added });
   }
 
   /** The text entry's field as it is now: the dialog's own text until the user types. */

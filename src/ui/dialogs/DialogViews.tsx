@@ -134,13 +134,18 @@ function ExportFormatDialogView({ request, model, open, onClosed, onPresented }:
   const l = useLocalizations();
   const buttons = useMemo(
     () =>
-      ExportFormatExtension.values.map((format) => ({
-        // The summary is named in the UI language; the two file formats by their names.
-        text: format === ExportFormat.SUMMARY ? l.exportFormatSummary : ExportFormatExtension.name(format),
+      [...ExportFormatExtension.values, ...(request.added ?? [])].map((format) => ({
+        // The reports are named in the UI language; the two file formats by their names.
+        text:
+          format === ExportFormat.SUMMARY
+            ? l.exportFormatSummary
+            : format === ExportFormat.JOB_REPORT
+              ? l.exportFormatJobReport
+              : ExportFormatExtension.name(format),
         cssClass: 'app-dialog-row',
         handler: () => (model.chooseFormat(request.id, format), KEEP_OPEN),
       })),
-    [model, request.id, l],
+    [model, request.id, request.added, l],
   );
   return (
     <IonAlert
