@@ -7,19 +7,9 @@ import { allocateSeries, buildSeries, type Series, type StoredPoint } from '../s
 import { computeStatistics } from '../src/analysis/statistics';
 import { createTimeStampReader } from '../src/export/timeStampMillis';
 import { parsePointTimestamp } from '../src/storage/pointTimestamp';
-import type { BenchResult } from './types';
+import { type BenchResult, bestTime as best } from './types';
 
 const POINTS = 1_000_000;
-
-function best(runs: number, work: () => void): number {
-  let fastest = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    fastest = Math.min(fastest, performance.now() - start);
-  }
-  return fastest;
-}
 
 /** One point a second with clock jitter, a link drop every 50,000 points, one WB stretch. */
 function syntheticSeries(n: number): Series {

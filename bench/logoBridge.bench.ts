@@ -3,17 +3,7 @@
 // iOS) and the array of numbers it answers on a load. A picture of 4 MiB against the 1 MiB to
 // which a larger one is now scaled before it is stored.
 import { fromBridgeRow, type NativeSqlPlatform, toBridgeValue } from '../src/platform/sql/native/bridgeValues';
-import type { BenchResult } from './types';
-
-function best(runs: number, work: () => void): number {
-  let fastest = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    fastest = Math.min(fastest, performance.now() - start);
-  }
-  return fastest;
-}
+import { type BenchResult, bestTime as best } from './types';
 
 function picture(bytes: number): Uint8Array {
   const data = new Uint8Array(bytes);

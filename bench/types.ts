@@ -34,3 +34,14 @@ export async function measureRate(body: () => void, unitsPerCall: number, durati
   }
   return best;
 }
+
+/** The fastest of `runs` runs of `work`, in milliseconds. */
+export function bestTime(runs: number, work: () => void): number {
+  let fastest = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    fastest = Math.min(fastest, performance.now() - start);
+  }
+  return fastest;
+}
