@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import {
   AndroidForegroundRecording,
-  type ForegroundServiceOptions,
-  type ForegroundServicePort,
+  type NotificationPort,
   RECORDING_CHANNEL_ID,
+  type RecordingServicePort,
   WebWakeLockRecording,
 } from './backgroundRecording';
 
 const notice = (body: string) => ({ title: 'Recording a measurement', body });
 
-/** Answers as the plugin's Java does; `display` is the notification permission's state. */
-function foregroundPlugin(display: 'granted' | 'prompt' | 'denied', failStart?: Error) {
+/**
+ * The notification plugin's answers, and the app's recording plugin and service as their Java
+ * does: each command reaches the service later, in the order sent (the main thread); a start
+ * answers once the service has called startForeground, and a refused one has stopped it. The
+ * service records what Android would do to the app: `ended` if it was stopped without having
+ * called startForeground in time.
+ */
+function androidRecording(display: 'granted' | 'prompt' | 'denied', refuseForeground?: Error) {
   const calls: string[] = [];
-  const shown: ForegroundServiceOptions[] = [];
-  const port: ForegroundServicePort = {
+  const notices: { title: string; body: string; channel: string }[] = [];
+  const device = { foreground: false, wakeLockHeld: false, ended: false, pending: 0 };
+  const notifications: NotificationPort = {
     async checkPermissions() {
       calls.push('checkPermissions');
       return { display };
@@ -25,36 +32,77 @@ function foregroundPlugin(display: 'granted' | 'prompt' | 'denied', failStart?: 
     async createNotificationChannel() {
       calls.push('createNotificationChannel');
     },
-    async startForegroundService(options) {
+  };
+  const command = (work: () => void) => {
+    device.pending++;
+    return new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        device.pending--;
+        try {
+          work();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    );
+  };
+  // startForeground comes first on every path of onStartCommand, stop included.
+  const startForeground = () => {
+    if (refuseForeground) {
+      device.foreground = false;
+      device.wakeLockHeld = false;
+      throw new Error(`The recording service could not be started: ${refuseForeground.message}`);
+    }
+    device.foreground = true;
+  };
+  let started = false;
+  const service: RecordingServicePort = {
+    start(options) {
       calls.push('start');
-      if (failStart) throw failStart;
-      shown.push(options);
+      started = true;
+      return command(() => {
+        startForeground();
+        notices.push(JSON.parse(JSON.stringify(options)) as (typeof notices)[number]);
+        device.wakeLockHeld = true;
+      });
     },
-    async updateForegroundService(options) {
-      calls.push('update');
-      shown.push(options);
-    },
-    async stopForegroundService() {
+    async stop() {
       calls.push('stop');
+      if (!started) return;
+      started = false;
+      void command(() => {
+        if (!device.foreground && device.pending === 0) device.ended = true;
+        device.foreground = false;
+        device.wakeLockHeld = false;
+      }).catch(() => undefined);
     },
   };
-  return { calls, shown, keeper: new AndroidForegroundRecording(async () => port) };
+  return {
+    calls,
+    notices,
+    device,
+    keeper: new AndroidForegroundRecording(
+      async () => notifications,
+      async () => service,
+    ),
+  };
 }
 
 describe('the Android foreground service', () => {
   it('starts once as a connected-device service with an ongoing notice naming the measurement, then updates it', async () => {
-    const { calls, shown, keeper } = foregroundPlugin('granted');
+    const { calls, notices, keeper, device } = androidRecording('granted');
     expect(await keeper.keep(notice('Cellar'))).toBe(true);
+    expect(device).toMatchObject({ foreground: true, wakeLockHeld: true });
     expect(await keeper.keep(notice('Attic'))).toBe(true);
     await keeper.release();
-    expect(calls).toEqual(['checkPermissions', 'createNotificationChannel', 'start', 'update', 'stop']);
-    expect(shown.map((o) => o.body)).toEqual(['Cellar', 'Attic']);
-    expect(shown[0]).toMatchObject({
-      title: 'Recording a measurement',
-      serviceType: 16,
-      smallIcon: 'ic_stat_recording',
-      notificationChannelId: RECORDING_CHANNEL_ID,
-    });
+    await settle();
+    expect(calls).toEqual(['checkPermissions', 'createNotificationChannel', 'start', 'start', 'stop']);
+    expect(notices).toEqual([
+      { title: 'Recording a measurement', body: 'Cellar', channel: RECORDING_CHANNEL_ID },
+      { title: 'Recording a measurement', body: 'Attic', channel: RECORDING_CHANNEL_ID },
+    ]);
+    expect(device).toMatchObject({ foreground: false, wakeLockHeld: false, ended: false });
   });
 
   it.each([
@@ -67,7 +115,7 @@ describe('the Android foreground service', () => {
   ] as const)(
     'asks the notification permission once per run of the app when it is %s',
     async (_label, display, expected) => {
-      const { calls, keeper } = foregroundPlugin(display);
+      const { calls, keeper } = androidRecording(display);
       await keeper.keep(notice('a'));
       await keeper.release();
       await keeper.keep(notice('b'));
@@ -76,7 +124,7 @@ describe('the Android foreground service', () => {
   );
 
   it('takes calls made without waiting in the order made', async () => {
-    const { calls, keeper } = foregroundPlugin('granted');
+    const { calls, keeper } = androidRecording('granted');
     void keeper.keep(notice('a'));
     void keeper.release();
     await keeper.keep(notice('b'));
@@ -87,9 +135,25 @@ describe('the Android foreground service', () => {
     ]);
   });
 
-  it('answers false when the service is refused, and a later release stops nothing', async () => {
-    const { calls, keeper } = foregroundPlugin('granted', new Error('startForegroundService() not allowed'));
+  it('survives a STOP right after START, and one after leaving the screen, in every order', async () => {
+    for (const gap of [0, 1, 2]) {
+      const { keeper, device } = androidRecording('granted');
+      const kept = keeper.keep(notice('a'));
+      for (let i = 0; i < gap; i++) await Promise.resolve();
+      const released = keeper.release();
+      await Promise.all([kept, released]);
+      await settle();
+      expect(device).toEqual({ foreground: false, wakeLockHeld: false, ended: false, pending: 0 });
+    }
+  });
+
+  it('answers false when the service cannot go to the foreground, holds no wake lock, and a later release stops nothing', async () => {
+    const { calls, keeper, device } = androidRecording(
+      'granted',
+      new Error('startForegroundService() not allowed due to mAllowStartForeground false'),
+    );
     expect(await keeper.keep(notice('a'))).toBe(false);
+    expect(device).toMatchObject({ foreground: false, wakeLockHeld: false });
     await keeper.release();
     expect(calls).not.toContain('stop');
   });

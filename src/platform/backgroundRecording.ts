@@ -46,31 +46,27 @@ abstract class OrderedKeeper implements BackgroundRecording {
   }
 }
 
-/** The calls made on @capawesome-team/capacitor-android-foreground-service. */
-export interface ForegroundServicePort {
-  startForegroundService(options: ForegroundServiceOptions): Promise<void>;
-  updateForegroundService(options: ForegroundServiceOptions): Promise<void>;
-  stopForegroundService(): Promise<void>;
+/**
+ * The calls made on @capawesome-team/capacitor-android-foreground-service: only the notification
+ * permission and channel. Its service answers a start before it is in the foreground, and a stop
+ * in that window ends the app, so the service itself is the app's own.
+ */
+export interface NotificationPort {
   checkPermissions(): Promise<{ display: string }>;
   requestPermissions(): Promise<{ display: string }>;
   createNotificationChannel(options: { id: string; name: string; importance: number }): Promise<void>;
 }
 
-export interface ForegroundServiceOptions {
-  id: number;
-  title: string;
-  body: string;
-  smallIcon: string;
-  serviceType?: number;
-  silent?: boolean;
-  notificationChannelId?: string;
+/**
+ * The app's plugin "recording" (android/.../RecordingPlugin.java) over its RecordingService:
+ * `start` answers once the service is in the foreground (again: the notice is updated), or
+ * rejects with why it is not; `stop` is handled by the service after every start before it.
+ */
+export interface RecordingServicePort {
+  start(options: { title: string; body: string; channel: string }): Promise<void>;
+  stop(): Promise<void>;
 }
 
-/** ServiceInfo.FOREGROUND_SERVICE_TYPE_CONNECTED_DEVICE: the type the manifest gives the service. */
-const SERVICE_TYPE_CONNECTED_DEVICE = 16;
-const RECORDING_NOTIFICATION_ID = 870;
-/** res/drawable/ic_stat_recording.xml of the Android project. */
-const RECORDING_NOTIFICATION_ICON = 'ic_stat_recording';
 export const RECORDING_CHANNEL_ID = 'recording';
 /** NotificationManager.IMPORTANCE_LOW: shown, without a sound. */
 const IMPORTANCE_LOW = 2;
@@ -86,46 +82,37 @@ export class AndroidForegroundRecording extends OrderedKeeper {
   private _prepared = false;
 
   constructor(
-    private readonly _load: () => Promise<ForegroundServicePort> = () =>
+    private readonly _loadNotifications: () => Promise<NotificationPort> = () =>
       import('@capawesome-team/capacitor-android-foreground-service').then(
-        (m) => m.ForegroundService as unknown as ForegroundServicePort,
+        (m) => m.ForegroundService as unknown as NotificationPort,
       ),
+    private readonly _loadService: () => Promise<RecordingServicePort> = () =>
+      import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<RecordingServicePort>('recording')),
   ) {
     super();
   }
 
   protected async onKeep(notice: RecordingNotice): Promise<void> {
-    const service = await this._load();
     if (!this._prepared) {
       this._prepared = true;
-      if ((await service.checkPermissions()).display !== 'granted') await service.requestPermissions();
+      const notifications = await this._loadNotifications();
+      if ((await notifications.checkPermissions()).display !== 'granted') await notifications.requestPermissions();
       // The channel's name is what the system's notification settings list. Before Android 8
       // there are no channels and the plugin answers "unavailable".
-      await service
+      await notifications
         .createNotificationChannel({ id: RECORDING_CHANNEL_ID, name: notice.title, importance: IMPORTANCE_LOW })
         .catch(() => undefined);
     }
-    const options: ForegroundServiceOptions = {
-      id: RECORDING_NOTIFICATION_ID,
-      title: notice.title,
-      body: notice.body,
-      smallIcon: RECORDING_NOTIFICATION_ICON,
-      serviceType: SERVICE_TYPE_CONNECTED_DEVICE,
-      silent: true,
-      notificationChannelId: RECORDING_CHANNEL_ID,
-    };
-    if (this._running) {
-      await service.updateForegroundService(options);
-      return;
-    }
-    await service.startForegroundService(options);
+    const service = await this._loadService();
+    // A refused start has stopped the service already: nothing for a release to stop.
+    await service.start({ title: notice.title, body: notice.body, channel: RECORDING_CHANNEL_ID });
     this._running = true;
   }
 
   protected async onRelease(): Promise<void> {
     if (!this._running) return;
     this._running = false;
-    await (await this._load()).stopForegroundService();
+    await (await this._loadService()).stop();
   }
 }
 

@@ -20,6 +20,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(MediaStorePlugin.class);
+        registerPlugin(RecordingPlugin.class);
         super.onCreate(savedInstanceState);
         naturalPortrait = isNaturalPortrait();
         orientationListener = new OrientationEventListener(this, SensorManager.SENSOR_DELAY_NORMAL) {
