@@ -44,10 +44,12 @@ function byteFromSwiftInt(value: unknown): number {
 }
 
 /**
- * Android, run and query alike: UtilsSQLite.objectJSArrayToArrayList, then
- * SimpleSQLiteQuery.bind. Only {"type": "Buffer", "data": [...]} becomes bytes.
+ * Android: UtilsSQLite.objectJSArrayToArrayList, where only {"type": "Buffer", "data": [...]}
+ * becomes bytes; then `run` binds with SimpleSQLiteQuery.bind, which refuses anything else, and
+ * `query` through SQLCipher's SQLiteDatabase.query, whose binding (the platform's own) binds
+ * what is no number, text or bytes as its text: a plain array as "[1,2,3]".
  */
-function androidBindings(values: unknown[]): Bound[] {
+function androidBindings(values: unknown[], method: 'run' | 'query' = 'run'): Bound[] {
   return values.map((v, i) => {
     if (v === null || v === undefined) return null;
     if (isPlainObject(v)) {
@@ -56,6 +58,7 @@ function androidBindings(values: unknown[]): Bound[] {
       return Uint8Array.from((v['data'] as number[]).map((b) => b & 0xff));
     }
     if (Array.isArray(v)) {
+      if (method === 'query') return JSON.stringify(v);
       throw new Error(
         `Cannot bind ${JSON.stringify(v)} at index ${i + 1} Supported types: Null, ByteArray, Float, Double, Long, Int, Short, Byte, String`,
       );
@@ -65,11 +68,15 @@ function androidBindings(values: unknown[]): Bound[] {
   });
 }
 
-/** iOS run: CapacitorSQLite.run sorts the values before UtilsBinding binds them. */
-function iosRunBindings(values: unknown[]): Bound[] {
+/**
+ * iOS run: CapacitorSQLite.run sorts a dictionary's keys before UtilsBinding binds the bytes;
+ * the sort it uses exists from iOS 15 on, and below that every BLOB is refused.
+ */
+function iosRunBindings(values: unknown[], iosVersion: number): Bound[] {
   return values.map((v) => {
     if (typeof v === 'string' || typeof v === 'number' || v === null) return v;
     if (typeof v === 'boolean') return v ? 1 : 0;
+    if (isPlainObject(v) && iosVersion < 15) throw new Error('Error buffer sorted not implemented');
     if (isPlainObject(v)) return Uint8Array.from(sortedIndexKeys(v).map((k) => byteFromSwiftInt(v[k])));
     throw new Error('Not a SQL type');
   });
@@ -195,6 +202,8 @@ export class FakeCapacitorSqlitePlugin {
   constructor(
     readonly platform: NativeSqlPlatform,
     folders?: FakeDeviceFolders,
+    /** The iOS version the stand-in runs on; the app's deployment target is 15. */
+    readonly iosVersion = 15,
   ) {
     this.folders = folders ?? new FakeDeviceFolders(platform);
   }
@@ -341,7 +350,7 @@ export class FakeCapacitorSqlitePlugin {
     const { database, statement, values, transaction } = this._in('run', options);
     const { db } = this._open(database);
     const raw = (values as unknown[] | undefined) ?? [];
-    const bind = this.platform === 'android' ? androidBindings(raw) : iosRunBindings(raw);
+    const bind = this.platform === 'android' ? androidBindings(raw) : iosRunBindings(raw, this.iosVersion);
     const before = this._sql.capi.sqlite3_total_changes(db);
     this._inTransaction(db, transaction !== false, () =>
       db.exec({ sql: String(statement), bind: bind.length ? bind : undefined }),
@@ -356,7 +365,7 @@ export class FakeCapacitorSqlitePlugin {
     const { database, statement, values } = this._in('query', options);
     const { db } = this._open(database);
     const raw = (values as unknown[] | undefined) ?? [];
-    const bind = this.platform === 'android' ? androidBindings(raw) : iosQueryBindings(raw);
+    const bind = this.platform === 'android' ? androidBindings(raw, 'query') : iosQueryBindings(raw);
     const stmt = db.prepare(String(statement));
     const rows: Record<string, unknown>[] = [];
     try {

@@ -67,6 +67,25 @@ describe('the plugin stand-in binds a BLOB only in the form its platform convert
   );
 });
 
+describe('the plugin stand-in where the platforms differ', () => {
+  it('binds a plain array in an Android query as its text, where run refuses it', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin('android');
+    const database = await connected(plugin);
+    await plugin.execute({ database, statements: "INSERT INTO t (b) VALUES ('[1,2,3]')", transaction: false });
+    const { values } = await plugin.query({ database, statement: 'SELECT b FROM t WHERE b = ?', values: [[1, 2, 3]] });
+    expect(values).toEqual([{ b: '[1,2,3]' }]);
+  });
+
+  it('refuses every BLOB in run below iOS 15, so the profile could not be saved there', async () => {
+    const plugin = new FakeCapacitorSqlitePlugin('ios', undefined, 14);
+    const db = await databaseBuilder(DATABASE_FILE_NAME, nativeDriverOver(plugin)).build();
+    await expect(db.companyLogoDao.insertLogo({ id: 1, title: 'uploaded', picture: LOGO })).rejects.toThrow(
+      'Error buffer sorted not implemented',
+    );
+    await db.connection.close();
+  });
+});
+
 describe.each(platforms)('the app database over the native driver on %s', (platform) => {
   it('writes a logo and reads back the very same bytes', async () => {
     const driver = nativeDriverOver(new FakeCapacitorSqlitePlugin(platform));
