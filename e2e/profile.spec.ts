@@ -388,6 +388,45 @@ test.describe('profile', () => {
     await expect(overview.card('Company').getByText('Dry Air GmbH', { exact: true })).toBeVisible();
   });
 
+  test('a large JPEG photo is scaled to fit in size and bytes, and stays a JPEG', async ({ page }) => {
+    const editor = await openEditor(page, texts);
+    await editor.next();
+    await editor.next();
+    // Noise does not compress: at 2,400 × 3,200 pixels the file is several MB.
+    const photo = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(2400, 3200);
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(2400, 3200);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i % 4 === 3 ? 255 : Math.random() * 256) | 0;
+      context.putImageData(pixels, 0, 0);
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+      );
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    });
+    const buffer = Buffer.from(photo, 'base64');
+    expect(buffer.length).toBeGreaterThan(2 << 20);
+    await editor.pickFile({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+    await expect(editor.logoScaledNotice).toBeVisible();
+    const stored = await editor.logoPicture.evaluate(async (img: HTMLImageElement) => {
+      const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      return {
+        jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
+        length: bytes.length,
+        width: bitmap.width,
+        height: bitmap.height,
+      };
+    });
+    expect(stored.jpeg).toBe(true);
+    expect(stored.length).toBeLessThanOrEqual(1 << 20);
+    expect(Math.max(stored.width, stored.height)).toBeLessThanOrEqual(2048);
+    // The aspect stays 3:4 within a pixel of rounding.
+    expect(Math.abs(stored.width * 4 - stored.height * 3)).toBeLessThanOrEqual(4);
+  });
+
   test('Save without a logo refuses with a message on the Logo step', async ({ page }, testInfo) => {
     const editor = await openEditor(page, texts);
     await fillAll(editor, PROFILE, null);
