@@ -20,7 +20,7 @@ function firstGapFrom(gaps: readonly Gap[], index: number): number {
  * Calls `visit(i, start, end)` for each point of `[fromIndex, toIndex)` with the stretch it stands
  * for. `interval` is the median interval the gaps were found with.
  */
-function forEachSpan(
+export function forEachSpan(
   time: Float64Array,
   gaps: readonly Gap[],
   interval: number,

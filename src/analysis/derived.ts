@@ -21,6 +21,17 @@ export function saturationVapourPressure(tC: number): number {
   return MAGNUS_HPA * Math.exp((a * tC) / (b + tC));
 }
 
+/**
+ * The temperature at which the saturation vapour pressure is `hPa`, °C: the inverse of
+ * `saturationVapourPressure`, over ice where the result lies below 0 °C (where both curves meet).
+ */
+export function temperatureAtSaturationPressure(hPa: number): number {
+  if (!(hPa > 0) || !Number.isFinite(hPa)) return NaN;
+  const { a, b } = hPa < MAGNUS_HPA ? ICE : WATER;
+  const gamma = Math.log(hPa / MAGNUS_HPA);
+  return (b * gamma) / (a - gamma);
+}
+
 /** Dew point (frost point below 0 °C) in °C; NaN where the pair is outside the formula's range. */
 export function dewPoint(tC: number, rh: number): number {
   if (!isValidPair(tC, rh)) return NaN;
