@@ -2,6 +2,7 @@ import type { AppDatabase } from '../storage/AppDatabase';
 import { MeasurementFilingDao } from './MeasurementFilingDao';
 import { MeasurementIdentityDao } from './MeasurementIdentityDao';
 import { MeasurementNoteDao } from './MeasurementNoteDao';
+import { SurfaceCheckDao } from './SurfaceCheckDao';
 import { SurveyJobDao } from './SurveyJobDao';
 import { SurveyPhotoDao } from './SurveyPhotoDao';
 import { SurveyPlaceDao } from './SurveyPlaceDao';
@@ -18,6 +19,7 @@ export class SurveyDatabase {
   readonly filingDao: MeasurementFilingDao;
   readonly measurementNoteDao: MeasurementNoteDao;
   readonly measurementIdentityDao: MeasurementIdentityDao;
+  readonly surfaceCheckDao: SurfaceCheckDao;
 
   constructor(
     readonly database: AppDatabase,
@@ -30,6 +32,7 @@ export class SurveyDatabase {
     this.filingDao = new MeasurementFilingDao(connection, sources, changeListener);
     this.measurementNoteDao = new MeasurementNoteDao(connection, sources, changeListener);
     this.measurementIdentityDao = new MeasurementIdentityDao(connection, sources);
+    this.surfaceCheckDao = new SurfaceCheckDao(connection, sources, changeListener);
   }
 }
 
