@@ -270,6 +270,32 @@ test.describe('recording', () => {
     await expect(chart.stat('gaps')).toHaveText(/^1 \(/);
   });
 
+  test('a recording stopped while its meter is gone: the details say how long no readings came before the stop', async ({
+    page,
+  }) => {
+    const meter = new SimulatedMeterControl(page);
+    const measure = await openNamedMeasurement(page, 'Silent end');
+    await measure.start();
+    for (const temperature of [200, 201, 202]) {
+      await meter.push(frame(temperature, 500));
+      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
+      await untilLater(page, 150);
+    }
+    await meter.dropLink();
+    await expect(measure.lostMeter).toBeVisible({ timeout: 20_000 });
+    await measure.stopAndConfirm();
+    await expect(measure.lostMeter).toHaveCount(0);
+
+    await backHome(page, MEASURE_TEXTS.en);
+    const details = await openDetails(page, 'DATA', 'Silent end');
+    await expect(details.rows).toHaveCount(3);
+    await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
+    const chart = new ChartView(page);
+    await chart.waitForDrawn();
+    // About ten seconds of re-connection, and the stop after it.
+    await expect(chart.statistics.locator('[data-stat="silence"]')).toHaveText(/^0:00:1\d \(until the stop at .+\)$/);
+  });
+
   test('the add button starts a new measurement while running; the old one keeps its points', async ({ page }) => {
     const meter = new SimulatedMeterControl(page);
     const measure = await openNamedMeasurement(page, 'First');

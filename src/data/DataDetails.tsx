@@ -84,7 +84,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
           </div>
           {chartOpened && (
             <div className="details-chart-layer" hidden={!showChart}>
-              <DetailsChart ordered={model.timeOrder} />
+              <DetailsChart ordered={model.timeOrder} recordingEnd={model.recordingEnd} />
             </div>
           )}
         </div>

@@ -1,4 +1,5 @@
 import { orderPointsByTime, type TimeOrderedPoints } from '../export/pointOrder';
+import type { AppDatabase } from '../storage/AppDatabase';
 import { anemometerValues, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { Observable } from '../util/Observable';
@@ -17,6 +18,8 @@ export class DataDetailsModel extends Observable {
   timeOrder: TimeOrderedPoints<MeasurementPointHygrometer> = { points: [], time: new Float64Array(0) };
   /** True until the points have arrived (or failed to). */
   loading = true;
+  /** When the last recording into the measurement was stopped; null when unknown. */
+  recordingEnd: Date | null = null;
 
   constructor(readonly measurement: Measurement) {
     super();
@@ -37,6 +40,17 @@ export class DataDetailsModel extends Observable {
       this.measurementPoints = [];
     }
     this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Reads when the measurement's last recording stopped; left unknown when that fails. */
+  async loadRecordingEnd(database: () => Promise<Pick<AppDatabase, 'recordingSessionDao'>>): Promise<void> {
+    if (this.measurement.id === undefined) return;
+    try {
+      this.recordingEnd = await (await database()).recordingSessionDao.findRecordingEnd(this.measurement.id);
+    } catch {
+      return;
+    }
     this.notifyListeners();
   }
 

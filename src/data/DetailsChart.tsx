@@ -1,5 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { medianInterval } from '../analysis/gaps';
+import { trailingSilenceMs } from '../analysis/silence';
 import type { TimeOrderedPoints } from '../export/pointOrder';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Localisation } from '../l10n/Localisation';
@@ -15,13 +17,20 @@ import {
   statisticsOfView,
   type ViewStatistics,
 } from './detailsChart';
-import { statisticsTexts } from './statisticsTexts';
+import { formatDuration, statisticsTexts } from './statisticsTexts';
 
 /**
  * The points of a measurement over time, with the statistics of the stretch that is visible.
  * Drag or wheel (pinch on a touch screen) move it; a double tap or "Show all" shows everything.
  */
-export function DetailsChart({ ordered }: { readonly ordered: TimeOrderedPoints<MeasurementPointHygrometer> }) {
+export function DetailsChart({
+  ordered,
+  recordingEnd = null,
+}: {
+  readonly ordered: TimeOrderedPoints<MeasurementPointHygrometer>;
+  /** When the last recording stopped, to tell the time without readings before it. */
+  readonly recordingEnd?: Date | null;
+}) {
   // Built once per opened chart, after a spinner had a frame to show: a million points take a moment.
   const [data, setData] = useState<DetailsChartData | null>(null);
   useEffect(() => {
@@ -41,7 +50,7 @@ export function DetailsChart({ ordered }: { readonly ordered: TimeOrderedPoints<
       </div>
     );
   }
-  return <DetailsChartView data={data} />;
+  return <DetailsChartView data={data} recordingEnd={recordingEnd} />;
 }
 
 /** Runs `work` with the latest value once per frame, however many values a frame brings. */
@@ -63,7 +72,13 @@ function useOncePerFrame<T>(work: (value: T) => void): (value: T) => void {
   };
 }
 
-function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
+function DetailsChartView({
+  data,
+  recordingEnd,
+}: {
+  readonly data: DetailsChartData;
+  readonly recordingEnd: Date | null;
+}) {
   const { localizations: l, deviceLocale } = useLocale();
   const lines = useMemo(() => seriesLines(data.kinds, l), [data, l]);
   const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
@@ -80,6 +95,10 @@ function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
   const onCursor = useOncePerFrame(setCursor);
 
   const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
+  const silence = useMemo(
+    () => silenceText(data, recordingEnd, l, deviceLocale),
+    [data, recordingEnd, l, deviceLocale],
+  );
   const times = [
     ['start', l.summaryStart, texts.start],
     ['end', l.summaryEnd, texts.end],
@@ -97,6 +116,12 @@ function DetailsChartView({ data }: { readonly data: DetailsChartData }) {
               <dd data-stat={name}>{text}</dd>
             </div>
           ))}
+          {silence && (
+            <div>
+              <dt>{l.recordingSilenceAtEnd}</dt>
+              <dd data-stat="silence">{silence}</dd>
+            </div>
+          )}
         </dl>
         <div>
           <table className="chart-stats-table">
@@ -181,4 +206,18 @@ function readoutText(data: DetailsChartData, t: number, l: AppLocalizations, loc
     parts.push(`${lines[line].label} ${Localisation.formatNumber(value, locale)} ${unit}`);
   });
   return parts.join('   ');
+}
+
+/** The time without readings before the recording's stop, of the whole measurement; null without one. */
+function silenceText(
+  data: DetailsChartData,
+  recordingEnd: Date | null,
+  l: AppLocalizations,
+  locale: string,
+): string | null {
+  const { time, length } = data.columns;
+  const end = recordingEnd?.getTime() ?? null;
+  const silence = trailingSilenceMs(time[length - 1], end, medianInterval(time.subarray(0, length)));
+  if (silence === null || end === null) return null;
+  return l.recordingSilenceUntil(formatDuration(silence), Localisation.formatTimeStamp(new Date(end), locale));
 }

@@ -9,6 +9,7 @@ export function useDataDetails(measurement: Measurement): DataDetailsModel {
   const [model] = useState(() => new DataDetailsModel(measurement));
   useEffect(() => {
     void model.load(() => Database.instance.whenOpen());
+    void model.loadRecordingEnd(() => Database.instance.whenOpen());
   }, [model]);
   useListenable(model);
   return model;

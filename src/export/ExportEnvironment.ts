@@ -18,6 +18,8 @@ export interface ExportDataSource {
   findAllCompaniesNewestFirst(): Promise<Company[]>;
   findLogoById(id: number): Promise<CompanyLogo | undefined>;
   findPersonById(id: number): Promise<ContactPerson | undefined>;
+  /** When the measurement's last recording stopped; null when unknown. */
+  recordingEndOf?(measurementId: number): Promise<Date | null>;
 }
 
 /** Everything outside the exporters that they talk to; the app's start sets the real one. */

@@ -12,5 +12,6 @@ export function createDatabaseExportData(open: () => Promise<AppDatabase>): Expo
     findAllCompaniesNewestFirst: async () => (await open()).companyDao.findAllCompaniesNewestFirst(),
     findLogoById: async (id) => (await open()).companyLogoDao.findLogoById(id),
     findPersonById: async (id) => (await open()).contactPersonDao.findPersonById(id),
+    recordingEndOf: async (measurementId) => (await open()).recordingSessionDao.findRecordingEnd(measurementId),
   };
 }

@@ -21,6 +21,8 @@ export class MemoryExportData implements ExportDataSource {
   companies: Company[] = [];
   logos: CompanyLogo[] = [];
   persons: ContactPerson[] = [];
+  /** When each measurement's last recording stopped, where known. */
+  readonly recordingEnds = new Map<number, Date>();
   readonly queries: string[] = [];
 
   async pointsOfMeasurement(measurementId: number): Promise<MeasurementPointHygrometer[]> {
@@ -41,6 +43,10 @@ export class MemoryExportData implements ExportDataSource {
   async findPersonById(id: number): Promise<ContactPerson | undefined> {
     this.queries.push(`person ${id}`);
     return this.persons.find((person) => person.id === id);
+  }
+
+  async recordingEndOf(measurementId: number): Promise<Date | null> {
+    return this.recordingEnds.get(measurementId) ?? null;
   }
 
   /** Stores a profile as the profile editor does: all three rows under id 1. */

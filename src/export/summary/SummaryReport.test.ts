@@ -246,6 +246,21 @@ describe('the summary report', () => {
     expect(text).toMatch(new RegExp(`Duration +${duration}`));
   });
 
+  it.each([
+    [
+      'five minutes after the last reading',
+      new Date(2024, 2, 5, 9, 5, 9),
+      /No readings at the end +0:05:00 \(until the stop at 3\/5\/2024 09:05:09\)/,
+    ],
+    ['a second after it', new Date(2024, 2, 5, 9, 0, 10), null],
+  ])('says how long no readings came before a stop %s', async (_name, stop, expected) => {
+    const measurement = stored((id) => withPauses(id, 10, {}));
+    env.data.recordingEnds.set(measurement.id!, stop);
+    const text = (await summary(measurement)).pageText(1);
+    if (expected) expect(text).toMatch(expected);
+    else expect(text).not.toContain('No readings at the end');
+  });
+
   it('gives a gap the length its shown times tell', async () => {
     const text = (
       await summary(

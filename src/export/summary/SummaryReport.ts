@@ -4,6 +4,7 @@ import { fromCelsius, PointMode } from '../../analysis/derived';
 import { findGaps, medianInterval } from '../../analysis/gaps';
 import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../../analysis/modeSeries';
 import { reduceMinMax } from '../../analysis/reduce';
+import { trailingSilenceMs } from '../../analysis/silence';
 import { buildSeries, type Series } from '../../analysis/series';
 import { spreadOf } from '../../analysis/spread';
 import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../../analysis/statistics';
@@ -140,7 +141,18 @@ export class SummaryReport extends PdfReport_870BT {
         const unit = temperatureUnitOf(this.points);
         // The rows are not needed once summed up; a day of them is many objects.
         this.points = [];
-        return summarise(this._contentHeader(), this.headerTable(), series, unit, environment.texts(), formats, locale);
+        const id = this.measurement?.id;
+        const recordingEnd = id === undefined ? null : ((await environment.data.recordingEndOf?.(id)) ?? null);
+        return summarise(
+          this._contentHeader(),
+          this.headerTable(),
+          series,
+          unit,
+          environment.texts(),
+          formats,
+          locale,
+          recordingEnd,
+        );
       });
     }, renderSummary);
   }
@@ -298,6 +310,7 @@ export function summarise(
   l: AppLocalizations,
   formats: RowFormats,
   locale: string,
+  recordingEnd: Date | null = null,
 ): SummarySection {
   const gaps = findGaps(series.time);
   const stats = computeStatistics(series, 0, series.time.length, gaps);
@@ -331,6 +344,11 @@ export function summarise(
       0,
     );
     facts.push([l.summaryGapTotal, formatDuration(total * SECOND_MS)]);
+  }
+  const end = recordingEnd?.getTime() ?? null;
+  const silence = trailingSilenceMs(stats.end, end, interval);
+  if (silence !== null && end !== null) {
+    facts.push([l.recordingSilenceAtEnd, l.recordingSilenceUntil(shownDuration(stats.end, end), stamp(end))]);
   }
   if (stats.relativeHumidity.count > 0) {
     const recorded = coveredMs(series.time, gaps, interval, -Infinity, Infinity);
