@@ -18,6 +18,29 @@ async function untilLater(page: Page, ms: number): Promise<void> {
   await page.waitForFunction((time) => Date.now() >= time, at);
 }
 
+/**
+ * Readings of `temperatures` (tenths of °C) some time apart, for the gap rule; each once the meter
+ * is listening (again) and shown.
+ */
+async function pushSpaced(page: Page, measure: MeasurePage, temperatures: readonly number[]): Promise<void> {
+  for (const temperature of temperatures) {
+    const bytes = frame(temperature, 500);
+    await expect.poll(() => page.evaluate((b) => window.simulatedMeter!.pushFrame(b), bytes)).toBe(true);
+    await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
+    await untilLater(page, 150);
+  }
+}
+
+/** The details of the measurement `name` from home, with its `rows` points, as a chart. */
+async function openDetailsChart(page: Page, name: string, rows: number): Promise<ChartView> {
+  const details = await openDetails(page, 'DATA', name);
+  await expect(details.rows).toHaveCount(rows);
+  await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
+  const chart = new ChartView(page);
+  await chart.waitForDrawn();
+  return chart;
+}
+
 async function backHome(page: Page, texts: MeasureTexts): Promise<HomePage> {
   const home = new HomePage(page);
   await home.backArrow(texts.back).click();
@@ -234,11 +257,7 @@ test.describe('recording', () => {
     const meter = new SimulatedMeterControl(page);
     const measure = await openNamedMeasurement(page, 'Lost');
     await measure.start();
-    for (const temperature of [200, 201, 202, 203]) {
-      await meter.push(frame(temperature, 500));
-      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
-      await untilLater(page, 150); // readings some time apart, for the gap rule
-    }
+    await pushSpaced(page, measure, [200, 201, 202, 203]);
     await meter.dropLink();
     // The connection manager tries once for 10 s on its own; only then the screen speaks.
     await expect(measure.lostMeter).toHaveCount(0);
@@ -252,21 +271,11 @@ test.describe('recording', () => {
     await expect(measure.lostMeter).toContainText('Connecting to VRX-870 BT');
     await meter.comeBack();
     await expect(measure.lostMeter).toHaveCount(0, { timeout: 20_000 });
-    for (const temperature of [210, 211, 212]) {
-      await expect
-        .poll(() => page.evaluate((bytes) => window.simulatedMeter!.pushFrame(bytes), frame(temperature, 500)))
-        .toBe(true);
-      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
-      await untilLater(page, 150);
-    }
+    await pushSpaced(page, measure, [210, 211, 212]);
     await measure.stopAndConfirm();
 
     await backHome(page, MEASURE_TEXTS.en);
-    const details = await openDetails(page, 'DATA', 'Lost');
-    await expect(details.rows).toHaveCount(7);
-    await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
-    const chart = new ChartView(page);
-    await chart.waitForDrawn();
+    const chart = await openDetailsChart(page, 'Lost', 7);
     await expect(chart.stat('gaps')).toHaveText(/^1 \(/);
   });
 
@@ -276,22 +285,14 @@ test.describe('recording', () => {
     const meter = new SimulatedMeterControl(page);
     const measure = await openNamedMeasurement(page, 'Silent end');
     await measure.start();
-    for (const temperature of [200, 201, 202]) {
-      await meter.push(frame(temperature, 500));
-      await expect(measure.temperature).toHaveText(`${(temperature / 10).toFixed(1)} °C`);
-      await untilLater(page, 150);
-    }
+    await pushSpaced(page, measure, [200, 201, 202]);
     await meter.dropLink();
     await expect(measure.lostMeter).toBeVisible({ timeout: 20_000 });
     await measure.stopAndConfirm();
     await expect(measure.lostMeter).toHaveCount(0);
 
     await backHome(page, MEASURE_TEXTS.en);
-    const details = await openDetails(page, 'DATA', 'Silent end');
-    await expect(details.rows).toHaveCount(3);
-    await details.titleBar.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
-    const chart = new ChartView(page);
-    await chart.waitForDrawn();
+    const chart = await openDetailsChart(page, 'Silent end', 3);
     // About ten seconds of re-connection, and the stop after it.
     await expect(chart.statistics.locator('[data-stat="silence"]')).toHaveText(/^0:00:1\d \(until the stop at .+\)$/);
   });
