@@ -154,7 +154,7 @@ describe('the summary report', () => {
     expect(text).toMatch(/Duration +23:59:59/);
     expect(text).toContain('Temperature and dew point');
     // 24 hourly rows in a table per day, each hour wholly covered by its 3,600 points.
-    expect(text.match(/^\s*(3\/[56]\/2024 )?\d\d:00–\d\d:00 +3,600 +100%(\s+\d+\.\d){7}\s*$/gm)).toHaveLength(24);
+    expect(text.match(/ 3,600 +100%(\s+\d+\.\d){7}\s*$/gm)).toHaveLength(24);
     expect(text).toContain('Hourly values (°C, %): 3/5/2024');
     expect(text).toContain('Hourly values (°C, %): 3/6/2024');
   });
@@ -301,15 +301,14 @@ describe('the summary report', () => {
     const pages = probe.pageTexts();
     let continued = 0;
     for (const page of pages) {
-      const first = /^\s*(\S+ )?\d\d:00–\d\d:00 /m.exec(page);
-      if (!first) continue;
-      const opensTable = /Hourly values \(°C, %\): \S+\s*\n(.*\n)*?\s*\S*\s*Hour/.test(page.slice(0, first.index));
-      if (!opensTable) {
-        continued++;
-        expect(first[1]).toMatch(/^3\/[5-8]\/2024 $/);
-      } else {
-        expect(first[1]).toBeUndefined();
-      }
+      const firstRow = /^.*\d\d:00–\d\d:00.*$/m.exec(page);
+      if (!firstRow) continue;
+      const above = page.slice(0, firstRow.index);
+      // A part that opens with its caption names its day there; a continued part on its first row,
+      // whose cell holds the date above the hour.
+      const opensTable = above.includes('Hourly values');
+      expect(/^\s*3\/[5-8]\/2024\s*$/m.test(above), page).toBe(!opensTable);
+      if (!opensTable) continued++;
     }
     expect(continued).toBeGreaterThan(0);
     expect(pages.join('\n').match(/Hourly values \(°C, %\): /g)).toHaveLength(4);

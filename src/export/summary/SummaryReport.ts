@@ -57,7 +57,7 @@ export type TextTable = readonly (readonly string[])[];
 /** Relative widths of the columns of the tables with a wider first column. */
 const STATISTICS_WEIGHTS = [2.4, 1, 1, 1, 1];
 const EXTREMES_WEIGHTS = [2.4, 1.5, 1.5];
-const HOURLY_WEIGHTS = [3.2, 1.1, 1.3, 1, 1, 1, 1, 1, 1, 1];
+const HOURLY_WEIGHTS = [2.2, 1.3, 1.5, 1, 1, 1, 1, 1, 1, 1];
 
 /** Where each column begins, and the last ends, from the margin. */
 function edgesOf(weights: readonly number[]): number[] {
@@ -545,7 +545,7 @@ export function hourlyTables(
         number(rh.mean),
         t(dp.mean),
       ]);
-      continuedLabels.push(`${date} ${range}`);
+      continuedLabels.push(`${date}\n${range}`);
     });
     return { caption: `${l.summaryHourly} (${unit}, %): ${date}`, table: [header, ...rows], continuedLabels };
   });
@@ -604,31 +604,34 @@ export function placeTable(
   const labels = options.continuedLabels;
   const labelWidth = edges[1] - edges[0] - GRID_WIDTH - 2 * CELL_PADDING;
   const continuedCells = labels?.map((label) => cellText(doc, picker, label, labelWidth, false));
-  // A row that may open a part is as high as its longer label needs.
-  continuedCells?.forEach((cell, index) => {
-    rowHeights[index + 1] = Math.max(rowHeights[index + 1], rowHeight(textHeight(picker, cell), 10));
-  });
-  const draw = (d: PdfDocument, top: number, rows: readonly number[], continued: boolean) =>
+  // A row that opens a continued part is as high as its longer label needs.
+  const openingHeights = rowHeights.map((height, index) =>
+    index > 0 && continuedCells
+      ? Math.max(height, rowHeight(textHeight(picker, continuedCells[index - 1]), 10))
+      : height,
+  );
+  const draw = (d: PdfDocument, top: number, rows: readonly number[], heights: readonly number[], continued: boolean) =>
     drawCellTable(
       d,
       picker,
       rows.map((row, index) =>
         continued && index === 1 && continuedCells ? [continuedCells[row - 1], ...cells[row].slice(1)] : cells[row],
       ),
-      rows.map((row) => rowHeights[row]),
+      heights,
       top,
       edges,
     );
   if (!caption) {
-    flow.placeTable(rowHeights, draw);
+    flow.placeTable(rowHeights, draw, 0, undefined, openingHeights);
     return;
   }
   const captionFont = picker.use(caption, CAPTION_SIZE, true);
   const captionHeight = picker.lineHeight(captionFont, CAPTION_SIZE) + 4;
-  flow.placeTable(rowHeights, draw, captionHeight, (d, top) => {
+  const drawCaption = (d: PdfDocument, top: number) => {
     d.font(captionFont).fontSize(CAPTION_SIZE).fillColor(BLACK);
     d.text(caption, MARGIN, picker.alignedTop(captionFont, CAPTION_SIZE, top), { lineBreak: false });
-  });
+  };
+  flow.placeTable(rowHeights, draw, captionHeight, drawCaption, openingHeights);
 }
 
 export function placeLine(doc: PdfDocument, picker: FontPicker, flow: PageFlow, text: string): void {

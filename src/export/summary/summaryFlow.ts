@@ -52,31 +52,44 @@ export class PageFlow {
    * A table of rows with its first row as header: split between rows where a page ends, the
    * header repeated on top of each part (`continued` for the parts after the first). `keepWith` is
    * the height of what must stand on the same page just above the table (its caption), placed by
-   * `drawAbove`.
+   * `drawAbove`. `openingHeights` are the rows' heights where one opens a continued part (it may
+   * say more there, such as its date); `draw` is given the heights it is placed with.
    */
   placeTable(
     rowHeights: readonly number[],
-    draw: (doc: PdfDocument, top: number, rows: readonly number[], continued: boolean) => void,
+    draw: (
+      doc: PdfDocument,
+      top: number,
+      rows: readonly number[],
+      heights: readonly number[],
+      continued: boolean,
+    ) => void,
     keepWith = 0,
     drawAbove?: Draw,
+    openingHeights: readonly number[] = rowHeights,
   ): void {
     const header = rowHeights[0];
     let row = 1;
     let first = true;
     do {
       const above = first ? keepWith : 0;
+      const heightOf = (index: number, opening: boolean) => (opening && !first ? openingHeights : rowHeights)[index];
       // At least the header and one row, with what goes above, on this page.
-      const least = above + tableHeight([header, rowHeights[row] ?? 0]);
+      const least = above + tableHeight([header, heightOf(row, true) ?? 0]);
       if (!this.fits(least) && this._y > BODY_TOP) this.newPage();
       if (first && drawAbove) this.place(above, drawAbove);
       let used = tableHeight([header]);
       const rows = [0];
-      while (row < rowHeights.length && (rows.length === 1 || this.fits(used + rowHeights[row] + GRID_WIDTH))) {
-        used += rowHeights[row] + GRID_WIDTH;
+      const heights = [header];
+      while (row < rowHeights.length) {
+        const height = heightOf(row, rows.length === 1);
+        if (rows.length > 1 && !this.fits(used + height + GRID_WIDTH)) break;
+        used += height + GRID_WIDTH;
+        heights.push(height);
         rows.push(row++);
       }
       const continued = !first;
-      this.place(used, (doc, top) => draw(doc, top, rows, continued));
+      this.place(used, (doc, top) => draw(doc, top, rows, heights, continued));
       first = false;
     } while (row < rowHeights.length);
   }

@@ -115,7 +115,7 @@ export const summaryDe: SummaryTexts = {
   summaryMinimum: 'Minimum',
   summaryMaximum: 'Maximum',
   summaryMean: 'Mittelwert',
-  summaryStandardDeviation: 'Standardabweichung',
+  summaryStandardDeviation: 'Standard\u00ADabweichung',
   summaryTemperature: 'Temperatur',
   summaryRelativeHumidity: 'Relative Feuchtigkeit',
   summaryDewPoint: 'Taupunkt',
