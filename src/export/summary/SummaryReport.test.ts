@@ -345,6 +345,28 @@ describe('hourlyTables', () => {
     process.env.TZ = originalZone;
   });
 
+  it('sums up a recording through the night the clocks go back: two rows for the repeated hour, no gap', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    // Every ten minutes from 01:00 CEST; after 02:50 CEST comes 02:00 CET, and on to 03:50 CET.
+    const local = [
+      ...['01', '02'].flatMap((h) => [0, 1, 2, 3, 4, 5].map((m) => `${h}:${m}0`)),
+      ...['02', '03'].flatMap((h) => [0, 1, 2, 3, 4, 5].map((m) => `${h}:${m}0`)),
+    ];
+    const text = (
+      await summary(stored((id) => local.map((hhmm) => testPoint(id, `2024-10-27 ${hhmm}:00.000`, 20, 50))))
+    )
+      .pageTexts()
+      .join('\n');
+    expect(text).toMatch(/Duration +3:50:00/);
+    expect(text).toMatch(/Gaps +0/);
+    // Four hours of six points each; the repeated one named by its offsets, which may take a line
+    // of the cell of their own.
+    expect(text.match(/ 6 +100% +20\.0/g)).toHaveLength(4);
+    expect(text).toMatch(
+      /01:00–02:00[\s\S]*02:00–03:00\s+(\S.*\n\s*)?GMT\+2[\s\S]*02:00–03:00\s+(\S.*\n\s*)?GMT\+1[\s\S]*03:00–04:00/,
+    );
+  });
+
   it.each([
     ['en-US', 'GMT+2', 'GMT+1'],
     ['de-DE', 'MESZ', 'MEZ'],
