@@ -15,6 +15,7 @@ import { type RecordingTexts, recordingDe, recordingEn, recordingZh } from './te
 import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
 import { type LiveMeasureTexts, liveMeasureDe, liveMeasureEn, liveMeasureZh } from './texts/liveMeasure';
 import { type JobReportTexts, jobReportDe, jobReportEn, jobReportZh } from './texts/jobReport';
+import { type SurveyTexts, surveyDe, surveyEn, surveyZh } from './texts/survey';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -39,7 +40,8 @@ export interface AppLocalizations
     RecordingTexts,
     UpdateTexts,
     LiveMeasureTexts,
-    JobReportTexts {
+    JobReportTexts,
+    SurveyTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -63,6 +65,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...updateEn,
   ...liveMeasureEn,
   ...jobReportEn,
+  ...surveyEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -84,6 +87,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...updateDe,
   ...liveMeasureDe,
   ...jobReportDe,
+  ...surveyDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -105,4 +109,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...updateZh,
   ...liveMeasureZh,
   ...jobReportZh,
+  ...surveyZh,
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AndroidForegroundRecording, WebWakeLockRecording } from './backgroundRecording';
 import { CapacitorImagePicker, WebImagePicker } from './imagePicker';
+import { CapacitorPhotoCapture, WebPhotoCapture } from './photoCapture';
+import { CapacitorPhotoFiles, WebPhotoFiles } from './photoFiles';
 import { createPlatformServices } from './PlatformServices';
 import type { PlatformId } from './platformId';
 import { CapacitorSystemBars, WebSystemBars } from './statusBar';
@@ -12,16 +14,38 @@ describe('the platform services', () => {
   stubPageGlobals();
 
   it.each<[PlatformId, readonly unknown[]]>([
-    ['android', [CapacitorToaster, CapacitorImagePicker, CapacitorSystemBars, CapacitorUrlOpener]],
-    ['ios', [CapacitorToaster, CapacitorImagePicker, CapacitorSystemBars, CapacitorUrlOpener]],
-    ['web', [WebToaster, WebImagePicker, WebSystemBars, WebUrlOpener]],
-  ])('on %s use the adapters of that platform', (platform, [toaster, picker, bars, opener]) => {
+    [
+      'android',
+      [
+        CapacitorToaster,
+        CapacitorImagePicker,
+        CapacitorSystemBars,
+        CapacitorUrlOpener,
+        CapacitorPhotoCapture,
+        CapacitorPhotoFiles,
+      ],
+    ],
+    [
+      'ios',
+      [
+        CapacitorToaster,
+        CapacitorImagePicker,
+        CapacitorSystemBars,
+        CapacitorUrlOpener,
+        CapacitorPhotoCapture,
+        CapacitorPhotoFiles,
+      ],
+    ],
+    ['web', [WebToaster, WebImagePicker, WebSystemBars, WebUrlOpener, WebPhotoCapture, WebPhotoFiles]],
+  ])('on %s use the adapters of that platform', (platform, [toaster, picker, bars, opener, camera, photos]) => {
     const services = createPlatformServices(platform);
     expect(services.platform).toBe(platform);
     expect(services.toaster).toBeInstanceOf(toaster);
     expect(services.imagePicker).toBeInstanceOf(picker);
     expect(services.systemBars).toBeInstanceOf(bars);
     expect(services.urlOpener).toBeInstanceOf(opener);
+    expect(services.photoCapture).toBeInstanceOf(camera);
+    expect(services.photoFiles).toBeInstanceOf(photos);
   });
 
   it.each<[PlatformId, boolean, boolean]>([

@@ -2,6 +2,8 @@ import { type AssetLoader, createFetchAssetLoader } from './assets';
 import { type BackgroundRecording, createBackgroundRecording } from './backgroundRecording';
 import { CapacitorImagePicker, type ImagePicker, WebImagePicker } from './imagePicker';
 import { createImageScaler, type ImageScaler } from './imageScaler';
+import { CapacitorPhotoCapture, type PhotoCapture, WebPhotoCapture } from './photoCapture';
+import { CapacitorPhotoFiles, type PhotoFiles, WebPhotoFiles } from './photoFiles';
 import { createNativeLocaleSource, createWebLocaleSource, type LocaleSource } from './locale';
 import type { PlatformId } from './platformId';
 import { CapacitorSystemBars, type SystemBars, WebSystemBars } from './statusBar';
@@ -16,6 +18,8 @@ export interface PlatformServices {
   readonly toaster: Toaster;
   readonly imagePicker: ImagePicker;
   readonly imageScaler: ImageScaler;
+  readonly photoCapture: PhotoCapture;
+  readonly photoFiles: PhotoFiles;
   readonly systemBars: SystemBars;
   readonly urlOpener: UrlOpener;
   readonly backgroundRecording: BackgroundRecording;
@@ -31,6 +35,8 @@ export function createPlatformServices(platform: PlatformId): PlatformServices {
     toaster: native ? new CapacitorToaster() : new WebToaster(),
     imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
     imageScaler: createImageScaler(),
+    photoCapture: native ? new CapacitorPhotoCapture() : new WebPhotoCapture(),
+    photoFiles: native ? new CapacitorPhotoFiles() : new WebPhotoFiles(),
     systemBars: native ? new CapacitorSystemBars() : new WebSystemBars(),
     urlOpener: native ? new CapacitorUrlOpener() : new WebUrlOpener(),
     backgroundRecording: createBackgroundRecording(platform),

@@ -15,6 +15,8 @@ const Help = lazyScreen(() => import('./Help').then((m) => m.Help));
 const UserPage = lazyScreen(() => import('../profile/UserPage').then((m) => m.UserPage));
 const ProfileSettings = lazyScreen(() => import('../profile/ProfileSettings').then((m) => m.ProfileSettings));
 const Debug = lazyScreen(() => import('./Debug').then((m) => m.Debug));
+const JobList = lazyScreen(() => import('../survey/JobList').then((m) => m.JobList));
+const DataDetails = lazyScreen(() => import('../data/DataDetails').then((m) => m.DataDetails));
 
 /**
  * Which element each navigation target opens. A screen that opens a new home screen gets
@@ -36,4 +38,12 @@ export const Screens = {
     <ProfileSettings editExisting={editExisting} createOverview={Screens.userPage} />
   ),
   debug: () => <Debug />,
+  jobs: () => (
+    <JobList
+      links={{
+        recordHere: (placeId) => <Measure settingsScreen={() => Screens.settings()} placeId={placeId} />,
+        details: (measurement) => <DataDetails measurement={measurement} />,
+      }}
+    />
+  ),
 } satisfies Record<string, () => ReactElement>;

@@ -83,3 +83,20 @@ export async function loadJobSummaries(survey: SurveyDatabase): Promise<JobSumma
     })),
   }));
 }
+
+/** A place with what was filed and photographed there, and the notes of its measurements. */
+export interface PlaceDetails extends PlaceContents {
+  readonly measurementNotes: ReadonlyMap<number, string>;
+}
+
+export async function loadPlaceContents(survey: SurveyDatabase, placeId: number): Promise<PlaceDetails | undefined> {
+  const place = await survey.placeDao.findPlace(placeId);
+  if (!place) return undefined;
+  const [measurements, photos, notes] = await Promise.all([
+    survey.filingDao.findFiledUnderPlace(placeId),
+    survey.photoDao.findPhotosOfPlace(placeId),
+    survey.measurementNoteDao.findNotesOfJob(place.jobId),
+  ]);
+  const measurementNotes = new Map([...notes].filter(([id]) => measurements.some((m) => m.measurement.id === id)));
+  return { place, measurements, photos, measurementNotes };
+}

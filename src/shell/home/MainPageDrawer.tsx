@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { briefcaseOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Assets } from '../../platform/assets';
 import { Datastore } from '../../ui/Datastore';
@@ -28,7 +29,7 @@ function DrawerEntry({
 }
 
 /**
- * The home drawer: logo, About, Help, Profile and, once the debug mode is on, Debug. It stays
+ * The home drawer: logo, About, Help, Profile, the survey jobs and, once the debug mode is on, Debug. It stays
  * open underneath a screen opened from it.
  */
 export function MainPageDrawer() {
@@ -62,6 +63,10 @@ export function MainPageDrawer() {
             label={l.drawerProfile}
             onTap={() => void openProfile(screen.navigator)}
           />
+          <IonItem button detail={false} lines="none" onClick={open(Screens.jobs)} className="home-drawer-entry">
+            <IonIcon icon={briefcaseOutline} slot="start" aria-hidden="true" />
+            <IonLabel>{l.surveyJobsTitle}</IonLabel>
+          </IonItem>
           {debugMode && <DrawerEntry icon={Assets.iconBug} label={l.drawerDebug} onTap={open(Screens.debug)} />}
         </IonList>
       </IonContent>

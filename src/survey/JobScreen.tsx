@@ -1,0 +1,110 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
+import { add, pencil, trash } from 'ionicons/icons';
+import { useLocale } from '../ui/l10n/LocalizationProvider';
+import { useScreen } from '../ui/navigation/ScreenContext';
+import { AppPage } from '../ui/page/AppPage';
+import { AppTitleBar } from '../ui/page/AppTitleBar';
+import { useIsLandscape } from '../ui/useOrientation';
+import { loadJobContents } from './jobContents';
+import { JobEditor } from './JobEditor';
+import { PlaceEditor } from './PlaceEditor';
+import { PlaceScreen } from './PlaceScreen';
+import { placeKindName } from './placeKindName';
+import { formatJobDate } from './surveyFields';
+import type { SurveyLinks } from './SurveyLinks';
+import { useSurveyDeletion } from './useSurveyDeletion';
+import { useSurveyQuery } from './useSurvey';
+import './survey.css';
+
+/** One job: its fields and its places, each with what was filed and photographed there. */
+export function JobScreen({ jobId, links }: { readonly jobId: number; readonly links: SurveyLinks }) {
+  const { localizations: l, deviceLocale } = useLocale();
+  const screen = useScreen();
+  const landscape = useIsLandscape();
+  const query = useSurveyQuery((survey) => loadJobContents(survey, jobId));
+  const deletion = useSurveyDeletion();
+  const contents = query.value;
+  const job = contents?.job;
+  const title = job?.title ?? l.surveyJobsTitle;
+
+  const actions = job && (
+    <>
+      <IonButton
+        aria-label={l.surveyEditJob}
+        title={l.surveyEditJob}
+        onClick={() => void screen.navigator.push(<JobEditor job={job} />)}
+      >
+        <IonIcon slot="icon-only" icon={pencil} />
+      </IonButton>
+      <IonButton
+        aria-label={l.surveyDeleteJob}
+        title={l.surveyDeleteJob}
+        onClick={() => deletion.deleteJob(job, () => screen.navigator.remove(screen.key))}
+      >
+        <IonIcon slot="icon-only" icon={trash} />
+      </IonButton>
+    </>
+  );
+  const facts: [string, string][] = job
+    ? [
+        [l.surveyDate, formatJobDate(job.date, deviceLocale)],
+        [l.surveyCustomer, job.customer],
+        [l.surveySiteAddress, job.siteAddress],
+        [l.surveyReference, job.reference],
+        [l.surveyNotes, job.notes],
+      ]
+    : [];
+  return (
+    <AppPage
+      title={title}
+      appBar={<AppTitleBar title={title} end={actions} />}
+      body={
+        query.loading ? (
+          <IonProgressBar type="indeterminate" />
+        ) : !contents ? (
+          <p className="survey-message">{l.surveyLoadFailed}</p>
+        ) : (
+          <div className={landscape ? 'survey-columns' : undefined}>
+            <dl className="survey-facts" aria-label={title}>
+              {facts
+                .filter(([, value]) => value !== '')
+                .map(([label, value]) => (
+                  <div key={label} className="survey-fact">
+                    <dt>{label}</dt>
+                    <dd>{value}</dd>
+                  </div>
+                ))}
+            </dl>
+            <IonList className="survey-list" aria-label={l.surveyPlaces}>
+              <IonListHeader>
+                <IonLabel>{l.surveyPlaces}</IonLabel>
+                <IonButton onClick={() => void screen.navigator.push(<PlaceEditor jobId={jobId} />)}>
+                  <IonIcon slot="start" icon={add} />
+                  {l.surveyNewPlace}
+                </IonButton>
+              </IonListHeader>
+              {contents.places.length === 0 && <p className="survey-message">{l.surveyNoPlaces}</p>}
+              {contents.places.map(({ place, measurements, photos }) => (
+                <IonItem
+                  key={place.id}
+                  button
+                  detail
+                  className="survey-place-row"
+                  onClick={() => void screen.navigator.push(<PlaceScreen placeId={place.id} links={links} />)}
+                >
+                  <IonLabel>
+                    <h2>{place.name}</h2>
+                    <p>
+                      {placeKindName(place.kind, l)} · {l.surveyMeasurementCount(measurements.length)}
+                      {photos.length > 0 && ` · ${l.surveyPhotos} ${photos.length}`}
+                    </p>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import type { ReactElement } from 'react';
+import type { Measurement } from '../storage/Measurement';
+
+/** The screens of other features that the survey screens open; the shell hands them in. */
+export interface SurveyLinks {
+  /** The measure screen; what it records is filed under the place. */
+  readonly recordHere: (placeId: number) => ReactElement;
+  /** The details of a stored measurement. */
+  readonly details: (measurement: Measurement) => ReactElement;
+}
