@@ -3,6 +3,7 @@ import { list, statsChart } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { useChooseFormatAndExport } from '../export/screens/exportMeasurementAndOpen';
 import { Assets } from '../platform/assets';
+import { MeasurementSurveyButtons } from '../survey/MeasurementSurveyButtons';
 import type { Measurement } from '../storage/Measurement';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { AppPage } from '../ui/page/AppPage';
@@ -62,6 +63,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
           end={
             <>
               {viewToggle}
+              {measurement.id !== undefined && <MeasurementSurveyButtons measurementId={measurement.id} />}
               {share}
             </>
           }

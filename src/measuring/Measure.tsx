@@ -6,6 +6,7 @@ import { useNavigator } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
 import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { useIsLandscape } from '../ui/useOrientation';
+import { FileUnderAfterStop } from './FileUnderAfterStop';
 import { HygroLandScapeMeasure } from './HygroLandScapeMeasure';
 import { HygroPortraitMeasure } from './HygroPortraitMeasure';
 import { LiveChart } from './LiveChart';
@@ -17,10 +18,12 @@ import './measure.css';
 export interface MeasureProps {
   /** The settings screen that the gear opens. */
   readonly settingsScreen: () => ReactElement;
+  /** Opened from a place of a survey job: what is recorded here is filed under it. */
+  readonly placeId?: number;
 }
 
 /** Names a measurement and records the meter's readings into it, showing them live. */
-export function Measure({ settingsScreen }: MeasureProps) {
+export function Measure({ settingsScreen, placeId }: MeasureProps) {
   const l = useLocalizations();
   const navigator = useNavigator();
   const recording = useMeasureRecording();
@@ -67,6 +70,8 @@ export function Measure({ settingsScreen }: MeasureProps) {
       title={l.measureTitle}
       appBar={<AppTitleBar title={l.measureTitle} end={actions} />}
       body={landscape ? <HygroLandScapeMeasure {...viewProps} /> : <HygroPortraitMeasure {...viewProps} />}
-    />
+    >
+      <FileUnderAfterStop recording={recording} placeId={placeId} />
+    </AppPage>
   );
 }
