@@ -12,7 +12,7 @@ const languages = (['en', 'de', 'zh'] as const).map((key) => {
   return {
     locale: t.locale,
     tiles: [t.connectionTile, t.measureTile, t.shareTile, t.dataTile, t.settingsTile, t.exportTile],
-    drawer: [t.aboutEntry, t.helpEntry, t.profileEntry],
+    drawer: [t.aboutEntry, t.helpEntry, t.profileEntry, t.jobsEntry],
     back: t.back,
   };
 });
@@ -75,14 +75,14 @@ test.describe('home', () => {
     await home.open();
     await home.tapLogo(6);
     await home.openDrawer();
-    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile']);
+    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile', 'Survey jobs']);
     await expect(page.getByText('Debug mode enabled')).toBeHidden();
     await home.closeDrawer();
 
     await home.tapLogo(1);
     await expect(page.getByText('Debug mode enabled')).toBeVisible();
     await home.openDrawer();
-    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile', 'Debug']);
+    await expect(home.drawerEntries).toHaveText(['About', 'Help', 'Profile', 'Survey jobs', 'Debug']);
     await home.drawerEntry('Debug').click();
     await expect(home.title('Debug')).toBeVisible();
   });

@@ -17,6 +17,8 @@ export interface AppTexts {
   readonly aboutEntry: string;
   readonly helpEntry: string;
   readonly profileEntry: string;
+  /** The entry added beside the specified ones, to the survey jobs. */
+  readonly jobsEntry: string;
   /** The title bar's back arrow. */
   readonly back: string;
   readonly ok: string;
@@ -37,6 +39,7 @@ export const APP_TEXTS: Record<Language, AppTexts> = {
     aboutEntry: 'About',
     helpEntry: 'Help',
     profileEntry: 'Profile',
+    jobsEntry: 'Survey jobs',
     back: 'Back',
     ok: 'OK',
     cancel: 'Cancel',
@@ -54,6 +57,7 @@ export const APP_TEXTS: Record<Language, AppTexts> = {
     aboutEntry: 'Über',
     helpEntry: 'Hilfe',
     profileEntry: 'Profil',
+    jobsEntry: 'Aufträge',
     back: 'Zurück',
     ok: 'OK',
     cancel: 'Abbrechen',
@@ -71,6 +75,7 @@ export const APP_TEXTS: Record<Language, AppTexts> = {
     aboutEntry: '关于',
     helpEntry: '帮助',
     profileEntry: 'Profile',
+    jobsEntry: '勘测任务',
     back: '返回',
     ok: '确认',
     cancel: '退出',
