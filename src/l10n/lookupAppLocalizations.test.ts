@@ -23,6 +23,7 @@ import * as recording from './texts/recording';
 import * as update from './texts/update';
 import * as liveMeasure from './texts/liveMeasure';
 import * as jobReport from './texts/jobReport';
+import * as survey from './texts/survey';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -137,6 +138,7 @@ describe('the catalogues', () => {
     update,
     liveMeasure,
     jobReport,
+    survey,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

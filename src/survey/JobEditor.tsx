@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
@@ -9,6 +9,7 @@ import type { JobFields, SurveyJob } from './SurveyJob';
 import { SYSTEM_SURVEY_SOURCES } from './surveySources';
 import { openSurveyDatabase } from './useSurvey';
 import { isBlank, localDateText } from './surveyFields';
+import { TextAreaField } from './TextAreaField';
 import './survey.css';
 
 export interface JobEditorProps {
@@ -99,13 +100,11 @@ export function JobEditor({ job, onCreated }: JobEditorProps) {
             value={fields.customer}
             onIonInput={(e) => set('customer')(String(e.detail.value ?? ''))}
           />
-          <IonTextarea
+          <TextAreaField
             label={l.surveySiteAddress}
-            labelPlacement="floating"
-            autoGrow
             rows={2}
             value={fields.siteAddress}
-            onIonInput={(e) => set('siteAddress')(String(e.detail.value ?? ''))}
+            onChange={set('siteAddress')}
           />
           <IonInput
             label={l.surveyReference}
@@ -120,14 +119,11 @@ export function JobEditor({ job, onCreated }: JobEditorProps) {
             value={fields.date}
             onIonInput={(e) => set('date')(String(e.detail.value ?? '') || fields.date)}
           />
-          <IonTextarea
+          <TextAreaField
             className="survey-form-wide"
             label={l.surveyNotes}
-            labelPlacement="floating"
-            autoGrow
-            rows={3}
             value={fields.notes}
-            onIonInput={(e) => set('notes')(String(e.detail.value ?? ''))}
+            onChange={set('notes')}
           />
           {failed && (
             <p className="survey-message survey-form-wide" role="alert">

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonInput,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
@@ -18,6 +9,7 @@ import { placeKindName } from './placeKindName';
 import { isBlank } from './surveyFields';
 import { PLACE_KINDS, type PlaceFields, type PlaceKind, type SurveyPlace } from './SurveyPlace';
 import { openSurveyDatabase } from './useSurvey';
+import { TextAreaField } from './TextAreaField';
 import './survey.css';
 
 export interface PlaceEditorProps {
@@ -88,13 +80,10 @@ export function PlaceEditor({ jobId, place }: PlaceEditorProps) {
               errorText={l.surveyNameRequired}
               onIonInput={(e) => setFields((f) => ({ ...f, name: String(e.detail.value ?? '') }))}
             />
-            <IonTextarea
+            <TextAreaField
               label={l.surveyNotes}
-              labelPlacement="floating"
-              autoGrow
-              rows={3}
               value={fields.notes}
-              onIonInput={(e) => setFields((f) => ({ ...f, notes: String(e.detail.value ?? '') }))}
+              onChange={(notes) => setFields((f) => ({ ...f, notes }))}
             />
           </div>
           <IonList lines="none" className="survey-kinds">
