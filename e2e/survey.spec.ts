@@ -8,6 +8,14 @@ import { drawnJpeg, storedPhotoSizes, SURVEY_TEXTS, SurveyPage } from './pages/s
 const QUIET = 1_000_000_000;
 const frame = (temperature: number, humidity = 500) => readingFrame(0, 0, humidity, temperature, 0);
 
+/** The drawer opens again underneath once home is back on top; close it, however late it opens. */
+async function tapTileUnderDrawer(home: HomePage, tile: string): Promise<void> {
+  await expect(async () => {
+    await home.page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close(false));
+    await home.tile(tile).click({ timeout: 1000 });
+  }).toPass();
+}
+
 const NOTES = {
   en: 'Stain behind the wardrobe\n  second line',
   de: 'Schimmel an der Außenwand – ca. 30 cm²',
@@ -89,6 +97,7 @@ test.describe('measurements in a survey job', () => {
     await survey.body.getByRole('button', { name: t.recordHere }).click();
     const measure = new MeasurePage(page, m);
     await measure.nameMeasurement('cellar reading');
+    await expect(measure.name).toHaveText('cellar reading');
     await measure.start();
     expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), frame(181, 750))).toBe(true);
     await expect(measure.temperature).not.toHaveText(m.zero);
@@ -116,9 +125,10 @@ test.describe('measurements in a survey job', () => {
 
     // Recorded from home: offered to file after STOP. The drawer stayed open underneath.
     const home = new HomePage(page);
-    await home.closeDrawer();
-    await home.tile(m.measureTile).click();
+    await tapTileUnderDrawer(home, m.measureTile);
     await measure.nameMeasurement('loose');
+    // The name shows once the new measurement is stored; START before that meets the completed one.
+    await expect(measure.name).toHaveText('loose');
     await measure.start();
     expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), frame(200))).toBe(true);
     await expect(measure.temperature).not.toHaveText(m.zero);
@@ -151,10 +161,10 @@ test.describe('measurements in a survey job', () => {
     await survey.jobRows.first().click();
     await survey.titleButton(t.deleteJob).click();
     await survey.answer(t.deleteJob, t.yes, t.deleteJobQuestion('Cellar survey'));
-    await expect(survey.jobRows).toHaveCount(0);
+    await expect(survey.title(t.jobsTitle)).toBeVisible();
+    await expect(survey.body.getByText(SURVEY_TEXTS.en.noJobs)).toBeVisible();
     await survey.back();
-    await home.closeDrawer();
-    await home.tile(m.dataTile).click();
+    await tapTileUnderDrawer(home, m.dataTile);
     await expect(page.getByRole('main').getByText('cellar reading', { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByText('loose', { exact: true })).toBeVisible();
   });

@@ -35,6 +35,7 @@ export interface SurveyTexts extends AppTexts {
   readonly photoCancelled: string;
   readonly close: string;
   readonly noMeasurements: string;
+  readonly noJobs: string;
   readonly measurementCount: (n: number) => string;
   readonly deletePlaceQuestion: (name: string) => string;
   readonly deleteJobQuestion: (title: string) => string;
@@ -73,6 +74,7 @@ export const SURVEY_TEXTS: Record<Language, SurveyTexts> = {
     photoCancelled: 'No photo was taken. The job is as it was.',
     close: 'Close',
     noMeasurements: 'No measurements filed here yet.',
+    noJobs: 'No jobs yet. A job gathers the places of one survey, with their measurements, photos and notes.',
     measurementCount: (n) => (n === 1 ? '1 measurement' : `${n} measurements`),
     deletePlaceQuestion: (name) =>
       `Delete the place "${name}" with its notes and photos? Its measurements are kept, unfiled.`,
@@ -111,6 +113,8 @@ export const SURVEY_TEXTS: Record<Language, SurveyTexts> = {
     photoCancelled: 'Es wurde kein Foto aufgenommen. Der Auftrag ist unverändert.',
     close: 'Schließen',
     noMeasurements: 'Hier ist noch keine Messung abgelegt.',
+    noJobs:
+      'Noch keine Aufträge. Ein Auftrag fasst die Messorte einer Begehung zusammen, mit ihren Messungen, Fotos und Notizen.',
     measurementCount: (n) => (n === 1 ? '1 Messung' : `${n} Messungen`),
     deletePlaceQuestion: (name) =>
       `Den Messort „${name}“ mit seinen Notizen und Fotos löschen? Seine Messungen bleiben erhalten, ohne Ablage.`,
@@ -149,6 +153,7 @@ export const SURVEY_TEXTS: Record<Language, SurveyTexts> = {
     photoCancelled: '未拍摄照片。任务保持原样。',
     close: '关闭',
     noMeasurements: '此处还没有归档的测量。',
+    noJobs: '还没有任务。一个任务汇集一次勘测的各个测点及其测量、照片和备注。',
     measurementCount: (n) => `${n} 次测量`,
     deletePlaceQuestion: (name) => `删除测点“${name}”及其备注和照片？其测量将保留，但不再归档。`,
     deleteJobQuestion: (title) => `删除任务“${title}”及其测点、备注和照片？其测量将保留，但不再归档。`,
