@@ -280,6 +280,19 @@ describe('the summary report', () => {
     expect(text).toMatch(/Gaps +1 \(longest 0:02:10\)/);
   });
 
+  it('counts the air-temperature points without a dew point, as the chart’s statistics do', async () => {
+    const humidity = [50, 0, 50, 0, 50];
+    const text = (
+      await summary(
+        stored((id) => pointSeries(id, humidity.length).map((p, i) => ({ ...p, relativeHumidity: humidity[i] }))),
+      )
+    )
+      .pageTexts()
+      .join('\n');
+    expect(text).toContain('Points without a dew point: 2 (humidity 0 % or above 100 %)');
+    expect(cells(text, 'Dew point * (°C)')?.[0]).toBe(dewPoint(20, 50).toFixed(1));
+  });
+
   it('counts the time at or above 70 % and 80 % relative humidity', async () => {
     // One point a second: 60 s at 65 %, 30 s at 75 %, 10 s at 85 %, then 20 s at 70 %.
     const humidity = [...Array(60).fill(65), ...Array(30).fill(75), ...Array(10).fill(85), ...Array(20).fill(70)];

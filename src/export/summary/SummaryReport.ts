@@ -91,6 +91,8 @@ interface SummarySection {
   /** Without points, a line that says so instead of statistics, charts and hourly values. */
   readonly noPoints?: string;
   readonly statistics?: TextTable;
+  /** Below the statistics: how many air-temperature points have no dew point, where some have none. */
+  readonly withoutDewPoint?: string;
   readonly extremes?: CaptionedTable;
   readonly gaps?: CaptionedTable;
   readonly charts?: readonly SummaryChart[];
@@ -383,6 +385,11 @@ export function summarise(
       ];
     }),
   ];
+  // As the chart's statistics on screen say it.
+  let withoutDewPoint = 0;
+  const { temperatureC, dewPointC } = series;
+  for (let i = 0; i < temperatureC.length; i++)
+    if (temperatureC[i] === temperatureC[i] && dewPointC[i] !== dewPointC[i]) withoutDewPoint++;
   const timeOf = (index: number) => (index < 0 ? '–' : stamp(series.time[index]));
   const extremes = {
     caption: l.summaryExtremes,
@@ -412,6 +419,10 @@ export function summarise(
     headerTable,
     facts,
     statistics,
+    withoutDewPoint:
+      withoutDewPoint > 0
+        ? l.statWithoutDewPoint(new Intl.NumberFormat(toLanguageTag(locale)).format(withoutDewPoint))
+        : undefined,
     extremes,
     gaps: gapTable,
     charts: chartsOf(series, split, stats, unit, gaps, l),
@@ -558,6 +569,7 @@ function sectionTexts(section: SummarySection): string[] {
     ...section.facts.flat(),
     section.noPoints ?? '',
     ...(section.statistics ?? []).flat(),
+    section.withoutDewPoint ?? '',
     section.extremes?.caption ?? '',
     ...(section.extremes?.table ?? []).flat(),
     section.gaps?.caption ?? '',
@@ -667,6 +679,10 @@ export function layoutSection(
   }
   flow.gap(SECTION_GAP);
   placeTable(doc, picker, flow, section.statistics!, { weights: STATISTICS_WEIGHTS });
+  if (section.withoutDewPoint) {
+    flow.gap(4);
+    placeLine(doc, picker, flow, section.withoutDewPoint);
+  }
   if (section.extremes) {
     flow.gap(SECTION_GAP);
     placeTable(doc, picker, flow, section.extremes.table, {
