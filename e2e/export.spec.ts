@@ -8,6 +8,7 @@ import { type Page, type TestInfo, expect, expectNoChangeFor, test } from './tes
 import {
   expectCsvBlock,
   exportFileName,
+  pdfFonts,
   pdfImages,
   pdfLinks,
   pdfPagesAsPng,
@@ -150,6 +151,30 @@ for (const key of ['en', 'de', 'zh'] as const) {
     });
   });
 }
+
+test('a report of Hebrew and Arabic names prints them in their fonts, and names the emoji it cannot print', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await new HomePage(page).open();
+  await recordMeasurements(page, [
+    { name: 'מחסן 12 😀', temperatures: temperatures(2) },
+    { name: 'سلام 3', temperatures: temperatures(2) },
+  ]);
+  const screen = await ExportPage.open(page);
+  await screen.select(0, 1);
+  const download = page.waitForEvent('download');
+  await screen.exportAs('PDF');
+  const file = await savedDownload(await download, scratchFolder());
+  const notice = screen.dialogs.alerts.filter({ hasText: '😀' });
+  await expect(notice).toContainText('The report has no font for these characters; they show as empty boxes: 😀');
+  const text = readPdf(file.path)
+    .pageTexts.join('\n')
+    .replace(/[\u202a-\u202e]/g, '');
+  expect(text).toContain('מחסן');
+  expect(text).toContain('سلام');
+  expect(pdfFonts(file.path)).toEqual(expect.arrayContaining(['NotoSansHebrew-Regular', 'NotoSansArabic-Regular']));
+});
 
 test.describe('export screen', () => {
   test('three as one PDF: A4, one section each on its own pages, "k/N" on every page, header rows repeated', async ({

@@ -34,6 +34,17 @@ export function readPdf(path: string): PdfFacts {
   return { pages, pageSize, pageTexts, images: list.filter((line) => line.trim()).length };
 }
 
+/** The names of the fonts embedded in a PDF, without their subset prefixes. */
+export function pdfFonts(path: string): string[] {
+  const list = execFileSync('pdffonts', [path], { encoding: 'utf8' }).trim().split('\n').slice(2);
+  return list.map((line) =>
+    line
+      .trim()
+      .split(/\s+/)[0]
+      .replace(/^[A-Z]{6}\+/, ''),
+  );
+}
+
 /** The pictures drawn on the PDF's pages: pixels, and the resolution each is printed at. */
 export function pdfImages(path: string): { page: number; type: string; width: number; height: number; ppi: number }[] {
   const list = execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' }).trim().split('\n').slice(2);
