@@ -4,8 +4,7 @@
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { randomFillSync } from 'node:crypto';
-import { createDeflate, deflateSync } from 'node:zlib';
+import { createDeflate } from 'node:zlib';
 import { AppLocalizationsEn } from '../src/l10n';
 import { CodecImageScaler } from '../src/platform/imageScaler';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
@@ -20,7 +19,7 @@ import { DATABASE_FILE_NAME, databaseBuilder } from '../src/storage/AppDatabase'
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
 import { NodePngCodec } from '../src/test/nodePictureCodec';
-import { assemblePng } from '../src/test/pngFiles';
+import { assemblePng, noisyPng } from '../src/test/pngFiles';
 
 const [kind, pointsArg, publicDir] = process.argv.slice(2);
 const count = Number(pointsArg);
@@ -174,49 +173,27 @@ async function translucentPng(side: number): Promise<Uint8Array> {
   return assemblePng(side, side, 6, Buffer.concat(compressed));
 }
 
-// A report of a few points with a translucent PNG logo of side × side pixels, against the same
-// report with a small JPEG logo.
-async function runLogo() {
+// A report of a few points with a logo `picture()` makes, against the same report with a small
+// JPEG logo.
+async function runLogoReport(picture: () => Promise<Uint8Array>) {
   const subject = testMeasurement({ id: 2, name: 'Bench' });
   data.points.set(subject.id!, pointSeries(subject.id!, 20));
   data.storeProfile({
     picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))),
   });
   const baseline = await reportOf(subject);
-  data.storeProfile({ picture: await translucentPng(count) });
+  data.storeProfile({ picture: await picture() });
   const start = performance.now();
   const file = await new PdfExporter(environment).exportMeasurementToShare(subject);
   const ms = performance.now() - start;
   return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
 }
 
-/** An opaque PNG of noise, side × (2/3 side) pixels: like a photo, it does not compress. */
-function photoLikePng(side: number): Uint8Array {
-  const width = side;
-  const height = Math.round((side * 2) / 3);
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  randomFillSync(rows);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) rows[y * (width * 4 + 1) + 1 + x * 4 + 3] = 255;
-  }
-  return assemblePng(width, height, 6, deflateSync(rows, { level: 1 }));
-}
+// A translucent PNG of side × side pixels.
+const runLogo = () => runLogoReport(() => translucentPng(count));
 
-// The same report with a photo taken as the logo (the PNG of a camera picture).
-async function runPhotoLogo() {
-  const subject = testMeasurement({ id: 2, name: 'Bench' });
-  data.points.set(subject.id!, pointSeries(subject.id!, 20));
-  data.storeProfile({
-    picture: new Uint8Array(await readFile(join(publicDir, '..', 'src', 'export', 'fixtures', 'company-logo.jpg'))),
-  });
-  const baseline = await reportOf(subject);
-  data.storeProfile({ picture: photoLikePng(count) });
-  const start = performance.now();
-  const file = await new PdfExporter(environment).exportMeasurementToShare(subject);
-  const ms = performance.now() - start;
-  return { ms, baselineMs: baseline.ms, bytes: (await files.readFile(file.path)).length };
-}
+// A photo taken as the logo (the PNG of a camera picture): side × 2/3 side pixels of noise.
+const runPhotoLogo = () => runLogoReport(async () => noisyPng(count, Math.round((count * 2) / 3)));
 
 // The part of pdfmake's printer the comparison drives (the package ships no types).
 type PdfPrinter = new (fonts: object) => {

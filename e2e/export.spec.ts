@@ -1,9 +1,7 @@
-import { randomFillSync } from 'node:crypto';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-import { assemblePng } from '../src/test/pngFiles';
+import { noisyPng } from '../src/test/pngFiles';
 import { type Page, type TestInfo, expect, expectNoChangeFor, test } from './test';
 import {
   expectCsvBlock,
@@ -342,22 +340,11 @@ test.describe('reports and the profile', () => {
     pdfPagesAsPng(withoutProfile, info.outputPath('without-profile'));
   });
 
-  /** An opaque picture of noise: like a photo, it does not compress. */
-  function photoLikePng(width: number, height: number): Buffer {
-    const rows = Buffer.alloc((width * 4 + 1) * height);
-    randomFillSync(rows);
-    for (let y = 0; y < height; y++) {
-      rows[y * (width * 4 + 1)] = 0;
-      for (let x = 0; x < width; x++) rows[y * (width * 4 + 1) + 1 + x * 4 + 3] = 255;
-    }
-    return Buffer.from(assemblePng(width, height, 6, deflateSync(rows, { level: 1 })));
-  }
-
   test('a photo as the logo is printed at about 300 dpi, and every report stays small', async ({ page }) => {
     test.setTimeout(120_000);
     const folder = scratchFolder();
     const photo = join(folder, 'photo.png');
-    writeFileSync(photo, photoLikePng(1800, 1200));
+    writeFileSync(photo, noisyPng(1800, 1200));
     const home = new HomePage(page);
     await home.open();
     await home.openDrawer();

@@ -50,6 +50,13 @@ export class MemoryExportData implements ExportDataSource {
   }
 
   /** Stores a profile as the profile editor does: all three rows under id 1. */
+  /** Stores a measurement of this name with `count` points a second apart. */
+  storeMeasurement(name: string, count: number): Measurement {
+    const measurement = testMeasurement({ name });
+    this.points.set(measurement.id!, pointSeries(measurement.id!, count));
+    return measurement;
+  }
+
   storeProfile(profile: { company?: Partial<Company>; person?: Partial<ContactPerson>; picture: Uint8Array }): void {
     this.persons = [
       { id: 1, name: 'Erika', lastName: 'Muster', eMail: 'erika@example.com', department: 'Lab', ...profile.person },

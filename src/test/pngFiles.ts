@@ -1,4 +1,5 @@
-import { crc32 } from 'node:zlib';
+import { randomFillSync } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 
 /**
  * A PNG file around pixel data that is already compressed: 8 bits a sample, colour type 0
@@ -21,4 +22,16 @@ export function assemblePng(width: number, height: number, colourType: 0 | 6, co
   return new Uint8Array(
     Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', compressed), chunk('IEND', new Uint8Array())]),
   );
+}
+
+/** An opaque RGBA picture of noise: like a photo, it does not compress (4 bytes a pixel in the file). */
+export function noisyPng(width: number, height: number): Uint8Array {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  randomFillSync(rows);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    rows[row] = 0;
+    for (let x = 0; x < width; x++) rows[row + 1 + x * 4 + 3] = 255;
+  }
+  return assemblePng(width, height, 6, deflateSync(rows, { level: 1 }));
 }

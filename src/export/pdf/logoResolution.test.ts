@@ -1,14 +1,7 @@
-import { randomFillSync } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  createTestExportEnvironment,
-  pointSeries,
-  type TestExportEnvironment,
-  testMeasurement,
-} from '../../test/exportFakes';
+import { createTestExportEnvironment, type TestExportEnvironment } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
-import { assemblePng } from '../../test/pngFiles';
+import { noisyPng } from '../../test/pngFiles';
 import { SummaryReport } from '../summary/SummaryReport';
 import { PdfReport_870BT } from './PdfReport_870BT';
 import { LOGO_DPI, logoPrintPixels } from './reportLayout';
@@ -19,23 +12,7 @@ beforeEach(() => {
   env = createTestExportEnvironment();
 });
 
-/** An opaque picture of noise: like a photo, it does not compress (4 bytes a pixel in the file). */
-function noisyPng(width: number, height: number): Uint8Array {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  randomFillSync(rows);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    rows[row] = 0;
-    for (let x = 0; x < width; x++) rows[row + 1 + x * 4 + 3] = 255;
-  }
-  return assemblePng(width, height, 6, deflateSync(rows, { level: 1 }));
-}
-
-function stored(name: string) {
-  const measurement = testMeasurement({ name });
-  env.data.points.set(measurement.id!, pointSeries(measurement.id!, 30));
-  return measurement;
-}
+const stored = (name: string) => env.data.storeMeasurement(name, 30);
 
 const REPORTS: [string, () => Promise<Uint8Array>][] = [
   ['the report of one measurement', () => new PdfReport_870BT(env).createPdfFromMeasurement(stored('Hall'))],

@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe } from '../../l10n';
-import {
-  createTestExportEnvironment,
-  pointSeries,
-  type TestExportEnvironment,
-  testMeasurement,
-} from '../../test/exportFakes';
+import { createTestExportEnvironment, type TestExportEnvironment } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
 import { wordsOf } from '../../test/pdfReading';
 import { exportNoticeText } from '../exportFailureText';
@@ -30,11 +25,7 @@ function lines(probe: PdfProbe, page = 1): string[] {
     .map((line) => line.trim().replace(/\s+/g, ' '));
 }
 
-function stored(name: string) {
-  const measurement = testMeasurement({ name });
-  env.data.points.set(measurement.id!, pointSeries(measurement.id!, 3));
-  return measurement;
-}
+const stored = (name: string) => env.data.storeMeasurement(name, 3);
 
 const REPORTS: [string, (name: string) => Promise<{ bytes: Uint8Array; notices: readonly string[] }>][] = [
   [
