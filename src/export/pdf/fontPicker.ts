@@ -1,4 +1,3 @@
-import { hasRightToLeft, rightToLeftForFontkit } from './bidiText';
 import type { PdfDocument } from './pdfkit';
 import { clearLayoutCache, currentFont, type EmbeddedFont, layOutWhole } from './pdfkitInternals';
 
@@ -115,10 +114,11 @@ export class FontPicker {
   private _loadScript(font: ScriptFont, load: keyof OnDemandFonts): Promise<void> {
     let loading = this._scriptLoads.get(font);
     if (!loading) {
-      loading = this._onDemand![load]().then((bytes) => {
+      // The bidirectional algorithm comes with the first such text, like the font.
+      loading = Promise.all([this._onDemand![load](), import('./bidiText')]).then(([bytes, bidi]) => {
         this._doc.registerFont(font, bytes);
         const embedded = openFont(this._doc, font);
-        layOutWhole(embedded, (text) => (hasRightToLeft(text) ? rightToLeftForFontkit(text) : text));
+        layOutWhole(embedded, (text) => (bidi.hasRightToLeft(text) ? bidi.rightToLeftForFontkit(text) : text));
         this._scriptFonts.set(font, embedded);
         this._doc.font(ROBOTO);
       });
