@@ -140,8 +140,13 @@ export class FontPicker {
   /** The font for the text; Roboto while the CJK font is not there (the caller prepares first). */
   fontFor(text: string, bold = false): ReportFont {
     if (this.drawnByRoboto(text)) return bold ? ROBOTO_BOLD : ROBOTO;
-    for (const script of SCRIPTS) {
-      if (this._scriptFonts.has(script.font) && script.letters.test(text)) return this._noting(script.font, text);
+    // A text in both scripts is set in the font that has more of its letters.
+    const scripts = SCRIPTS.filter((script) => this._scriptFonts.has(script.font) && script.letters.test(text));
+    if (scripts.length > 0) {
+      const missing = (font: ScriptFont) =>
+        [...text].filter((c) => !this._metricsOf(font).font.hasGlyphForCodePoint(c.codePointAt(0)!)).length;
+      const best = scripts.reduce((a, b) => (missing(b.font) < missing(a.font) ? b : a));
+      return this._noting(best.font, text);
     }
     if (this._cjkFont) return this._noting(CJK, text);
     return bold ? ROBOTO_BOLD : ROBOTO;

@@ -83,6 +83,12 @@ describe.each(REPORTS)('Arabic and Hebrew in %s', (_report, make) => {
     expect(Buffer.from(bytes).toString('latin1')).not.toMatch(/NotoSans(Arabic|Hebrew)/);
   });
 
+  it('sets a text in both scripts in the font with more of its letters, and names the others', async () => {
+    const { bytes, notices } = await make('מחסן צפוני س');
+    expect(lines(new PdfProbe(bytes)).join('\n')).toContain('מחסן צפוני');
+    expect(notices).toEqual(['unprintable:س']);
+  });
+
   it('names in one notice the characters no font has, and prints the rest', async () => {
     const { bytes, notices } = await make('מחסן 😀 ✈️ 😀');
     expect(lines(new PdfProbe(bytes)).join('\n')).toContain('מחסן');
