@@ -1,4 +1,5 @@
 import { type BrowserContext, type Page, test as base, expect } from '@playwright/test';
+import { auditAccessibility, describeViolations, showsTheApp } from './accessibility';
 
 export * from '@playwright/test';
 
@@ -28,13 +29,33 @@ export class PageErrors {
  * Every browser test fails when the app throws an error that nothing catches, also when the
  * screen looked right. Tests that launch their own browser hand its contexts to `pageErrors`.
  */
-export const test = base.extend<{ pageErrors: PageErrors }>({
+export const test = base.extend<{ pageErrors: PageErrors; accessibility: void }>({
   pageErrors: [
     async ({ context }, use) => {
       const pageErrors = new PageErrors();
       pageErrors.watch(context);
       await use(pageErrors);
       pageErrors.expectNone();
+    },
+    { auto: true },
+  ],
+  /**
+   * Every browser test also fails when the screen it ends on breaks a rule of the accessibility
+   * audit (a button or icon without a name, text without contrast, a field without a label).
+   */
+  accessibility: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      for (const page of context.pages()) {
+        if (!(await showsTheApp(page))) continue;
+        // A test that stopped the page's clock would stop the audit's timers too.
+        await page.clock.resume().catch(() => undefined);
+        const violations = await auditAccessibility(page);
+        expect(violations, `accessibility of the screen the test ended on\n${describeViolations(violations)}`).toEqual(
+          [],
+        );
+      }
     },
     { auto: true },
   ],

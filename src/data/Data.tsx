@@ -34,7 +34,7 @@ function MeasurementRow({ measurement, model, l, locale, onOpen }: RowProps) {
         title={l.dataDeleteMeasurement}
         onClick={() => model.deleteMeasurement(measurement)}
       >
-        <IonIcon slot="icon-only" icon={trash} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={trash} />
       </IonButton>
       <IonButton
         slot="end"
@@ -43,7 +43,7 @@ function MeasurementRow({ measurement, model, l, locale, onOpen }: RowProps) {
         title={l.dataEditMeasurement}
         onClick={() => model.editMeasurement(measurement)}
       >
-        <IonIcon slot="icon-only" icon={pencil} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={pencil} />
       </IonButton>
     </IonItem>
   );
@@ -61,7 +61,7 @@ export function Data() {
       title={l.dataDeleteMeasurement}
       onClick={() => model.deleteAllMeasurements()}
     >
-      <IonIcon slot="icon-only" icon={trash} style={{ color: '#ffffff' }} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={trash} style={{ color: '#ffffff' }} />
     </IonButton>
   );
   const open = (measurement: Measurement) => void navigator.push(<DataDetails measurement={measurement} />);

@@ -37,7 +37,7 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
         setShowChart((shown) => !shown);
       }}
     >
-      <IonIcon slot="icon-only" icon={showChart ? list : statsChart} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={showChart ? list : statsChart} />
     </IonButton>
   );
   const share = (

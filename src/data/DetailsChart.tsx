@@ -155,7 +155,7 @@ function DetailsChartView({
         </div>
       </section>
       <div className="details-chart-bar">
-        <p className="details-chart-readout" aria-label={l.chartReadout} aria-live="polite">
+        <p className="details-chart-readout" role="status" aria-label={l.chartReadout} aria-live="polite">
           {cursor === null ? '' : readoutText(data, cursor, l, deviceLocale)}
         </p>
         {zoomed && (

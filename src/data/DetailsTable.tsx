@@ -95,7 +95,8 @@ export function DetailsTable(props: DetailsTableProps) {
         </div>
       </div>
       {props.loading && <IonProgressBar type="indeterminate" className="details-loading" />}
-      <div role="rowgroup" className="details-body" ref={rowWindow.ref} onScroll={rowWindow.onScroll}>
+      {/* Focusable, so that the keys scroll the rows too. */}
+      <div role="rowgroup" className="details-body" tabIndex={0} ref={rowWindow.ref} onScroll={rowWindow.onScroll}>
         <div className="details-spacer" style={{ height: points.length * ROW_HEIGHT }}>
           {rows}
         </div>

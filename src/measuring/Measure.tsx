@@ -41,7 +41,7 @@ export function Measure({ settingsScreen, placeId }: MeasureProps) {
           title={showChart ? l.chartShowValues : l.chartShowChart}
           onClick={() => setShowChart((shown) => !shown)}
         >
-          <IonIcon slot="icon-only" icon={showChart ? speedometer : statsChart} />
+          <IonIcon slot="icon-only" aria-hidden="true" icon={showChart ? speedometer : statsChart} />
         </IonButton>
       )}
       <IonButton
@@ -49,14 +49,14 @@ export function Measure({ settingsScreen, placeId }: MeasureProps) {
         title={l.settingsTitle}
         onClick={() => void navigator.push(settingsScreen())}
       >
-        <IonIcon slot="icon-only" icon={settingsSharp} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={settingsSharp} />
       </IonButton>
       <IonButton
         aria-label={l.measureAddNewMeasurement}
         title={l.measureAddNewMeasurement}
         onClick={() => recording.addNewMeasurement()}
       >
-        <IonIcon slot="icon-only" icon={add} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={add} />
       </IonButton>
     </>
   );

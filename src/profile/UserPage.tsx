@@ -26,10 +26,10 @@ export function UserPage({ createEditor, createHome }: UserPageProps) {
   const actions = (
     <>
       <IonButton aria-label={l.profileEditAction} onClick={() => model.editUserProfile()}>
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={createOutline} />
       </IonButton>
       <IonButton aria-label={l.profileDeleteAction} onClick={() => void model.deleteUserProfile()}>
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={trashOutline} />
       </IonButton>
     </>
   );

@@ -16,7 +16,7 @@ export function Export() {
   const { localizations: l, deviceLocale } = useLocale();
   const model = useSelectionScreen((deps) => new ExportScreenModel(deps));
   const icon = isPlatform('ios') ? (
-    <IonIcon slot="icon-only" icon={shareOutline} />
+    <IonIcon slot="icon-only" aria-hidden="true" icon={shareOutline} />
   ) : (
     <SvgIcon slot="icon-only" src={Assets.iconShareAction} size="25px" />
   );

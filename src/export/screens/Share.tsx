@@ -18,7 +18,7 @@ export function Share() {
       label={l.shareMeasurementsTooltip}
       enabled={model.hasSelection}
       onTap={() => model.chooseFormat()}
-      icon={<IonIcon slot="icon-only" icon={isPlatform('android') ? shareSocial : shareOutline} />}
+      icon={<IonIcon slot="icon-only" aria-hidden="true" icon={isPlatform('android') ? shareSocial : shareOutline} />}
     />
   );
   return (

@@ -88,7 +88,7 @@ export function StorageNotice({
   return (
     <div className="storage-notice" role="alertdialog" aria-modal="true" aria-labelledby="storage-notice-title">
       <div className="storage-notice-content">
-        {notice.busy && <IonSpinner name="crescent" />}
+        {notice.busy && <IonSpinner name="crescent" aria-hidden="true" />}
         <h1 id="storage-notice-title">{notice.title ?? notice.lines[0]}</h1>
         {(notice.title ? notice.lines : notice.lines.slice(1)).map((line) => (
           <p key={line}>{line}</p>

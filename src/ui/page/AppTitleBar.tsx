@@ -11,7 +11,7 @@ export function BackArrow() {
   const ios = getConfig()?.get('mode') === 'ios';
   return (
     <IonButton aria-label={controlTexts.back} onClick={() => screen.navigator.remove(screen.key)}>
-      <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={ios ? chevronBack : arrowBack} />
     </IonButton>
   );
 }

@@ -64,7 +64,7 @@ export function PdfPageCanvas({ document, pageNumber, box }: PdfPageCanvasProps)
   return (
     <>
       <canvas ref={canvas} className={drawn ? 'pdf-page-canvas' : 'pdf-page-canvas pdf-page-pending'} />
-      {!drawn && <IonSpinner className="pdf-page-spinner" name="circular" />}
+      {!drawn && <IonSpinner className="pdf-page-spinner" name="circular" aria-hidden="true" />}
     </>
   );
 }

@@ -22,7 +22,7 @@ export function PdfPageView({ path }: { readonly path: string }) {
   if (state.status === 'opening') {
     return (
       <div className="pdf-view pdf-view-centred" role="status" aria-label={l.pdfOpening}>
-        <IonSpinner name="circular" className="pdf-view-spinner" />
+        <IonSpinner name="circular" className="pdf-view-spinner" aria-hidden="true" />
       </div>
     );
   }
