@@ -5,6 +5,8 @@ import { formatPointTimestamp } from '../../src/storage/pointTimestamp';
 import { seriesLines } from '../../src/ui/chart/chartLines';
 import { UPlotChart } from '../../src/ui/chart/uplotChart';
 import type { StoredPoint } from '../../src/analysis/series';
+// The compare view's draw is driven on the same page.
+import './compare';
 
 export interface ChartDrawTimes {
   /** Points to columns: time stamps parsed, dew point computed, gaps found. */

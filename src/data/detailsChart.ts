@@ -53,6 +53,22 @@ const READING_KINDS: ReadonlySet<ModeSeriesKind> = new Set([
   ModeSeriesKind.DEW_POINT_READING,
 ]);
 
+/** The points as columns in time order; those whose time stamp cannot be read are left out. */
+export function buildOrderedSeries(
+  points: ReadonlyArray<StoredPoint>,
+  times: ((text: string) => number) | Float64Array,
+): Series {
+  const time = typeof times === 'function' ? Float64Array.from(points, (p) => times(p.timestamp)) : times;
+  if (isAscending(time)) return buildSeries(points, time);
+  const order: number[] = [];
+  for (let i = 0; i < time.length; i++) if (time[i] === time[i]) order.push(i);
+  order.sort((a, b) => time[a] - time[b] || a - b);
+  return buildSeries(
+    order.map((i) => points[i]),
+    Float64Array.from(order, (i) => time[i]),
+  );
+}
+
 /**
  * Points whose time cannot be read are left out; the rest are put in time order. `times` reads
  * a stored time stamp, or holds the points' instants (as `orderPointsByTime` gives them).
@@ -61,17 +77,7 @@ export function buildDetailsChart(
   points: ReadonlyArray<StoredPoint>,
   times: ((text: string) => number) | Float64Array,
 ): DetailsChartData {
-  const time = typeof times === 'function' ? Float64Array.from(points, (p) => times(p.timestamp)) : times;
-  let ordered = points;
-  let orderedTime = time;
-  if (!isAscending(time)) {
-    const order: number[] = [];
-    for (let i = 0; i < time.length; i++) if (time[i] === time[i]) order.push(i);
-    order.sort((a, b) => time[a] - time[b] || a - b);
-    ordered = order.map((i) => points[i]);
-    orderedTime = Float64Array.from(order, (i) => time[i]);
-  }
-  const series = buildSeries(ordered, orderedTime);
+  const series = buildOrderedSeries(points, times);
   const unit: TemperatureUnitText = points.length > 0 && points[0].temperatureUnit === '°F' ? '°F' : '°C';
   const gaps = findGaps(series.time);
   const modeSeries = splitModeSeries(series, gaps);

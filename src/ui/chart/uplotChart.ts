@@ -30,6 +30,10 @@ export interface ChartLine {
   readonly axis: 'left' | 'right';
   /** Drawn dashed, for a computed value beside measured ones. */
   readonly dashed?: boolean;
+  /** Dash and space lengths in px, instead of the usual dash. */
+  readonly dash?: readonly number[];
+  /** Line width in px; 1.5 without. */
+  readonly width?: number;
 }
 
 export interface ChartOptions {
@@ -174,8 +178,8 @@ export class UPlotChart {
             label: line.label,
             scale: line.axis,
             stroke: line.color,
-            width: 1.5,
-            dash: line.dashed ? [6, 4] : undefined,
+            width: line.width ?? 1.5,
+            dash: line.dash ? [...line.dash] : line.dashed ? [6, 4] : undefined,
             // A point that no line joins to another is a dot.
             points: {
               show: false,
