@@ -12,6 +12,8 @@ export interface ExportTexts extends AppTexts {
   readonly exportAction: string;
   /** The format dialog's third choice. */
   readonly summary: string;
+  /** The choice the export screen adds after the specified formats. */
+  readonly jobReport: string;
   readonly generating: string;
   readonly exportFailed: string;
   readonly shareTitle: string;
@@ -30,6 +32,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: 'Export',
     exportAction: 'Export measurements',
     summary: 'Summary report',
+    jobReport: 'Job report',
     generating: 'Generating export',
     exportFailed: 'Export failed',
     shareTitle: 'Share',
@@ -46,6 +49,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: 'Exportieren',
     exportAction: 'Messungen exportieren',
     summary: 'Zusammenfassung',
+    jobReport: 'Auftragsbericht',
     generating: 'Erstelle Export',
     exportFailed: 'Export fehlgeschlagen',
     shareTitle: 'Teilen',
@@ -62,6 +66,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: '出口',
     exportAction: '出口测量',
     summary: '摘要报告',
+    jobReport: '项目报告',
     generating: '创建出口',
     exportFailed: '导出失败',
     shareTitle: '分享',

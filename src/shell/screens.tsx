@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyScreen } from '../ui/navigation/lazyScreen';
+import { useMakeJobReport } from '../export/screens/jobReportAndOpen';
 import { createHomeScreen } from './homeScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 
@@ -17,6 +18,7 @@ const ProfileSettings = lazyScreen(() => import('../profile/ProfileSettings').th
 const Debug = lazyScreen(() => import('./Debug').then((m) => m.Debug));
 const JobList = lazyScreen(() => import('../survey/JobList').then((m) => m.JobList));
 const DataDetails = lazyScreen(() => import('../data/DataDetails').then((m) => m.DataDetails));
+const Compare = lazyScreen(() => import('../data/compare/Compare').then((m) => m.Compare));
 
 /**
  * Which element each navigation target opens. A screen that opens a new home screen gets
@@ -43,6 +45,8 @@ export const Screens = {
       links={{
         recordHere: (placeId) => <Measure settingsScreen={() => Screens.settings()} placeId={placeId} />,
         details: (measurement) => <DataDetails measurement={measurement} />,
+        compare: (jobId, title) => <Compare jobId={jobId} title={title} />,
+        useJobReport: useMakeJobReport,
       }}
     />
   ),

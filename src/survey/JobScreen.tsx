@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
-import { add, pencil, trash } from 'ionicons/icons';
+import { add, documentText, pencil, statsChart, trash } from 'ionicons/icons';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
@@ -23,12 +23,27 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
   const landscape = useIsLandscape();
   const query = useSurveyQuery((survey) => loadJobContents(survey, jobId));
   const deletion = useSurveyDeletion();
+  const makeJobReport = links.useJobReport();
   const contents = query.value;
   const job = contents?.job;
   const title = job?.title ?? l.surveyJobsTitle;
 
   const actions = job && (
     <>
+      <IonButton
+        aria-label={l.compareTitle}
+        title={l.compareTitle}
+        onClick={() => void screen.navigator.push(links.compare(jobId, job.title))}
+      >
+        <IonIcon slot="icon-only" icon={statsChart} />
+      </IonButton>
+      <IonButton
+        aria-label={l.exportFormatJobReport}
+        title={l.exportFormatJobReport}
+        onClick={() => makeJobReport(jobId)}
+      >
+        <IonIcon slot="icon-only" icon={documentText} />
+      </IonButton>
       <IonButton
         aria-label={l.surveyEditJob}
         title={l.surveyEditJob}

@@ -7,4 +7,8 @@ export interface SurveyLinks {
   readonly recordHere: (placeId: number) => ReactElement;
   /** The details of a stored measurement. */
   readonly details: (measurement: Measurement) => ReactElement;
+  /** The job's places side by side. */
+  readonly compare: (jobId: number, title: string) => ReactElement;
+  /** A hook giving the action that makes the job's report and opens it. */
+  readonly useJobReport: () => (jobId: number) => void;
 }

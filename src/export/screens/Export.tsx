@@ -6,6 +6,7 @@ import { AppPage } from '../../ui/page/AppPage';
 import { AppTitleBar } from '../../ui/page/AppTitleBar';
 import { SvgIcon } from '../../ui/widgets/SvgIcon';
 import { ExportScreenModel } from './ExportScreenModel';
+import { useJobReportSources } from './jobReportAndOpen';
 import { SelectableMeasurementList } from './SelectableMeasurementList';
 import { SelectionActionButton } from './SelectionActionButton';
 import { useSelectionScreen } from './useSelectionScreen';
@@ -14,7 +15,8 @@ import './selection.css';
 /** Pick stored measurements and write them into one CSV or PDF file, which then opens. */
 export function Export() {
   const { localizations: l, deviceLocale } = useLocale();
-  const model = useSelectionScreen((deps) => new ExportScreenModel(deps));
+  const jobReports = useJobReportSources();
+  const model = useSelectionScreen((deps) => new ExportScreenModel({ ...deps, jobReports }));
   const icon = isPlatform('ios') ? (
     <IonIcon slot="icon-only" aria-hidden="true" icon={shareOutline} />
   ) : (
