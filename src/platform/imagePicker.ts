@@ -1,3 +1,4 @@
+import { HiddenFileInput } from './hiddenFileInput';
 import { base64ToBytes, bytesToBase64 } from './files';
 
 /** The platform's image picker on the photo gallery. */
@@ -80,52 +81,14 @@ export class CapacitorImagePicker implements ImagePicker {
  * starts counts as cancelled.
  */
 export class WebImagePicker implements ImagePicker {
-  private _input: HTMLInputElement | undefined;
-  private _pending: ((bytes: Uint8Array | null) => void) | undefined;
+  private readonly _input: HiddenFileInput;
 
-  constructor(private readonly _document: Document = document) {}
-
-  pickImage(): Promise<Uint8Array | null> {
-    const input = this._ensureInput();
-    this._pending?.(null);
-    return new Promise((resolve, reject) => {
-      const finish = (bytes: Uint8Array | null) => {
-        if (this._pending !== finish) return;
-        this._pending = undefined;
-        input.onchange = null;
-        input.oncancel = null;
-        resolve(bytes);
-      };
-      this._pending = finish;
-      input.onchange = () => {
-        const file = input.files?.[0];
-        // Else picking the same file again next time would fire no change.
-        input.value = '';
-        if (!file) return finish(null);
-        file.arrayBuffer().then(
-          (buffer) => finish(new Uint8Array(buffer)),
-          (error: unknown) => {
-            if (this._pending === finish) this._pending = undefined;
-            reject(error);
-          },
-        );
-      };
-      input.oncancel = () => finish(null);
-      input.click();
-    });
+  constructor(document_: Document = document) {
+    this._input = new HiddenFileInput(document_, (input) => (input.accept = 'image/*'));
   }
 
-  private _ensureInput(): HTMLInputElement {
-    if (this._input?.isConnected) return this._input;
-    const input = this._document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    input.setAttribute('aria-hidden', 'true');
-    input.tabIndex = -1;
-    this._document.body.append(input);
-    this._input = input;
-    return input;
+  pickImage(): Promise<Uint8Array | null> {
+    return this._input.choose();
   }
 }
 

@@ -1,3 +1,5 @@
+import { HiddenFileInput } from './hiddenFileInput';
+
 /** Where a new photo comes from. */
 export type PhotoSource = 'camera' | 'library';
 
@@ -87,54 +89,21 @@ export class CapacitorPhotoCapture implements PhotoCapture {
  * the files or photos. Desktop browsers ignore `capture` and offer files for both.
  */
 export class WebPhotoCapture implements PhotoCapture {
-  private readonly _inputs = new Map<PhotoSource, HTMLInputElement>();
-  private _pending: ((picture: CapturedPicture | null) => void) | undefined;
+  private readonly _inputs: Record<PhotoSource, HiddenFileInput>;
 
-  constructor(private readonly _document: Document = document) {}
-
-  capture(source: PhotoSource): Promise<CapturedPicture | null> {
-    const input = this._input(source);
-    this._pending?.(null);
-    return new Promise((resolve, reject) => {
-      const finish = (picture: CapturedPicture | null) => {
-        if (this._pending !== finish) return;
-        this._pending = undefined;
-        input.onchange = null;
-        input.oncancel = null;
-        resolve(picture);
-      };
-      this._pending = finish;
-      input.onchange = () => {
-        const file = input.files?.[0];
-        input.value = '';
-        if (!file) return finish(null);
-        file.arrayBuffer().then(
-          (buffer) => finish({ bytes: new Uint8Array(buffer) }),
-          (error: unknown) => {
-            if (this._pending === finish) this._pending = undefined;
-            reject(new PhotoCaptureError('failed', String(error)));
-          },
-        );
-      };
-      input.oncancel = () => finish(null);
-      input.click();
-    });
+  constructor(document_: Document = document) {
+    const input = (source: PhotoSource) =>
+      new HiddenFileInput(document_, (element) => {
+        element.accept = 'image/jpeg,image/png';
+        if (source === 'camera') element.setAttribute('capture', 'environment');
+        element.dataset['photoSource'] = source;
+      });
+    this._inputs = { camera: input('camera'), library: input('library') };
   }
 
-  private _input(source: PhotoSource): HTMLInputElement {
-    const existing = this._inputs.get(source);
-    if (existing?.isConnected) return existing;
-    const input = this._document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/jpeg,image/png';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    input.setAttribute('aria-hidden', 'true');
-    input.dataset['photoSource'] = source;
-    input.tabIndex = -1;
-    this._document.body.append(input);
-    this._inputs.set(source, input);
-    return input;
+  async capture(source: PhotoSource): Promise<CapturedPicture | null> {
+    const bytes = await this._inputs[source].choose();
+    return bytes && { bytes };
   }
 }
 
