@@ -1,16 +1,12 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
-import { useScreen } from '../ui/navigation/ScreenContext';
-import { AppPage } from '../ui/page/AppPage';
-import { AppTitleBar } from '../ui/page/AppTitleBar';
-import { useIsLandscape } from '../ui/useOrientation';
+import { EditorPage } from './EditorPage';
+import { isBlank, localDateText } from './surveyFields';
 import type { JobFields, SurveyJob } from './SurveyJob';
 import { SYSTEM_SURVEY_SOURCES } from './surveySources';
-import { openSurveyDatabase } from './useSurvey';
-import { isBlank, localDateText } from './surveyFields';
 import { TextAreaField } from './TextAreaField';
-import './survey.css';
+import { openSurveyDatabase } from './useSurvey';
 
 export interface JobEditorProps {
   /** The job to change; without one a new job is made. */
@@ -33,108 +29,52 @@ function emptyJob(): JobFields {
 /** The fields of a job; Save stores them, the back arrow leaves the job as it was. */
 export function JobEditor({ job, onCreated }: JobEditorProps) {
   const l = useLocalizations();
-  const screen = useScreen();
-  const landscape = useIsLandscape();
   const [fields, setFields] = useState<JobFields>(() => (job ? { ...job } : emptyJob()));
   const [titleMissing, setTitleMissing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
   const set = (key: keyof JobFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
-
-  const save = async () => {
-    if (isBlank(fields.title)) {
-      setTitleMissing(true);
-      return;
-    }
-    setSaving(true);
-    try {
-      const survey = await openSurveyDatabase();
-      if (job) {
-        await survey.jobDao.updateJob(job.id, fields);
-        screen.navigator.remove(screen.key);
-      } else {
-        const created = await survey.jobDao.insertJob(fields);
-        screen.navigator.remove(screen.key);
-        onCreated?.(created);
-      }
-    } catch (error) {
-      console.error('The job was not saved:', error);
-      setFailed(true);
-      setSaving(false);
-    }
-  };
-
-  const title = job ? l.surveyEditJob : l.surveyNewJob;
-  return (
-    <AppPage
-      title={title}
-      appBar={
-        <AppTitleBar
-          title={title}
-          end={
-            <IonButton disabled={saving} onClick={() => void save()}>
-              {l.surveySave}
-            </IonButton>
-          }
-        />
-      }
-      body={
-        <form
-          className={landscape ? 'survey-form survey-form-two' : 'survey-form'}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-        >
-          <IonInput
-            className={titleMissing && isBlank(fields.title) ? 'ion-invalid ion-touched' : undefined}
-            label={l.surveyJobTitle}
-            labelPlacement="floating"
-            value={fields.title}
-            errorText={l.surveyTitleRequired}
-            onIonInput={(e) => set('title')(String(e.detail.value ?? ''))}
-          />
-          <IonInput
-            label={l.surveyCustomer}
-            labelPlacement="floating"
-            value={fields.customer}
-            onIonInput={(e) => set('customer')(String(e.detail.value ?? ''))}
-          />
-          <TextAreaField
-            label={l.surveySiteAddress}
-            rows={2}
-            value={fields.siteAddress}
-            onChange={set('siteAddress')}
-          />
-          <IonInput
-            label={l.surveyReference}
-            labelPlacement="floating"
-            value={fields.reference}
-            onIonInput={(e) => set('reference')(String(e.detail.value ?? ''))}
-          />
-          <IonInput
-            label={l.surveyDate}
-            labelPlacement="stacked"
-            type="date"
-            value={fields.date}
-            onIonInput={(e) => set('date')(String(e.detail.value ?? '') || fields.date)}
-          />
-          <TextAreaField
-            className="survey-form-wide"
-            label={l.surveyNotes}
-            value={fields.notes}
-            onChange={set('notes')}
-          />
-          {failed && (
-            <p className="survey-message survey-form-wide" role="alert">
-              {l.surveySaveFailed}
-            </p>
-          )}
-          <IonButton className="survey-form-wide" type="submit" expand="block" disabled={saving}>
-            {l.surveySave}
-          </IonButton>
-        </form>
-      }
+  const text = (key: keyof JobFields, label: string) => (
+    <IonInput
+      label={label}
+      labelPlacement="floating"
+      value={fields[key]}
+      onIonInput={(e) => set(key)(String(e.detail.value ?? ''))}
     />
+  );
+
+  return (
+    <EditorPage
+      title={job ? l.surveyEditJob : l.surveyNewJob}
+      validate={() => {
+        setTitleMissing(isBlank(fields.title));
+        return !isBlank(fields.title);
+      }}
+      store={async () => {
+        const survey = await openSurveyDatabase();
+        if (!job) return survey.jobDao.insertJob(fields);
+        await survey.jobDao.updateJob(job.id, fields);
+        return undefined;
+      }}
+      onStored={(created) => created && onCreated?.(created)}
+    >
+      <IonInput
+        className={titleMissing && isBlank(fields.title) ? 'ion-invalid ion-touched' : undefined}
+        label={l.surveyJobTitle}
+        labelPlacement="floating"
+        value={fields.title}
+        errorText={l.surveyTitleRequired}
+        onIonInput={(e) => set('title')(String(e.detail.value ?? ''))}
+      />
+      {text('customer', l.surveyCustomer)}
+      <TextAreaField label={l.surveySiteAddress} rows={2} value={fields.siteAddress} onChange={set('siteAddress')} />
+      {text('reference', l.surveyReference)}
+      <IonInput
+        label={l.surveyDate}
+        labelPlacement="stacked"
+        type="date"
+        value={fields.date}
+        onIonInput={(e) => set('date')(String(e.detail.value ?? '') || fields.date)}
+      />
+      <TextAreaField className="survey-form-wide" label={l.surveyNotes} value={fields.notes} onChange={set('notes')} />
+    </EditorPage>
   );
 }

@@ -6,6 +6,7 @@ import { AppPage } from '../ui/page/AppPage';
 import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { useIsLandscape } from '../ui/useOrientation';
 import { loadJobContents } from './jobContents';
+import { IconButton } from './IconButton';
 import { JobEditor } from './JobEditor';
 import { PlaceEditor } from './PlaceEditor';
 import { PlaceScreen } from './PlaceScreen';
@@ -30,34 +31,22 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
 
   const actions = job && (
     <>
-      <IonButton
-        aria-label={l.compareTitle}
-        title={l.compareTitle}
+      <IconButton
+        label={l.compareTitle}
+        icon={statsChart}
         onClick={() => void screen.navigator.push(links.compare(jobId, job.title))}
-      >
-        <IonIcon slot="icon-only" icon={statsChart} />
-      </IonButton>
-      <IonButton
-        aria-label={l.exportFormatJobReport}
-        title={l.exportFormatJobReport}
-        onClick={() => makeJobReport(jobId)}
-      >
-        <IonIcon slot="icon-only" icon={documentText} />
-      </IonButton>
-      <IonButton
-        aria-label={l.surveyEditJob}
-        title={l.surveyEditJob}
+      />
+      <IconButton label={l.exportFormatJobReport} icon={documentText} onClick={() => makeJobReport(jobId)} />
+      <IconButton
+        label={l.surveyEditJob}
+        icon={pencil}
         onClick={() => void screen.navigator.push(<JobEditor job={job} />)}
-      >
-        <IonIcon slot="icon-only" icon={pencil} />
-      </IonButton>
-      <IonButton
-        aria-label={l.surveyDeleteJob}
-        title={l.surveyDeleteJob}
+      />
+      <IconButton
+        label={l.surveyDeleteJob}
+        icon={trash}
         onClick={() => deletion.deleteJob(job, () => screen.navigator.remove(screen.key))}
-      >
-        <IonIcon slot="icon-only" icon={trash} />
-      </IonButton>
+      />
     </>
   );
   const facts: [string, string][] = job

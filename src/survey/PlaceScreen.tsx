@@ -26,6 +26,7 @@ import { loadPlaceContents } from './jobContents';
 import type { FiledMeasurement } from './MeasurementFilingDao';
 import { photoFailureText } from './photoFailureText';
 import { addPhoto } from './photoSaving';
+import { IconButton } from './IconButton';
 import { PhotoThumbnail, PhotoViewer } from './PhotoViews';
 import { PlaceEditor } from './PlaceEditor';
 import { placeKindName } from './placeKindName';
@@ -113,20 +114,16 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
 
   const actions = place && (
     <>
-      <IonButton
-        aria-label={l.surveyEditPlace}
-        title={l.surveyEditPlace}
+      <IconButton
+        label={l.surveyEditPlace}
+        icon={pencil}
         onClick={() => void screen.navigator.push(<PlaceEditor jobId={place.jobId} place={place} />)}
-      >
-        <IonIcon slot="icon-only" icon={pencil} />
-      </IonButton>
-      <IonButton
-        aria-label={l.surveyDeletePlace}
-        title={l.surveyDeletePlace}
+      />
+      <IconButton
+        label={l.surveyDeletePlace}
+        icon={trash}
         onClick={() => deletion.deletePlace(place, () => screen.navigator.remove(screen.key))}
-      >
-        <IonIcon slot="icon-only" icon={trash} />
-      </IonButton>
+      />
     </>
   );
 
@@ -182,24 +179,20 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
                         </span>
                         {note && <span className="survey-row-note">{note}</span>}
                       </button>
-                      <IonButton
+                      <IconButton
                         slot="end"
                         fill="clear"
-                        aria-label={l.surveyEditNote}
-                        title={l.surveyEditNote}
+                        label={l.surveyEditNote}
+                        icon={documentText}
                         onClick={() => editNote(filed)}
-                      >
-                        <IonIcon slot="icon-only" icon={documentText} />
-                      </IonButton>
-                      <IonButton
+                      />
+                      <IconButton
                         slot="end"
                         fill="clear"
-                        aria-label={l.surveyMoveTo}
-                        title={l.surveyMoveTo}
+                        label={l.surveyMoveTo}
+                        icon={folderOpen}
                         onClick={() => setMoving(filed)}
-                      >
-                        <IonIcon slot="icon-only" icon={folderOpen} />
-                      </IonButton>
+                      />
                     </IonItem>
                   );
                 })}
