@@ -16,7 +16,7 @@ export function IconButton({
 }) {
   return (
     <IonButton slot={slot} fill={fill} aria-label={label} title={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={icon} />
     </IonButton>
   );
 }

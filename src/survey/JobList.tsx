@@ -36,7 +36,7 @@ export function JobList({ links }: { readonly links: SurveyLinks }) {
           title={l.surveyJobsTitle}
           end={
             <IonButton aria-label={l.surveyNewJob} title={l.surveyNewJob} onClick={newJob}>
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={add} />
             </IonButton>
           }
         />

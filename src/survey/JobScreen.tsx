@@ -79,33 +79,35 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
                   </div>
                 ))}
             </dl>
-            <IonList className="survey-list" aria-label={l.surveyPlaces}>
+            <section>
               <IonListHeader>
                 <IonLabel>{l.surveyPlaces}</IonLabel>
                 <IonButton onClick={() => void screen.navigator.push(<PlaceEditor jobId={jobId} />)}>
-                  <IonIcon slot="start" icon={add} />
+                  <IonIcon slot="start" aria-hidden="true" icon={add} />
                   {l.surveyNewPlace}
                 </IonButton>
               </IonListHeader>
               {contents.places.length === 0 && <p className="survey-message">{l.surveyNoPlaces}</p>}
-              {contents.places.map(({ place, measurements, photos }) => (
-                <IonItem
-                  key={place.id}
-                  button
-                  detail
-                  className="survey-place-row"
-                  onClick={() => void screen.navigator.push(<PlaceScreen placeId={place.id} links={links} />)}
-                >
-                  <IonLabel>
-                    <h2>{place.name}</h2>
-                    <p>
-                      {placeKindName(place.kind, l)} · {l.surveyMeasurementCount(measurements.length)}
-                      {photos.length > 0 && ` · ${l.surveyPhotos} ${photos.length}`}
-                    </p>
-                  </IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
+              <IonList className="survey-list" aria-label={l.surveyPlaces}>
+                {contents.places.map(({ place, measurements, photos }) => (
+                  <IonItem
+                    key={place.id}
+                    button
+                    detail
+                    className="survey-place-row"
+                    onClick={() => void screen.navigator.push(<PlaceScreen placeId={place.id} links={links} />)}
+                  >
+                    <IonLabel>
+                      <h2>{place.name}</h2>
+                      <p>
+                        {placeKindName(place.kind, l)} · {l.surveyMeasurementCount(measurements.length)}
+                        {photos.length > 0 && ` · ${l.surveyPhotos} ${photos.length}`}
+                      </p>
+                    </IonLabel>
+                  </IonItem>
+                ))}
+              </IonList>
+            </section>
           </div>
         )
       }

@@ -47,14 +47,14 @@ export function MeasurementSurveyButtons({ measurementId }: { readonly measureme
   return (
     <>
       <IonButton aria-label={label} title={label} onClick={() => setChoosing(true)}>
-        <IonIcon slot="icon-only" icon={filing ? folder : folderOpen} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={filing ? folder : folderOpen} />
       </IonButton>
       <IonButton
         aria-label={l.surveyEditNote}
         title={l.surveyEditNote}
         onClick={() => void editNote().catch(() => undefined)}
       >
-        <IonIcon slot="icon-only" icon={documentText} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={documentText} />
       </IonButton>
       <FileUnderSheet
         isOpen={choosing}

@@ -75,10 +75,10 @@ export function PhotoViewer({ photo, onClose, onEditCaption, onDelete }: PhotoVi
                   title={l.surveyEditCaption}
                   onClick={() => onEditCaption(photo)}
                 >
-                  <IonIcon slot="icon-only" icon={pencil} />
+                  <IonIcon slot="icon-only" aria-hidden="true" icon={pencil} />
                 </IonButton>
                 <IonButton aria-label={l.surveyDeletePhoto} title={l.surveyDeletePhoto} onClick={() => onDelete(photo)}>
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon slot="icon-only" aria-hidden="true" icon={trash} />
                 </IonButton>
                 <IonButton onClick={onClose}>{l.surveyClose}</IonButton>
               </IonButtons>

@@ -156,14 +156,14 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
                 expand="block"
                 onClick={() => void screen.navigator.push(links.recordHere(place.id))}
               >
-                <IonIcon slot="start" icon={play} />
+                <IonIcon slot="start" aria-hidden="true" icon={play} />
                 {l.surveyRecordHere}
               </IonButton>
+              <IonListHeader>
+                <IonLabel>{l.surveyMeasurements}</IonLabel>
+              </IonListHeader>
+              {contents.measurements.length === 0 && <p className="survey-message">{l.surveyNoMeasurements}</p>}
               <IonList className="survey-list" aria-label={l.surveyMeasurements}>
-                <IonListHeader>
-                  <IonLabel>{l.surveyMeasurements}</IonLabel>
-                </IonListHeader>
-                {contents.measurements.length === 0 && <p className="survey-message">{l.surveyNoMeasurements}</p>}
                 {contents.measurements.map((filed) => {
                   const note = contents.measurementNotes.get(filed.measurement.id);
                   return (
@@ -204,11 +204,11 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
               </IonListHeader>
               <div className="survey-photo-buttons">
                 <IonButton fill="outline" disabled={saving} onClick={() => void takePhoto('camera')}>
-                  <IonIcon slot="start" icon={camera} />
+                  <IonIcon slot="start" aria-hidden="true" icon={camera} />
                   {l.surveyTakePhoto}
                 </IonButton>
                 <IonButton fill="outline" disabled={saving} onClick={() => void takePhoto('library')}>
-                  <IonIcon slot="start" icon={images} />
+                  <IonIcon slot="start" aria-hidden="true" icon={images} />
                   {l.surveyChoosePhoto}
                 </IonButton>
               </div>
