@@ -158,7 +158,7 @@ test.describe('measurement details', () => {
     await details.shareButton.click();
     const dialogs = new Dialogs(page);
     const choice = dialogs.alert('Export Format');
-    await expect(choice.getByRole('button')).toHaveText(['PDF', 'CSV', 'Summary report']);
+    await expect(choice.getByRole('button')).toHaveText(['PDF', 'CSV', 'Summary report', 'Excel workbook (XLSX)']);
   });
 
   test.describe('in German', () => {

@@ -78,6 +78,7 @@ test.describe('message dialog', () => {
 const languages = (['en', 'de', 'zh'] as const).map((key) => ({
   ...APP_TEXTS[key],
   summary: EXPORT_TEXTS[key].summary,
+  workbook: EXPORT_TEXTS[key].workbook,
 }));
 
 for (const language of languages) {
@@ -101,7 +102,7 @@ for (const language of languages) {
       const { dialogs } = await open(page);
       await page.evaluate(() => window.dialogHarness.showExportFormat());
       const dialog = dialogs.alert('Export Format');
-      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', language.summary]);
+      await expect(dialog.getByRole('button')).toHaveText(['PDF', 'CSV', language.summary, language.workbook]);
       const [pdf, csv] = await Promise.all(
         ['PDF', 'CSV'].map(async (name) => (await dialogs.button(dialog, name).boundingBox())!),
       );

@@ -97,7 +97,13 @@ for (const key of ['en', 'de', 'zh'] as const) {
       const tab = page.waitForEvent('popup');
       await screen.action.click();
       await expect(screen.formatDialog).toBeVisible();
-      await expect(screen.formatDialog.getByRole('button')).toHaveText(['PDF', 'CSV', t.summary, t.jobReport]);
+      await expect(screen.formatDialog.getByRole('button')).toHaveText([
+        'PDF',
+        'CSV',
+        t.summary,
+        t.workbook,
+        t.jobReport,
+      ]);
       await shot(page, info, `${key}-export-format`);
       await screen.dialogs.button(screen.formatDialog, 'CSV').click();
       const file = await savedDownload(await download, scratchFolder());

@@ -72,7 +72,13 @@ for (const key of ['en', 'de', 'zh'] as const) {
       const screen = await ExportPage.open(page, t);
       await screen.select(0);
       await screen.action.click();
-      await expect(screen.formatDialog.getByRole('button')).toHaveText(['PDF', 'CSV', t.summary, t.jobReport]);
+      await expect(screen.formatDialog.getByRole('button')).toHaveText([
+        'PDF',
+        'CSV',
+        t.summary,
+        t.workbook,
+        t.jobReport,
+      ]);
       await page.screenshot({ path: info.outputPath(`${key}-format-choice-${info.project.name}.png`) });
       const download = page.waitForEvent('download');
       await screen.dialogs.button(screen.formatDialog, t.summary).click();

@@ -12,6 +12,8 @@ export interface ExportTexts extends AppTexts {
   readonly exportAction: string;
   /** The format dialog's third choice. */
   readonly summary: string;
+  /** Its fourth choice, after the summary. */
+  readonly workbook: string;
   /** The choice the export screen adds after the specified formats. */
   readonly jobReport: string;
   readonly generating: string;
@@ -32,6 +34,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: 'Export',
     exportAction: 'Export measurements',
     summary: 'Summary report',
+    workbook: 'Excel workbook (XLSX)',
     jobReport: 'Job report',
     generating: 'Generating export',
     exportFailed: 'Export failed',
@@ -49,6 +52,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: 'Exportieren',
     exportAction: 'Messungen exportieren',
     summary: 'Zusammenfassung',
+    workbook: 'Excel-Arbeitsmappe (XLSX)',
     jobReport: 'Auftragsbericht',
     generating: 'Erstelle Export',
     exportFailed: 'Export fehlgeschlagen',
@@ -66,6 +70,7 @@ export const EXPORT_TEXTS: Record<Language, ExportTexts> = {
     exportTitle: '出口',
     exportAction: '出口测量',
     summary: '摘要报告',
+    workbook: 'Excel 工作簿 (XLSX)',
     jobReport: '项目报告',
     generating: '创建出口',
     exportFailed: '导出失败',

@@ -1,4 +1,5 @@
 import { fileNameOf } from '../platform/files';
+import type { XLSX_MIME_TYPE } from '../platform/mimeTypes';
 import type { StoragePermission } from '../platform/permissions';
 import {
   FileSystemError,
@@ -17,11 +18,14 @@ import type { ExportEnvironment } from './ExportEnvironment';
  */
 export type ExportNotice = 'logoSkipped' | 'photoSkipped' | `unprintable:${string}`;
 
+/** The media types of the files exports write. */
+type ExportMimeType = 'text/csv' | 'application/pdf' | typeof XLSX_MIME_TYPE;
+
 /** A written export file, for the caller to open or share. */
 export interface ExportedFile {
   readonly path: string;
   readonly name: string;
-  readonly mimeType: 'text/csv' | 'application/pdf';
+  readonly mimeType: ExportMimeType;
   readonly notices: readonly ExportNotice[];
 }
 
@@ -36,7 +40,7 @@ export interface ProducedFile {
 
 export interface PlacementPlan {
   readonly permission: StoragePermission;
-  readonly mimeType: 'text/csv' | 'application/pdf';
+  readonly mimeType: ExportMimeType;
   /** Builds the file name and the content, in the order the format makes them. */
   produce(): Promise<ProducedFile>;
   /** The single-measurement exports print a platform error's stack trace to the debug console. */

@@ -16,6 +16,7 @@ import { type UpdateTexts, updateDe, updateEn, updateZh } from './texts/update';
 import { type LiveMeasureTexts, liveMeasureDe, liveMeasureEn, liveMeasureZh } from './texts/liveMeasure';
 import { type JobReportTexts, jobReportDe, jobReportEn, jobReportZh } from './texts/jobReport';
 import { type SurveyTexts, surveyDe, surveyEn, surveyZh } from './texts/survey';
+import { type WorkbookTexts, workbookDe, workbookEn, workbookZh } from './texts/workbook';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -41,7 +42,8 @@ export interface AppLocalizations
     UpdateTexts,
     LiveMeasureTexts,
     JobReportTexts,
-    SurveyTexts {
+    SurveyTexts,
+    WorkbookTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -66,6 +68,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...liveMeasureEn,
   ...jobReportEn,
   ...surveyEn,
+  ...workbookEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -88,6 +91,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...liveMeasureDe,
   ...jobReportDe,
   ...surveyDe,
+  ...workbookDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -110,4 +114,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...liveMeasureZh,
   ...jobReportZh,
   ...surveyZh,
+  ...workbookZh,
 });

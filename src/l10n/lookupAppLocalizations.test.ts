@@ -24,6 +24,7 @@ import * as update from './texts/update';
 import * as liveMeasure from './texts/liveMeasure';
 import * as jobReport from './texts/jobReport';
 import * as survey from './texts/survey';
+import * as workbook from './texts/workbook';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -139,6 +140,7 @@ describe('the catalogues', () => {
     liveMeasure,
     jobReport,
     survey,
+    workbook,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

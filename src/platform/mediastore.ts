@@ -18,7 +18,7 @@ export interface MediaStoreChannel {
 export interface MediaStoreSaveRequest {
   fileName: string;
   data: Uint8Array;
-  /** "text/csv" or "application/pdf". */
+  /** "text/csv", "application/pdf" or the workbook type. */
   type: string;
 }
 

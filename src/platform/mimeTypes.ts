@@ -1,6 +1,10 @@
+/** An Office Open XML workbook (.xlsx). */
+export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 const byExtension: Record<string, string> = {
   csv: 'text/csv',
   pdf: 'application/pdf',
+  xlsx: XLSX_MIME_TYPE,
 };
 
 /** The media type a file's extension implies; "application/octet-stream" when unknown. */

@@ -2,6 +2,7 @@ import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { SummaryExporter } from '../SummaryExporter';
+import { WorkbookExporter } from '../WorkbookExporter';
 import { JobReportExporter } from '../JobReportExporter';
 import type { Measurement } from '../../storage/Measurement';
 import type { JobReportSource } from '../summary/JobReportDocument';
@@ -43,7 +44,9 @@ export class ExportScreenModel extends MeasurementSelection {
             ? await PdfExporter.exportMeasurementsToSinglePdf(selected, environment)
             : format === ExportFormat.SUMMARY
               ? await SummaryExporter.exportMeasurementsToSingleSummary(selected, environment)
-              : await CsvExporter.exportMeasurementsToSingleCsv(selected, environment);
+              : format === ExportFormat.WORKBOOK
+                ? await WorkbookExporter.exportMeasurementsToSingleWorkbook(selected, environment)
+                : await CsvExporter.exportMeasurementsToSingleCsv(selected, environment);
       }
       openExportedFile(dialogs, l, this._deps.services, file);
     } catch (error) {

@@ -3,6 +3,7 @@ import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { SummaryExporter } from '../SummaryExporter';
+import { WorkbookExporter } from '../WorkbookExporter';
 import type { ExportedFile, ExportNotice } from '../placement';
 import { tellExportFailure, tellExportNotices } from './exportDialogs';
 import { MeasurementSelection } from './MeasurementSelection';
@@ -58,7 +59,9 @@ export class ShareScreenModel extends MeasurementSelection {
           ? await new PdfExporter(environment).exportMeasurementToShare(measurement)
           : this.format === ExportFormat.SUMMARY
             ? await SummaryExporter.exportMeasurementToShare(measurement, environment)
-            : await CsvExporter.exportMeasurementToShare(measurement, environment);
+            : this.format === ExportFormat.WORKBOOK
+              ? await WorkbookExporter.exportMeasurementToShare(measurement, environment)
+              : await CsvExporter.exportMeasurementToShare(measurement, environment);
     } catch (error) {
       this._endJob();
       const l = this._deps.texts();

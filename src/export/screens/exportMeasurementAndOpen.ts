@@ -6,6 +6,7 @@ import { CsvExporter } from '../CsvExporter';
 import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { SummaryExporter } from '../SummaryExporter';
+import { WorkbookExporter } from '../WorkbookExporter';
 import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
 import { useExportServices } from './exportServices';
 import type { ExportServices } from '../platformExportServices';
@@ -36,7 +37,9 @@ export async function exportMeasurementAndOpen(
         ? await new PdfExporter(environment).exportMeasurementToPdf(measurement)
         : format === ExportFormat.SUMMARY
           ? await SummaryExporter.exportMeasurementToSummary(measurement, environment)
-          : await CsvExporter.exportMeasurementToCsv(measurement, environment);
+          : format === ExportFormat.WORKBOOK
+            ? await WorkbookExporter.exportMeasurementToWorkbook(measurement, environment)
+            : await CsvExporter.exportMeasurementToCsv(measurement, environment);
     openExportedFile(dialogs, l, deps.services, file);
   } catch (error) {
     tellExportFailure(dialogs, l, l.exportFailedTitle, error);

@@ -141,7 +141,9 @@ function ExportFormatDialogView({ request, model, open, onClosed, onPresented }:
             ? l.exportFormatSummary
             : format === ExportFormat.JOB_REPORT
               ? l.exportFormatJobReport
-              : ExportFormatExtension.name(format),
+              : format === ExportFormat.WORKBOOK
+                ? l.exportFormatWorkbook
+                : ExportFormatExtension.name(format),
         cssClass: 'app-dialog-row',
         handler: () => (model.chooseFormat(request.id, format), KEEP_OPEN),
       })),

@@ -1,0 +1,60 @@
+import { XLSX_MIME_TYPE } from '../platform/mimeTypes';
+import type { Measurement } from '../storage/Measurement';
+import type { ExportEnvironment } from './ExportEnvironment';
+import { buildExportFileName } from './fileName';
+import { loadPoints } from './loadPoints';
+import { type ExportedFile, placeFile, type ProducedFile, writeProducedFile } from './placement';
+
+/** "Name - Workbook - stamp.xlsx", named after the first measurement. */
+async function produceWorkbook(
+  measurements: readonly Measurement[],
+  environment: ExportEnvironment,
+): Promise<ProducedFile> {
+  if (measurements.length === 0) throw new Error('No measurements to export');
+  const entries = [];
+  for (const measurement of measurements)
+    entries.push({ measurement, points: await loadPoints(environment, measurement) });
+  // The writer is only fetched when a workbook is made.
+  const { buildWorkbook } = await import('./workbook/workbookBuilder');
+  const l = environment.texts();
+  const data = await buildWorkbook(entries, l);
+  return { name: buildExportFileName(measurements[0].name, environment.now().date, 'xlsx', l.workbookFileName), data };
+}
+
+function placeWorkbook(
+  measurements: readonly Measurement[],
+  single: boolean,
+  environment: ExportEnvironment,
+): Promise<ExportedFile> {
+  return placeFile(environment, {
+    permission: 'storage',
+    mimeType: XLSX_MIME_TYPE,
+    logPlatformErrors: single,
+    produce: () => produceWorkbook(measurements, environment),
+  });
+}
+
+/**
+ * Writes measurements as .xlsx workbooks (a sheet of points each and one of statistics), placed,
+ * combined and shared the ways the other exports are.
+ */
+export const WorkbookExporter = Object.freeze({
+  /** One measurement, placed by the file placement procedure (details screen). */
+  exportMeasurementToWorkbook(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
+    return placeWorkbook([measurement], true, environment);
+  },
+
+  /** Several measurements in one workbook named after the first (export screen). */
+  exportMeasurementsToSingleWorkbook(
+    measurements: readonly Measurement[],
+    environment: ExportEnvironment,
+  ): Promise<ExportedFile> {
+    return placeWorkbook(measurements, false, environment);
+  },
+
+  /** One measurement into the app's documents folder, without asking for anything (share screen). */
+  async exportMeasurementToShare(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
+    const folder = await environment.files.documentsFolder();
+    return writeProducedFile(environment, folder, await produceWorkbook([measurement], environment), XLSX_MIME_TYPE);
+  },
+});
