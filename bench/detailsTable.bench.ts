@@ -1,55 +1,18 @@
 // Opening the details table of a million points in Chromium, against the bare query of its
 // points, and the page's heap while it is open: the harness page reads from the app's SQLite
 // build in its worker on the origin's private file system, as the web app does.
-import react from '@vitejs/plugin-react';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../e2e/chromium.mjs';
+import { openHarnessPage } from './chromiumHarness';
 import type { DetailsOpenTimes } from './details/details';
 import type { BenchResult } from './types';
 
-const HARNESS_ROOT = fileURLToPath(new URL('./details/', import.meta.url));
 const POINTS = 1_000_000;
 const RUNS = 3;
 
 export default async function run(): Promise<BenchResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
-  const outDir = await mkdtemp(join(tmpdir(), 'details-bench-'));
-  const shared = {
-    configFile: false as const,
-    root: HARNESS_ROOT,
-    logLevel: 'warn' as const,
-    plugins: [react()],
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
-  };
-  await build({
-    ...shared,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: join(HARNESS_ROOT, 'details.html') },
-    },
-  });
-  const server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-  });
+  // Precise figures of the page's heap, rather than coarse steps.
+  const { page, close } = await openHarnessPage('details', 'details.html', ['--enable-precise-memory-info']);
   const results: BenchResult[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625 });
-    await page.goto(new URL('details.html', server.resolvedUrls!.local[0]).href);
     const filled = await page.evaluate((n) => window.fill(n), POINTS);
     if (filled !== POINTS) throw new Error(`The harness stored ${filled} points, not ${POINTS}`);
     const cdp = await page.context().newCDPSession(page);
@@ -89,9 +52,7 @@ export default async function run(): Promise<BenchResult[]> {
       { bench: `details table: page heap once closed`, value: closedHeap, unit: 'MB' },
     );
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await close();
   }
   return results;
 }

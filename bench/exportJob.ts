@@ -20,6 +20,7 @@ import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/expo
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
 import { NodePngCodec } from '../src/test/nodePictureCodec';
 import { assemblePng, noisyPng } from '../src/test/pngFiles';
+import { fillPoints } from './fillPoints';
 
 const [kind, pointsArg, publicDir] = process.argv.slice(2);
 const count = Number(pointsArg);
@@ -99,14 +100,7 @@ async function runSummaryFromDatabase() {
     devicetype: 'VRX-870 BT',
   });
   // One reading a second, values as in the other jobs' points.
-  await db.connection.execute(
-    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?2)
-     INSERT INTO measurementpointHygrometer
-       (measurementId, timestamp, temperature, temperatureUnit, measurementMode, relativeHumidity)
-     SELECT ?1, strftime('%Y-%m-%d %H:%M:%f', '2024-03-05 09:00:00', '+' || i || ' seconds'),
-       20 + (i % 50) / 10.0, '°C', 'AT', 40 + (i % 300) / 10.0 FROM n`,
-    [id, count - 1],
-  );
+  await fillPoints(db.connection, id, count);
   // The reference: the bare query of the points, which the report cannot be faster than.
   const queryStart = performance.now();
   await db.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [id]);

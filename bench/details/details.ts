@@ -11,6 +11,7 @@ import '../../src/data/data.css';
 import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
 import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
 import type { Measurement } from '../../src/storage/Measurement';
+import { fillPoints } from '../fillPoints';
 
 export interface DetailsOpenTimes {
   /** The points' query alone, rows as the driver gives them. */
@@ -44,14 +45,7 @@ window.fill = async (count) => {
   await db.connection.execute('DELETE FROM measurementpointHygrometer');
   measurement = { name: 'Bench', timestamp: new Date(2024, 2, 5, 9), value: 0, devicetype: 'VRX-870 BT' };
   measurement.id = await db.measurementDao.insertMeasurement(measurement);
-  await db.connection.execute(
-    `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ?2)
-     INSERT INTO measurementpointHygrometer
-       (measurementId, timestamp, temperature, temperatureUnit, measurementMode, relativeHumidity)
-     SELECT ?1, strftime('%Y-%m-%d %H:%M:%f', '2024-03-05 09:00:00', '+' || i || ' seconds'),
-       20 + (i % 50) / 10.0, '°C', 'AT', 40 + (i % 300) / 10.0 FROM n`,
-    [measurement.id, count - 1],
-  );
+  await fillPoints(db.connection, measurement.id, count);
   const [{ n }] = await db.connection.query('SELECT count(*) AS n FROM measurementpointHygrometer');
   return Number(n);
 };
