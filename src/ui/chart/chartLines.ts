@@ -18,25 +18,16 @@ const SERIES_OF_LINE: Record<ChartLineKind, ModeSeriesKind> = {
   [ChartLineKind.METER_READING]: ModeSeriesKind.WET_BULB_READING,
 };
 
-/** Line colours of the one palette that the reports share. */
-const CHART_COLORS = Object.fromEntries(
-  Object.values(ChartLineKind).map((kind) => [kind, SERIES_COLOURS[SERIES_OF_LINE[kind]]]),
-) as Record<ChartLineKind, string>;
-
 /** Temperatures are read on the left axis, the humidity on the right; the computed dew point is dashed. */
 export function chartLines(kinds: readonly ChartLineKind[], l: AppLocalizations): ChartLine[] {
-  const labels: Record<ChartLineKind, string> = {
-    [ChartLineKind.TEMPERATURE]: l.summaryTemperature,
-    [ChartLineKind.HUMIDITY]: l.summaryRelativeHumidity,
-    [ChartLineKind.DEW_POINT]: l.summaryDewPoint,
-    [ChartLineKind.METER_READING]: l.chartMeterReading,
-  };
-  return kinds.map((kind) => ({
-    label: labels[kind],
-    color: CHART_COLORS[kind],
-    axis: kind === ChartLineKind.HUMIDITY ? 'right' : 'left',
-    dashed: kind === ChartLineKind.DEW_POINT,
-  }));
+  const lines = seriesLines(
+    kinds.map((kind) => SERIES_OF_LINE[kind]),
+    l,
+  );
+  // The live chart has one line for whichever of its own readings the meter sends.
+  return lines.map((line, i) =>
+    kinds[i] === ChartLineKind.METER_READING ? { ...line, label: l.chartMeterReading } : line,
+  );
 }
 
 /** The lines of the series of `splitModeSeries`: temperatures on the left axis, the humidity on the right. */
