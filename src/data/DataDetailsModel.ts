@@ -1,4 +1,4 @@
-import { orderPointsByTime, type TimeOrderedPoints } from '../export/pointOrder';
+import { orderPointsByTime, standInTimeOrder, type TimeOrderedPoints } from '../export/pointOrder';
 import type { AppDatabase } from '../storage/AppDatabase';
 import { anemometerValues, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
@@ -14,8 +14,8 @@ export class DataDetailsModel extends Observable {
   /** The mark always tells the rows' order: oldest first from the start. */
   sortColumnIndex: DetailsColumn = DetailsColumn.TIME;
   sortAscending = true;
-  /** The points oldest first with their instants, as the chart and the reports take them; sorting leaves it. */
-  timeOrder: TimeOrderedPoints<MeasurementPointHygrometer> = { points: [], time: new Float64Array(0) };
+  private _loaded: MeasurementPointHygrometer[] = [];
+  private _timeOrder: TimeOrderedPoints<MeasurementPointHygrometer> | null = null;
   /** True until the points have arrived (or failed to). */
   loading = true;
   /** When the last recording into the measurement was stopped; null when unknown. */
@@ -33,10 +33,13 @@ export class DataDetailsModel extends Observable {
   async load(database: () => Promise<MeasurementPointSource>): Promise<void> {
     try {
       const points = await anemometerValues(this.measurement, await database());
-      this.timeOrder = orderPointsByTime(points);
-      this.measurementPoints = this.timeOrder.points.slice();
+      // Reading every time stamp is left to the chart when the order shows without it.
+      this._loaded = points;
+      this._timeOrder = standInTimeOrder(points) ? null : orderPointsByTime(points);
+      this.measurementPoints = (this._timeOrder?.points ?? points).slice();
     } catch {
-      this.timeOrder = { points: [], time: new Float64Array(0) };
+      this._loaded = [];
+      this._timeOrder = null;
       this.measurementPoints = [];
     }
     this.loading = false;
@@ -52,6 +55,11 @@ export class DataDetailsModel extends Observable {
       return;
     }
     this.notifyListeners();
+  }
+
+  /** The points oldest first with their instants, as the chart and the reports take them; sorting leaves it. */
+  get timeOrder(): TimeOrderedPoints<MeasurementPointHygrometer> {
+    return (this._timeOrder ??= orderPointsByTime(this._loaded));
   }
 
   /** A tap on a header: ascending on a new column, else the opposite of the current direction. */

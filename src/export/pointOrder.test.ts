@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { orderPointsByTime } from './pointOrder';
+import { orderPointsByTime, standInTimeOrder } from './pointOrder';
 import { laterReading, readRecordedTimes } from './timeStampMillis';
 
 // Berlin: on 27 October 2024 the clocks went back from 03:00 CEST to 02:00 CET.
@@ -35,12 +35,14 @@ describe('reading the stored local times of a recording', () => {
       ['28T09:00', '28T09:30', '28T09:15', '28T09:20'],
     ],
   ])('%s', (_name, local, expectedUtc) => {
-    const times = readRecordedTimes(local.map((t) => stamp(t.slice(3), t.slice(0, 2))));
+    const stamps = local.map((t) => stamp(t.slice(3), t.slice(0, 2)));
+    const times = readRecordedTimes(stamps.length, (i) => stamps[i]);
     expect(Array.from(times)).toEqual(expectedUtc.map((t) => utc(`2024-10-${t}:00`)));
   });
 
   it('reads a text it cannot parse as NaN and goes on', () => {
-    expect(Array.from(readRecordedTimes([stamp('01:00'), 'garbled', stamp('01:01')]))).toEqual([
+    const stamps = [stamp('01:00'), 'garbled', stamp('01:01')];
+    expect(Array.from(readRecordedTimes(stamps.length, (i) => stamps[i]))).toEqual([
       utc('2024-10-26T23:00:00'),
       NaN,
       utc('2024-10-26T23:01:00'),
@@ -80,5 +82,52 @@ describe('orderPointsByTime', () => {
     const ordered = orderPointsByTime([point(1, '10:00'), { id: 2, timestamp: 'x' }, point(3, '09:00')]);
     expect(ordered.points.map((p) => p.id)).toEqual([3, 1, 2]);
     expect(ordered.time[2]).toBeNaN();
+  });
+});
+
+describe('standInTimeOrder', () => {
+  it.each([
+    [
+      'a recording as stored',
+      [
+        [1, '2024-10-27 01:59:59.000'],
+        [2, '2024-10-27 02:00:00.000'],
+      ],
+      true,
+    ],
+    [
+      'the clock going back',
+      [
+        [1, '2024-10-27 02:59:59.000'],
+        [2, '2024-10-27 02:00:00.000'],
+      ],
+      false,
+    ],
+    [
+      'ids out of order',
+      [
+        [2, '2024-10-27 01:00:00.000'],
+        [1, '2024-10-27 01:00:01.000'],
+      ],
+      false,
+    ],
+    [
+      'the debug form, whose hour 24 sorts wrong',
+      [
+        [1, '2024-10-27 23:00:00'],
+        [2, '2024-10-27 24:30:00'],
+      ],
+      false,
+    ],
+    [
+      'microseconds',
+      [
+        [1, '2024-10-27 01:00:00.000100'],
+        [2, '2024-10-27 01:00:00.000200'],
+      ],
+      true,
+    ],
+  ] as const)('%s: %s', (_name, points, expected) => {
+    expect(standInTimeOrder(points.map(([id, timestamp]) => ({ id, timestamp })))).toBe(expected);
   });
 });

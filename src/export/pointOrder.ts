@@ -25,13 +25,29 @@ function inIdOrder(points: readonly Recorded[]): boolean {
 }
 
 /**
+ * Whether the points stand in time order as they are, found without reading a time stamp:
+ * recorded order, and stamps of the recording's own form ("YYYY-MM-DD hh:mm:ss.mmm") whose
+ * text never goes back. A clock that went back, also in the repeated autumn hour, shows as text
+ * that goes back.
+ */
+export function standInTimeOrder(points: readonly Recorded[]): boolean {
+  if (!inIdOrder(points)) return false;
+  for (let i = 0; i < points.length; i++) {
+    const text = points[i].timestamp;
+    if (text.length !== 23 && text.length !== 26) return false;
+    if (i > 0 && points[i - 1].timestamp > text) return false;
+  }
+  return true;
+}
+
+/**
  * The points in time order with their instants. They are read in recorded order (by id: ids
  * grow with each stored point), which tells the two passes of a repeated hour apart. Leaves
- * `points` as it is.
+ * `points` as it is, and gives it back when it is in that order already.
  */
 export function orderPointsByTime<P extends Recorded>(points: readonly P[]): TimeOrderedPoints<P> {
-  const recorded = inIdOrder(points) ? points.slice() : points.slice().sort((a, b) => a.id! - b.id!);
-  const time = readRecordedTimes(recorded.map((point) => point.timestamp));
+  const recorded = inIdOrder(points) ? (points as P[]) : points.slice().sort((a, b) => a.id! - b.id!);
+  const time = readRecordedTimes(recorded.length, (i) => recorded[i].timestamp);
   let ascending = true;
   for (let i = 1; i < time.length && ascending; i++) ascending = time[i] >= time[i - 1];
   // A NaN fails the comparison above, so unreadable stamps also take the sort.

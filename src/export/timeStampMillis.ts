@@ -66,13 +66,17 @@ export function laterReading(ms: number): number {
  * the earlier one, unless the recorded order shows that the clock had gone back already, that
  * is, the earlier reading lies before the point recorded before it and the later one does not.
  */
-export function readRecordedTimes(timestamps: ArrayLike<string>, read = createTimeStampReader()): Float64Array {
-  const time = new Float64Array(timestamps.length);
+export function readRecordedTimes(
+  count: number,
+  timestampAt: (index: number) => string,
+  read = createTimeStampReader(),
+): Float64Array {
+  const time = new Float64Array(count);
   let latest = -Infinity;
-  for (let i = 0; i < timestamps.length; i++) {
+  for (let i = 0; i < count; i++) {
     let t: number;
     try {
-      t = read(timestamps[i]);
+      t = read(timestampAt(i));
     } catch {
       time[i] = NaN;
       continue;
