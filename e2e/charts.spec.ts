@@ -1,5 +1,6 @@
 import { type Page, expect, test } from './test';
 import { ModeSeriesKind } from '../src/analysis/modeSeries';
+import { stepDecimals } from '../src/ui/chart/chartFormat';
 import { CHART_TEXTS, ChartView, canvasState, seriesRgb } from './pages/chart';
 import { SimulatedMeterControl, readingFrame } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
@@ -124,6 +125,21 @@ for (const key of ['en', 'de', 'zh'] as const) {
       expect(await chart.row('absoluteHumidity')).toEqual(expected.absoluteHumidity);
       await expect(chart.stat('points')).toHaveText('3');
       await expect(chart.stat('gaps')).toHaveText('0');
+
+      // Each value axis is written with the decimals its step has, the ticks a step apart.
+      await expect(chart.chart).toHaveAttribute('aria-description', /°C: .*%: /);
+      const axes = await chart.axisLabels();
+      for (const labels of [axes.left, axes.right]) {
+        expect(labels.length).toBeGreaterThan(2);
+        const values = labels.map((label) => Number(label.replace(m.decimal, '.')));
+        const step = values[1] - values[0];
+        for (let i = 1; i < values.length; i++) expect(values[i] - values[i - 1]).toBeCloseTo(step, 9);
+        const decimals = (label: string) => label.split(m.decimal)[1]?.length ?? 0;
+        expect(labels.map(decimals)).toEqual(labels.map(() => stepDecimals(step)));
+      }
+      // The time axis names the day below its first tick, and no two ticks read alike.
+      expect(axes.time[0]).toMatch(/^\d\d:\d\d(:\d\d)?\S* \S+$/);
+      expect(new Set(axes.time).size).toBe(axes.time.length);
       await page.screenshot({ path: info.outputPath(`${key}-${info.project.name}-details-chart.png`) });
 
       // Nothing of the chart view leaves the screen.

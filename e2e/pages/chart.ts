@@ -80,6 +80,14 @@ export class ChartView {
     return this.page.getByRole('main').getByRole('button', { name: this.texts.showAll, exact: true });
   }
 
+  /** The labels of the time axis and of the left and right value axes, as the chart describes them. */
+  async axisLabels(): Promise<{ time: string[]; left: string[]; right: string[] }> {
+    const description = (await this.chart.getAttribute('aria-description')) ?? '';
+    const [time, left, right] = description.split('; ').map((part) => part.replace(/^[^:]*[°%][^:]*: /, ''));
+    const list = (text = '') => text.split(', ').filter((label) => label !== '');
+    return { time: list(time), left: list(left), right: list(right) };
+  }
+
   /** The line that reads the values under the cursor. */
   get readout(): Locator {
     return this.page.getByRole('main').locator('.details-chart-readout');

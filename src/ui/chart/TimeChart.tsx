@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ChartLine, ChartSource, ChartWindow, UPlotChart } from './uplotChart';
+import type { ChartLine, ChartSource, ChartTicks, ChartWindow, UPlotChart } from './uplotChart';
 import type { ViewRange } from './viewRange';
 import './chart.css';
 
@@ -58,6 +58,7 @@ export function TimeChart(props: TimeChartProps) {
   const latest = useRef(props);
   latest.current = props;
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [ticks, setTicks] = useState<ChartTicks | null>(null);
 
   // Built again only when what the lines are changes (their number, names, units, language).
   const shape = JSON.stringify([lines, leftUnit, rightUnit, locale, interactive, props.minValueSpans, props.timeAxis]);
@@ -93,6 +94,7 @@ export function TimeChart(props: TimeChartProps) {
           onGesture: () => latest.current.onGesture?.(),
           minValueSpans,
           onCursor: (time) => latest.current.onCursor?.(time),
+          onTicks: setTicks,
         });
         chartRef.current = chart;
         if (follow) chart.setWindow(follow);
@@ -133,7 +135,12 @@ export function TimeChart(props: TimeChartProps) {
   }, [windowSpan, windowEnd]);
 
   return (
-    <div className={`time-chart ${props.className ?? ''}`} role="img" aria-label={label}>
+    <div
+      className={`time-chart ${props.className ?? ''}`}
+      role="img"
+      aria-label={label}
+      aria-description={ticks ? describeTicks(ticks, leftUnit, rightUnit) : undefined}
+    >
       <div ref={hostRef} className="time-chart-canvas" />
       {state === 'loading' && <IonSpinner className="time-chart-spinner" aria-hidden="true" />}
       {state === 'failed' && (
@@ -143,6 +150,12 @@ export function TimeChart(props: TimeChartProps) {
       )}
     </div>
   );
+}
+
+/** What the axes read, for those who cannot see the canvas: "23:00 10/26, 23:30; °C: 20, 25; %: 40, 50". */
+function describeTicks(ticks: ChartTicks, leftUnit: string, rightUnit: string): string {
+  const list = (labels: readonly string[]) => labels.map((label) => label.replace('\n', ' ')).join(', ');
+  return `${list(ticks.time)}; ${leftUnit}: ${list(ticks.left)}; ${rightUnit}: ${list(ticks.right)}`;
 }
 
 function sizeOf(host: HTMLElement): { width: number; height: number } {

@@ -51,6 +51,8 @@ export interface ChartOptions {
   readonly minValueSpans?: { readonly left: number; readonly right: number };
   /** Called with the time under the cursor line, and with null when the line is hidden. */
   readonly onCursor?: (time: number | null) => void;
+  /** Called with the labels the axes show whenever they change. */
+  readonly onTicks?: (ticks: ChartTicks) => void;
   /** `elapsed`: the times are ms from a common start and are labelled as hours and minutes from it. */
   readonly timeAxis?: 'clock' | 'elapsed';
   /** The view to open at, instead of everything. */
@@ -68,6 +70,13 @@ export interface ChartWindow {
 
 type ValueAxis = 'left' | 'right';
 
+/** The labels of the time axis and the two value axes, left to right and bottom to top. */
+export interface ChartTicks {
+  readonly time: readonly string[];
+  readonly left: readonly string[];
+  readonly right: readonly string[];
+}
+
 const AXIS_COLOR = 'rgba(255, 255, 255, 0.75)';
 const GRID_COLOR = 'rgba(255, 255, 255, 0.12)';
 
@@ -84,6 +93,9 @@ export class UPlotChart {
   /** The range each value axis showed last, kept while a view holds no value for it. */
   private readonly _valueRanges: Partial<Record<ValueAxis, [number, number]>> = {};
   private readonly _detach: (() => void)[] = [];
+  /** The labels of the time axis and of the two value axes, as last drawn. */
+  private readonly _ticks: string[][] = [[], [], []];
+  private _reportedTicks = '';
   /** A redraw asked for by new points, drawn once at the next frame however many arrive. */
   private _pendingFrame = 0;
   private _window: ChartWindow | null = null;
@@ -114,9 +126,9 @@ export class UPlotChart {
       grid: { stroke: GRID_COLOR, width: 1 },
       ticks: { stroke: GRID_COLOR },
     };
-    const values = (_u: uPlot, splits: number[], _axis: number, _space: number, increment: number) => {
+    const values = (_u: uPlot, splits: number[], axisIndex: number, _space: number, increment: number) => {
       const format = valueTickFormat(locale, increment);
-      return splits.map(format);
+      return (this._ticks[axisIndex] = splits.map(format));
     };
     this._aligned = this._align(size.width);
     this._plot = new uPlot(
@@ -129,6 +141,7 @@ export class UPlotChart {
         pxAlign: false,
         legend: { show: false },
         hooks: {
+          draw: [() => this._reportTicks()],
           setCursor: [
             (u: uPlot) => {
               const left = u.cursor.left ?? -1;
@@ -157,7 +170,9 @@ export class UPlotChart {
             // Room for the date below the time where the day changes.
             size: 48,
             values: (_u, splits, _axis, _space, increment) =>
-              elapsed ? splits.map(elapsedTickFormat(increment)) : timeTickLabels(locale, splits, increment),
+              (this._ticks[0] = elapsed
+                ? splits.map(elapsedTickFormat(increment))
+                : timeTickLabels(locale, splits, increment)),
           },
           { ...axis, scale: 'left', label: leftUnit, labelSize: 18, size: 44, values },
           {
@@ -279,6 +294,15 @@ export class UPlotChart {
 
   private _align(width: number): AlignedChartData {
     return alignChartData(this._lines, this._view.from, this._view.to, width * (globalThis.devicePixelRatio || 1));
+  }
+
+  /** Tells the labels the axes show, when they change. */
+  private _reportTicks(): void {
+    const [time, left, right] = this._ticks;
+    const key = JSON.stringify(this._ticks);
+    if (key === this._reportedTicks) return;
+    this._reportedTicks = key;
+    this._options.onTicks?.({ time: [...time], left: [...left], right: [...right] });
   }
 
   /**
