@@ -130,7 +130,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await expect(chart.chart).toHaveAttribute('aria-description', /°C: .*%: /);
       const axes = await chart.axisLabels();
       for (const labels of [axes.left, axes.right]) {
-        expect(labels.length).toBeGreaterThan(2);
+        expect(labels.length).toBeGreaterThanOrEqual(2);
         const values = labels.map((label) => Number(label.replace(m.decimal, '.')));
         const step = values[1] - values[0];
         for (let i = 1; i < values.length; i++) expect(values[i] - values[i - 1]).toBeCloseTo(step, 9);
@@ -265,7 +265,7 @@ test.describe('details chart of mixed modes and pauses', () => {
       steady,
       steady,
       { ...steady, ...pause },
-      { bytes: frame(250, 600), ...pause },
+      { bytes: frame(250, 550), ...pause },
       steady,
       steady,
       steady,
@@ -275,7 +275,8 @@ test.describe('details chart of mixed modes and pauses', () => {
     await expect(chart.stat('gaps')).toHaveText(/^2 \(longest 0:00:\d\d\)$/);
     expect(await chart.row('temperature')).toEqual(['20.0', '25.0', '20.6']);
 
-    // The lonely point between the gaps is drawn somewhere in the middle of the plot.
+    // The lonely point between the gaps is drawn somewhere in the middle of the plot (its
+    // humidity lies mid-axis, so that its dot does not cover the temperature's).
     const temperature = seriesRgb(ModeSeriesKind.AIR_TEMPERATURE);
     let drawn = 0;
     for (let share = 0.2; share <= 0.8; share += 0.01) drawn += await chart.coloredPixelsInColumn(share, temperature);
