@@ -25,7 +25,8 @@ interface JobResult {
   bytes: number;
 }
 
-async function buildJob(): Promise<string> {
+/** Builds the export jobs' script once; the workbook benchmark runs it too. */
+export async function buildJob(): Promise<string> {
   await build({
     root,
     configFile: false,
@@ -41,7 +42,7 @@ async function buildJob(): Promise<string> {
   return join(outDir, 'exportJob.mjs');
 }
 
-async function job(script: string, kind: string, points: number): Promise<JobResult | undefined> {
+export async function job(script: string, kind: string, points: number): Promise<JobResult | undefined> {
   try {
     const { stdout } = await run(process.execPath, [script, kind, String(points), join(root, 'public')], {
       maxBuffer: 1 << 20,
@@ -59,7 +60,10 @@ async function job(script: string, kind: string, points: number): Promise<JobRes
 const ROUNDS = 5;
 
 /** The jobs run in turns, ROUNDS times; each job's median figures, or undefined if it could not run. */
-async function medianJobs(script: string, jobs: readonly [string, number][]): Promise<(JobResult | undefined)[]> {
+export async function medianJobs(
+  script: string,
+  jobs: readonly [string, number][],
+): Promise<(JobResult | undefined)[]> {
   const runs: (JobResult | undefined)[][] = jobs.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [index, [kind, points]] of jobs.entries()) runs[index].push(await job(script, kind, points));

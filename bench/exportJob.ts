@@ -1,5 +1,5 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|summary|summary-db|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|workbook|summary-db|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
@@ -14,6 +14,7 @@ import { createDatabaseExportData } from '../src/export/databaseExportData';
 import { createExportEnvironment, type ExportDataSource } from '../src/export/ExportEnvironment';
 import { PdfExporter } from '../src/export/PdfExporter';
 import { SummaryExporter } from '../src/export/SummaryExporter';
+import { WorkbookExporter } from '../src/export/WorkbookExporter';
 import { NodeSqlDriver } from '../src/platform/sql/node/NodeSqlDriver';
 import { DATABASE_FILE_NAME, databaseBuilder } from '../src/storage/AppDatabase';
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
@@ -87,6 +88,13 @@ async function runSummary() {
   const ms = performance.now() - start;
   const warmMs = await best(3, () => SummaryExporter.exportMeasurementToShare(measurement, environment));
   return { ms, baselineMs: warmMs, bytes: (await files.readFile(file.path)).length };
+}
+
+// The workbook of the points, from the stored rows to the written file.
+async function runWorkbook() {
+  const start = performance.now();
+  const file = await WorkbookExporter.exportMeasurementToShare(measurement, environment);
+  return { ms: performance.now() - start, bytes: (await files.readFile(file.path)).length };
 }
 
 // The summary report as the app makes it: the points read from SQLite (the build the browser
@@ -239,6 +247,7 @@ const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; byte
   pdf: runPdf,
   summary: runSummary,
   'summary-db': runSummaryFromDatabase,
+  workbook: runWorkbook,
   pdfmake: runPdfmake,
   'pdf-long-name': runLongName,
   'pdf-long-profile': runLongProfile,
