@@ -35,17 +35,23 @@ class ScreenAudit {
 
 const back = (page: Page) => new HomePage(page).backArrow(MEASURE_TEXTS.en.back).click();
 
-/** Opens the app with a connected meter and one recorded measurement "Attic". */
-async function withMeasurement(page: Page): Promise<HomePage> {
-  const home = new HomePage(page);
-  await home.open();
-  await connectMeter(page);
+/** With the meter connected: starts recording "Attic" and sends it three readings. */
+async function startRecording(page: Page) {
   const measure = await openNamedMeasurement(page, 'Attic');
   await new SimulatedMeterControl(page).setFrameInterval(1_000_000_000);
   await measure.start();
   for (const temperature of [201, 203, 202]) {
     await new SimulatedMeterControl(page).push(readingFrame(0, 0, 456, temperature));
   }
+  return measure;
+}
+
+/** Opens the app with a connected meter and one recorded measurement "Attic". */
+async function withMeasurement(page: Page): Promise<HomePage> {
+  const home = new HomePage(page);
+  await home.open();
+  await connectMeter(page);
+  const measure = await startRecording(page);
   await measure.stopAndConfirm();
   await page.reload();
   await expect(home.tile('MEASURE')).toBeVisible();
@@ -80,12 +86,7 @@ test.describe('the accessibility audit', () => {
     await audit.check('measure, name dialog');
     await page.reload();
     await connectMeter(page);
-    const measure = await openNamedMeasurement(page, 'Attic');
-    await new SimulatedMeterControl(page).setFrameInterval(1_000_000_000);
-    await measure.start();
-    for (const temperature of [201, 203, 202]) {
-      await new SimulatedMeterControl(page).push(readingFrame(0, 0, 456, temperature));
-    }
+    const measure = await startRecording(page);
     await audit.check('measure, recording');
     await page.getByRole('button', { name: CHART_TEXTS.en.showChart, exact: true }).click();
     await audit.check('measure, live chart');
