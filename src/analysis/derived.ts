@@ -63,7 +63,7 @@ export function fromCelsius(valueC: number, unitText: string): number {
 
 // The air-temperature mode is stored as its display name in the language active at the time of
 // storing; the wet-bulb and dew-point modes are "WB" and "DP" in every language.
-const AIR_TEMPERATURE_MODE_TEXTS: ReadonlySet<string> = new Set(['AT', 'LT', '淘宝网']);
+export const AIR_TEMPERATURE_MODE_TEXTS: ReadonlySet<string> = new Set(['AT', 'LT', '淘宝网']);
 
 /** Whether a stored mode text names the air-temperature mode, in any of the app's languages. */
 export function isAirTemperatureMode(modeText: string): boolean {

@@ -17,6 +17,7 @@ import { type LiveMeasureTexts, liveMeasureDe, liveMeasureEn, liveMeasureZh } fr
 import { type JobReportTexts, jobReportDe, jobReportEn, jobReportZh } from './texts/jobReport';
 import { type SurveyTexts, surveyDe, surveyEn, surveyZh } from './texts/survey';
 import { type WorkbookTexts, workbookDe, workbookEn, workbookZh } from './texts/workbook';
+import { type SurfaceCheckTexts, surfaceCheckDe, surfaceCheckEn, surfaceCheckZh } from './texts/surfaceCheck';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -43,7 +44,8 @@ export interface AppLocalizations
     LiveMeasureTexts,
     JobReportTexts,
     SurveyTexts,
-    WorkbookTexts {
+    WorkbookTexts,
+    SurfaceCheckTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -69,6 +71,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...jobReportEn,
   ...surveyEn,
   ...workbookEn,
+  ...surfaceCheckEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -92,6 +95,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...jobReportDe,
   ...surveyDe,
   ...workbookDe,
+  ...surfaceCheckDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -115,4 +119,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...jobReportZh,
   ...surveyZh,
   ...workbookZh,
+  ...surfaceCheckZh,
 });

@@ -25,6 +25,7 @@ import * as liveMeasure from './texts/liveMeasure';
 import * as jobReport from './texts/jobReport';
 import * as survey from './texts/survey';
 import * as workbook from './texts/workbook';
+import * as surfaceCheck from './texts/surfaceCheck';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -141,6 +142,7 @@ describe('the catalogues', () => {
     jobReport,
     survey,
     workbook,
+    surfaceCheck,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

@@ -11,6 +11,7 @@ import { HygroLandScapeMeasure } from './HygroLandScapeMeasure';
 import { HygroPortraitMeasure } from './HygroPortraitMeasure';
 import { LiveChart } from './LiveChart';
 import { MessageHandler } from './MessageHandler';
+import { SurfaceCheckAction } from './SurfaceCheckAction';
 import { useLiveSeries } from './useLiveSeries';
 import { useMeasureRecording } from './useMeasureRecording';
 import './measure.css';
@@ -44,6 +45,7 @@ export function Measure({ settingsScreen, placeId }: MeasureProps) {
           <IonIcon slot="icon-only" aria-hidden="true" icon={showChart ? speedometer : statsChart} />
         </IonButton>
       )}
+      <SurfaceCheckAction placeId={placeId} />
       <IonButton
         aria-label={l.settingsTitle}
         title={l.settingsTitle}

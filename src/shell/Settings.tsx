@@ -3,6 +3,7 @@ import { AppPage } from '../ui/page/AppPage';
 import { useIsLandscape } from '../ui/useOrientation';
 import { SettingsLandScape } from './settings/SettingsLandScape';
 import { SettingsPortrait } from './settings/SettingsPortrait';
+import { SurveySettingsSection } from './settings/SurveySettingsSection';
 import { useDeviceSettings } from './settings/useDeviceSettings';
 
 /**
@@ -13,5 +14,9 @@ export function Settings() {
   const l = useLocalizations();
   useDeviceSettings();
   const landscape = useIsLandscape();
-  return <AppPage title={l.settingsTitle} body={landscape ? <SettingsLandScape /> : <SettingsPortrait />} />;
+  return (
+    <AppPage title={l.settingsTitle} body={landscape ? <SettingsLandScape /> : <SettingsPortrait />}>
+      <SurveySettingsSection />
+    </AppPage>
+  );
 }

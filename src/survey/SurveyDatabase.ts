@@ -2,10 +2,12 @@ import type { AppDatabase } from '../storage/AppDatabase';
 import { MeasurementFilingDao } from './MeasurementFilingDao';
 import { MeasurementIdentityDao } from './MeasurementIdentityDao';
 import { MeasurementNoteDao } from './MeasurementNoteDao';
+import { NearestReadingDao } from './NearestReadingDao';
 import { SurfaceCheckDao } from './SurfaceCheckDao';
 import { SurveyJobDao } from './SurveyJobDao';
 import { SurveyPhotoDao } from './SurveyPhotoDao';
 import { SurveyPlaceDao } from './SurveyPlaceDao';
+import { SurveySettingsDao } from './SurveySettings';
 import { SYSTEM_SURVEY_SOURCES, type SurveySources } from './surveySources';
 
 /**
@@ -20,6 +22,8 @@ export class SurveyDatabase {
   readonly measurementNoteDao: MeasurementNoteDao;
   readonly measurementIdentityDao: MeasurementIdentityDao;
   readonly surfaceCheckDao: SurfaceCheckDao;
+  readonly settingsDao: SurveySettingsDao;
+  readonly nearestReadingDao: NearestReadingDao;
 
   constructor(
     readonly database: AppDatabase,
@@ -33,6 +37,8 @@ export class SurveyDatabase {
     this.measurementNoteDao = new MeasurementNoteDao(connection, sources, changeListener);
     this.measurementIdentityDao = new MeasurementIdentityDao(connection, sources);
     this.surfaceCheckDao = new SurfaceCheckDao(connection, sources, changeListener);
+    this.settingsDao = new SurveySettingsDao(connection, changeListener);
+    this.nearestReadingDao = new NearestReadingDao(connection);
   }
 }
 
