@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { pencil, trash } from 'ionicons/icons';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Localisation } from '../l10n/Localisation';
@@ -11,6 +11,7 @@ import { DataDetails } from './DataDetails';
 import type { MeasurementListModel } from './MeasurementListModel';
 import { useMeasurementList } from './useMeasurementList';
 import './data.css';
+import { LoadingBar } from '../ui/widgets/LoadingBar';
 
 interface RowProps {
   readonly measurement: Measurement;
@@ -71,7 +72,7 @@ export function Data() {
       appBar={<AppTitleBar title={l.dataTitle} end={deleteAll} />}
       body={
         model.loading ? (
-          <IonProgressBar type="indeterminate" />
+          <LoadingBar />
         ) : model.failed ? (
           <p className="data-message">{l.dataNoDataAvailable}</p>
         ) : (

@@ -1,10 +1,11 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { getCellTexts, type RowTexts } from './detailsCells';
 import type { DetailsColumn } from './detailsSort';
 import { useVirtualWindow } from './useVirtualWindow';
+import { LoadingBar } from '../ui/widgets/LoadingBar';
 
 const ROW_HEIGHT = 36;
 
@@ -94,7 +95,7 @@ export function DetailsTable(props: DetailsTableProps) {
           })}
         </div>
       </div>
-      {props.loading && <IonProgressBar type="indeterminate" className="details-loading" />}
+      {props.loading && <LoadingBar className="details-loading" />}
       {/* Focusable, so that the keys scroll the rows too. */}
       <div role="rowgroup" className="details-body" tabIndex={0} ref={rowWindow.ref} onScroll={rowWindow.onScroll}>
         <div className="details-spacer" style={{ height: points.length * ROW_HEIGHT }}>

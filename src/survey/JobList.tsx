@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
@@ -15,6 +15,7 @@ import type { SurveyLinks } from './SurveyLinks';
 import { removeStrayPhotoFiles } from './photoSaving';
 import { openSurveyDatabase, useSurveyQuery } from './useSurvey';
 import './survey.css';
+import { LoadingBar } from '../ui/widgets/LoadingBar';
 
 /** The survey jobs, newest first, each with its places and how many measurements each holds. */
 export function JobList({ links }: { readonly links: SurveyLinks }) {
@@ -43,7 +44,7 @@ export function JobList({ links }: { readonly links: SurveyLinks }) {
       }
       body={
         query.loading ? (
-          <IonProgressBar type="indeterminate" />
+          <LoadingBar />
         ) : query.failed && !query.value ? (
           <p className="survey-message">{l.surveyLoadFailed}</p>
         ) : jobs.length === 0 ? (

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { add, documentText, pencil, statsChart, trash } from 'ionicons/icons';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
@@ -16,6 +16,7 @@ import type { SurveyLinks } from './SurveyLinks';
 import { useSurveyDeletion } from './useSurveyDeletion';
 import { useSurveyQuery } from './useSurvey';
 import './survey.css';
+import { LoadingBar } from '../ui/widgets/LoadingBar';
 
 /** One job: its fields and its places, each with what was filed and photographed there. */
 export function JobScreen({ jobId, links }: { readonly jobId: number; readonly links: SurveyLinks }) {
@@ -64,7 +65,7 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
       appBar={<AppTitleBar title={title} end={actions} />}
       body={
         query.loading ? (
-          <IonProgressBar type="indeterminate" />
+          <LoadingBar />
         ) : !contents ? (
           <p className="survey-message">{l.surveyLoadFailed}</p>
         ) : (

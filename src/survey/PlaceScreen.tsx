@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonLoading,
-  IonProgressBar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonLoading, useIonAlert } from '@ionic/react';
 import { camera, documentText, folderOpen, images, pencil, play, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { Localisation } from '../l10n/Localisation';
@@ -36,6 +26,7 @@ import { SYSTEM_SURVEY_SOURCES } from './surveySources';
 import { useSurveyDeletion } from './useSurveyDeletion';
 import { openSurveyDatabase, useSurveyQuery } from './useSurvey';
 import './survey.css';
+import { LoadingBar } from '../ui/widgets/LoadingBar';
 
 /** One place: its notes, what was recorded there, and its photos. */
 export function PlaceScreen({ placeId, links }: { readonly placeId: number; readonly links: SurveyLinks }) {
@@ -133,7 +124,7 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
       appBar={<AppTitleBar title={title} end={actions} />}
       body={
         query.loading ? (
-          <IonProgressBar type="indeterminate" />
+          <LoadingBar />
         ) : !contents || !place ? (
           <p className="survey-message">{l.surveyLoadFailed}</p>
         ) : (

@@ -1,6 +1,7 @@
-import { IonCheckbox, IonItem, IonList, IonProgressBar } from '@ionic/react';
+import { IonCheckbox, IonItem, IonList } from '@ionic/react';
 import { Localisation } from '../../l10n/Localisation';
 import type { MeasurementSelection } from './MeasurementSelection';
+import { LoadingBar } from '../../ui/widgets/LoadingBar';
 
 export interface SelectableMeasurementListProps {
   readonly model: MeasurementSelection;
@@ -22,7 +23,7 @@ export function SelectableMeasurementList({
 }: SelectableMeasurementListProps) {
   if (model.loadFailed) return <p className="selection-message">{loadFailedText}</p>;
   const flags = model.selectionFlags;
-  if (!flags) return <IonProgressBar type="indeterminate" />;
+  if (!flags) return <LoadingBar />;
   return (
     <IonList className="selection-list" aria-label={label}>
       {model.measurements.map((measurement, index) => (

@@ -18,6 +18,8 @@ export interface HomeTexts {
   readonly homeLowBattery: string;
   /** A screen's code could not be fetched (offline with an outdated cache). */
   readonly screenLoadFailed: string;
+  /** Accessible name of the bar shown while a list or table loads. */
+  readonly loadingIndicator: string;
   readonly screenLoadRetry: string;
 }
 
@@ -36,6 +38,7 @@ export const homeEn: HomeTexts = {
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: 'Low battery',
   screenLoadFailed: 'This screen could not be loaded. Please check the connection.',
+  loadingIndicator: 'Loading…',
   screenLoadRetry: 'Try again',
 };
 
@@ -54,6 +57,7 @@ export const homeDe: HomeTexts = {
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: 'Batterie schwach',
   screenLoadFailed: 'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie die Verbindung.',
+  loadingIndicator: 'Wird geladen…',
   screenLoadRetry: 'Erneut versuchen',
 };
 
@@ -72,5 +76,6 @@ export const homeZh: HomeTexts = {
   debugModeEnabled: 'Debug mode enabled',
   homeLowBattery: '电池电量低',
   screenLoadFailed: '无法加载此页面，请检查网络连接。',
+  loadingIndicator: '加载中…',
   screenLoadRetry: '重试',
 };
