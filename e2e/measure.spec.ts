@@ -262,7 +262,7 @@ test.describe('recording', () => {
     // The connection manager tries once for 10 s on its own; only then the screen speaks.
     await expect(measure.lostMeter).toHaveCount(0);
     await expect(measure.lostMeter).toContainText(/No readings since \d{1,2}:\d\d:\d\d/, { timeout: 20_000 });
-    // The specified states stay: still recording, the last values shown.
+    // The recording's own states stay: still recording, the last values shown.
     await expect(measure.startStop).toHaveText('STOP');
     await expect(measure.temperature).toHaveText('20.3 °C');
     await page.screenshot({ path: info.outputPath(`${info.project.name}-meter-lost.png`) });

@@ -14,7 +14,7 @@ export interface ExportTexts extends AppTexts {
   readonly summary: string;
   /** Its fourth choice, after the summary. */
   readonly workbook: string;
-  /** The choice the export screen adds after the specified formats. */
+  /** The choice the export screen adds after the PDF, CSV and summary formats. */
   readonly jobReport: string;
   readonly generating: string;
   readonly exportFailed: string;

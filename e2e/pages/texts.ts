@@ -17,7 +17,7 @@ export interface AppTexts {
   readonly aboutEntry: string;
   readonly helpEntry: string;
   readonly profileEntry: string;
-  /** The entry added beside the specified ones, to the survey jobs. */
+  /** The drawer entry added after the original ones, to the survey jobs. */
   readonly jobsEntry: string;
   /** The title bar's back arrow. */
   readonly back: string;

@@ -232,7 +232,7 @@ function createFuzzHandler() {
 }
 
 describe('receive handler fuzz', () => {
-  it('matches the specified steps on streams they decode whole: frames split anywhere, never two in one notification', async () => {
+  it('matches the step-by-step reference reader on streams they decode whole: frames split anywhere, never two in one notification', async () => {
     const random = createRandom(7);
     const int = (n: number) => Math.floor(random() * n);
     const { helper, log, published } = createFuzzHandler();
@@ -257,7 +257,7 @@ describe('receive handler fuzz', () => {
     expect(published).toHaveLength(5000);
   });
 
-  it('on hostile input agrees with the specified steps wherever they decode, and publishes framed windows only', async () => {
+  it('on hostile input agrees with the step-by-step reference reader wherever they decode, and publishes framed windows only', async () => {
     const random = createRandom(2024);
     const int = (n: number) => Math.floor(random() * n);
     // Markers are frequent, so that accidental windows, split frames and resynchronisation all occur.

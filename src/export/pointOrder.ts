@@ -1,4 +1,5 @@
-// One order of a measurement's points for every view and report beside the specified ones: by
+// One order of a measurement's points for the details screen, its chart and the summary (the CSV
+// and the point report keep the stored order): by
 // the instant each was taken, points of the same instant in the order they were recorded. A
 // clock set back during a recording leaves its points interleaved by time; the repeated hour
 // of the autumn change is read as two hours (see `readRecordedTimes`).

@@ -218,7 +218,7 @@ describe('the job report choice', () => {
     return { model, ...fakes };
   }
 
-  it('is offered after the specified formats only where job reports can be made', async () => {
+  it('is offered after the other formats only where job reports can be made', async () => {
     const formats: (readonly ExportFormat[] | undefined)[] = [];
     for (const withJobs of [false, true]) {
       const { model, deps } = withJobs ? await openWithJobs(storedList(), {}) : await openScreen(storedList());

@@ -42,7 +42,7 @@ export class DialogHelper {
   }
 
   /** Choice of PDF or CSV; closes when one is tapped. */
-  /** The specified formats, and after them the `added` choices. */
+  /** The PDF and CSV formats, and after them the `added` choices. */
   static showExportFormatDialog(onFormat: (format: ExportFormat) => void, added?: readonly ExportFormat[]): void {
     DialogModel.instance.showExportFormat(onFormat, added);
   }

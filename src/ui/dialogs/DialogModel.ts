@@ -43,7 +43,7 @@ export interface LoadingDialog extends DialogBase {
 export interface ExportFormatDialog extends DialogBase {
   readonly kind: 'exportFormat';
   readonly onFormat: (format: ExportFormat) => void;
-  /** Choices offered after the specified formats. */
+  /** Choices offered after the PDF and CSV formats. */
   readonly added?: readonly ExportFormat[];
 }
 
