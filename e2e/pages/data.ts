@@ -112,7 +112,12 @@ export class DataPage extends AppShell {
     await this.editButton(row).click();
     const dialog = this.alert(this.texts.edit);
     await expect(dialog).toBeVisible();
-    await this.dialogs.textField(dialog).fill(name);
+    // The field takes the current name as it opens: under load that can land after a quick fill.
+    const field = this.dialogs.textField(dialog);
+    await expect(async () => {
+      await field.fill(name);
+      await expect(field).toHaveValue(name, { timeout: 500 });
+    }).toPass();
     await this.dialogs.button(dialog, this.texts.ok).click();
     await expect(dialog).toBeHidden();
   }
