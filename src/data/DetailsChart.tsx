@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { medianInterval } from '../analysis/gaps';
 import { trailingSilenceMs } from '../analysis/silence';
@@ -8,6 +8,7 @@ import { Localisation } from '../l10n/Localisation';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { seriesLines } from '../ui/chart/chartLines';
 import { ChartSwatch } from '../ui/chart/ChartLegend';
+import { ShowAllButton } from '../ui/chart/ShowAllButton';
 import { TimeChart, type ViewRange } from '../ui/chart/TimeChart';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import {
@@ -159,15 +160,11 @@ function DetailsChartView({
           {cursor === null ? '' : readoutText(data, cursor, l, deviceLocale)}
         </p>
         {zoomed && (
-          <IonButton
+          <ShowAllButton
             className="details-chart-show-all"
-            size="small"
-            fill="solid"
-            color="medium"
+            text={l.chartShowAll}
             onClick={() => setResetKey((k) => k + 1)}
-          >
-            {l.chartShowAll}
-          </IonButton>
+          />
         )}
       </div>
       <div className="details-chart-area">

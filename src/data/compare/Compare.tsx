@@ -1,9 +1,10 @@
-import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonSpinner, IonToggle } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSpinner, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { CompareQuantity } from '../../analysis/compare';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { Localisation } from '../../l10n/Localisation';
 import { ChartLegend, ChartSwatch } from '../../ui/chart/ChartLegend';
+import { ShowAllButton } from '../../ui/chart/ShowAllButton';
 import { TimeChart, type ViewRange } from '../../ui/chart/TimeChart';
 import { useLocale } from '../../ui/l10n/LocalizationProvider';
 import { AppPage } from '../../ui/page/AppPage';
@@ -103,7 +104,12 @@ function CompareView({ model }: { readonly model: CompareModel }) {
           {l.compareAligned}
         </IonToggle>
       </div>
-      <ChartLegend lines={lines} />
+      <div className="compare-chart-bar">
+        <ChartLegend lines={lines} />
+        {zoomed && (
+          <ShowAllButton className="compare-show-all" text={l.chartShowAll} onClick={() => setResetKey((k) => k + 1)} />
+        )}
+      </div>
       <div className="compare-chart-area">
         <TimeChart
           className="compare-chart-plot"
@@ -120,17 +126,6 @@ function CompareView({ model }: { readonly model: CompareModel }) {
           timeAxis={model.aligned ? 'elapsed' : 'clock'}
           initialView={model.view}
         />
-        {zoomed && (
-          <IonButton
-            className="compare-show-all"
-            size="small"
-            fill="solid"
-            color="medium"
-            onClick={() => setResetKey((k) => k + 1)}
-          >
-            {l.chartShowAll}
-          </IonButton>
-        )}
       </div>
       {model.aligned && <p className="compare-hint">{l.compareAlignedHint}</p>}
       <section className="compare-figures chart-stats" aria-label={l.statVisibleRange}>
