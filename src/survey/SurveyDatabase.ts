@@ -1,4 +1,6 @@
 import type { AppDatabase } from '../storage/AppDatabase';
+import { MeasurementCorrectionDao } from './calibration/MeasurementCorrectionDao';
+import { MeterDao } from './calibration/MeterDao';
 import { MeasurementFilingDao } from './MeasurementFilingDao';
 import { MeasurementIdentityDao } from './MeasurementIdentityDao';
 import { MeasurementNoteDao } from './MeasurementNoteDao';
@@ -24,6 +26,8 @@ export class SurveyDatabase {
   readonly surfaceCheckDao: SurfaceCheckDao;
   readonly settingsDao: SurveySettingsDao;
   readonly nearestReadingDao: NearestReadingDao;
+  readonly meterDao: MeterDao;
+  readonly measurementCorrectionDao: MeasurementCorrectionDao;
 
   constructor(
     readonly database: AppDatabase,
@@ -39,6 +43,8 @@ export class SurveyDatabase {
     this.surfaceCheckDao = new SurfaceCheckDao(connection, sources, changeListener);
     this.settingsDao = new SurveySettingsDao(connection, changeListener);
     this.nearestReadingDao = new NearestReadingDao(connection);
+    this.meterDao = new MeterDao(connection, sources, changeListener);
+    this.measurementCorrectionDao = new MeasurementCorrectionDao(connection, sources, changeListener);
   }
 }
 
