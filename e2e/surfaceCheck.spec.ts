@@ -1,5 +1,7 @@
 import { expect, test } from './test';
+import { CHART_TEXTS, ChartView } from './pages/chart';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
+import { DATA_TEXTS, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
 import { connectMeter, MEASURE_TEXTS, openNamedMeasurement } from './pages/measure';
 import { SURFACE_TEXTS, SurfaceCheckSheet } from './pages/surfaceCheck';
@@ -50,6 +52,69 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await sheet.saveToNewPlace('Bedroom', 'Flat 3');
       await expect(page.getByText(t.saved('Bedroom'))).toBeVisible();
       expect(measure.consoleErrors).toEqual([]);
+    });
+  });
+}
+
+/** Half an hour a reading, at 75, 85, 50 and 30 % (20.0 °C): two hours of recording. */
+const HALF_HOURLY = [750, 850, 500, 300];
+
+for (const key of ['en', 'de', 'zh'] as const) {
+  const t = SURFACE_TEXTS[key];
+  const m = MEASURE_TEXTS[key];
+  const c = CHART_TEXTS[key];
+  test.describe(`time in band in ${m.locale}`, () => {
+    test.use({ locale: m.locale, timezoneId: 'Europe/Berlin' });
+
+    test('the details chart shows the share and hours at or above 70 % and 80 % and within the band set', async ({
+      page,
+    }, info) => {
+      await page.clock.install({ time: new Date('2026-03-05T08:00:00+01:00') });
+      const home = new HomePage(page);
+      await home.open();
+      await connectMeter(page, m);
+      await new SimulatedMeterControl(page).setFrameInterval(QUIET);
+      const measure = await openNamedMeasurement(page, 'Store', m);
+      await measure.start();
+      const d = (text: string) => text.replace('.', t.decimal);
+      for (const tenths of HALF_HOURLY) {
+        const bytes = readingFrame(0, 0, tenths, 200, 0);
+        expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), bytes)).toBe(true);
+        // Shown, so stamped: the clock may move on.
+        await expect(measure.humidity).toContainText(d((tenths / 10).toFixed(1)));
+        await page.clock.fastForward('30:00');
+      }
+      await measure.stopAndConfirm();
+      await measure.backArrow(m.back).click();
+
+      // A museum store's band, set before the chart is opened.
+      await home.tile(m.settingsTile).click();
+      const main = page.getByRole('main');
+      await main.getByLabel(t.bandHigh, { exact: true }).fill('90');
+      await main.getByLabel(t.bandLow, { exact: true }).fill('70');
+      await expect(main.getByRole('alert')).toBeHidden();
+      await measure.backArrow(m.back).click();
+
+      const details = await openDetails(page, m.dataTile, 'Store', DATA_TEXTS[key]);
+      await details.titleBar.getByRole('button', { name: c.showChart, exact: true }).click();
+      const chart = new ChartView(page, c);
+      await chart.waitForDrawn();
+      // Each reading stands for its half hour: 75 and 85 % an hour, 85 % half an hour.
+      await expect(chart.stat('atOrAbove70')).toHaveText(t.shareAndHours(d('50.0 %'), d('1.0')));
+      await expect(chart.stat('atOrAbove80')).toHaveText(t.shareAndHours(d('25.0 %'), d('0.5')));
+      await expect(chart.statLabel('inBand')).toHaveText(t.inBand('70', '90 %'));
+      await expect(chart.stat('inBand')).toHaveText(t.shareAndHours(d('50.0 %'), d('1.0')));
+      const day = new Intl.DateTimeFormat(m.locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
+        new Date(2026, 2, 5),
+      );
+      await expect(chart.stat('largestDailyRange')).toHaveText(t.dailyRange(day, d('30.0'), d('85.0 %'), d('55.0 %')));
+      await page.screenshot({ path: info.outputPath(`time-in-band-${key}-${info.project.name}.png`) });
+
+      // The chart keeps its room: the statistics stay above the plot, on the screen.
+      const viewport = page.viewportSize()!;
+      const box = (await chart.statistics.boundingBox())!;
+      expect(box.y + box.height).toBeLessThan((await chart.plot.boundingBox())!.y);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width + 0.5);
     });
   });
 }

@@ -53,6 +53,8 @@ export const CHART_TEXTS: Record<'en' | 'de' | 'zh', ChartTexts> = {
   },
 };
 
+export type TimeInBandRow = 'atOrAbove70' | 'atOrAbove80' | 'inBand' | 'largestDailyRange';
+
 export type StatisticsRow =
   'temperature' | 'humidity' | 'dewPoint' | 'absoluteHumidity' | 'wetBulbReading' | 'dewPointReading';
 
@@ -120,8 +122,14 @@ export class ChartView {
     });
   }
 
-  stat(name: 'start' | 'end' | 'duration' | 'points' | 'gaps' | 'withoutDewPoint'): Locator {
+  stat(name: 'start' | 'end' | 'duration' | 'points' | 'gaps' | 'withoutDewPoint' | TimeInBandRow): Locator {
     return this.statistics.locator(`[data-stat="${name}"]`);
+  }
+
+  /** What a row of time in band is called on screen, with the user's band in it. */
+  statLabel(name: TimeInBandRow): Locator {
+    const value = this.page.locator(`[data-stat="${name}"]`);
+    return this.statistics.locator('.chart-stats-times > div').filter({ has: value }).locator('dt');
   }
 
   /** Minimum, maximum and mean of one row, as shown. */

@@ -22,6 +22,10 @@ export interface SurfaceCheckTexts {
   readonly bandHigh: string;
   readonly saved: (place: string) => string;
   readonly decimal: string;
+  readonly inBand: (low: string, high: string) => string;
+  /** A share and its hours, "50.0 % (1.0 h)". */
+  readonly shareAndHours: (share: string, hours: string) => string;
+  readonly dailyRange: (day: string, min: string, max: string, range: string) => string;
 }
 
 export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
@@ -45,6 +49,9 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     bandHigh: 'To (% RH)',
     saved: (place) => `Surface check saved at “${place}”.`,
     decimal: '.',
+    inBand: (low, high) => `Humidity within ${low}–${high}`,
+    shareAndHours: (share, hours) => `${share} (${hours} h)`,
+    dailyRange: (day, min, max, range) => `${day}: ${min}–${max} (${range})`,
   },
   de: {
     action: 'Oberflächenprüfung',
@@ -66,6 +73,9 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     bandHigh: 'Bis (% r. F.)',
     saved: (place) => `Oberflächenprüfung bei „${place}“ gespeichert.`,
     decimal: ',',
+    inBand: (low, high) => `Feuchte innerhalb ${low}–${high}`,
+    shareAndHours: (share, hours) => `${share} (${hours} h)`,
+    dailyRange: (day, min, max, range) => `${day}: ${min}–${max} (${range})`,
   },
   zh: {
     action: '表面检查',
@@ -87,6 +97,9 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     bandHigh: '到（% RH）',
     saved: (place) => `表面检查已保存到“${place}”。`,
     decimal: '.',
+    inBand: (low, high) => `湿度在 ${low}–${high} 之内`,
+    shareAndHours: (share, hours) => `${share}（${hours} 小时）`,
+    dailyRange: (day, min, max, range) => `${day}：${min}–${max}（${range}）`,
   },
 };
 

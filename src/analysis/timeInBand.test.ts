@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { findGaps, medianInterval } from './gaps';
-import { largestDailyRange, timeInBand } from './timeInBand';
+import { largestDailyRange, localDayOf, timeInBand } from './timeInBand';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -42,6 +42,15 @@ describe('timeInBand', () => {
     expect(figures([0, MINUTE, 2 * MINUTE], [45, 55, 55.1]).inBandMs).toBe(2 * MINUTE);
   });
 
+  it('over a stretch of the points, counts only those, each with its own span', () => {
+    // Minutes 0–5; the stretch holds minutes 2–3 (at 75 % and 50 %).
+    const time = Float64Array.from([0, 1, 2, 3, 4, 5].map((m) => m * MINUTE));
+    const rh = Float64Array.from([90, 90, 75, 50, 30, 95]);
+    const f = timeInBand(time, rh, findGaps(time), MINUTE, { low: 45, high: 55 }, dayOfUtc, 2, 4);
+    expect([f.coveredMs, f.atOrAbove70Ms, f.atOrAbove80Ms, f.inBandMs]).toEqual([2 * MINUTE, MINUTE, 0, MINUTE]);
+    expect(f.largestDailyRange).toEqual({ day: 0, min: 50, max: 75, range: 25 });
+  });
+
   it('gives shares of nothing as NaN and skips points without a humidity', () => {
     expect(figures([], []).share70).toBeNaN();
     const f = figures([0, MINUTE, 2 * MINUTE], [NaN, 75, NaN]);
@@ -60,5 +69,36 @@ describe('largestDailyRange', () => {
 
   it('has none without a humidity', () => {
     expect(largestDailyRange(Float64Array.from([0]), Float64Array.from([NaN]), dayOfUtc)).toBeUndefined();
+  });
+});
+
+describe('localDayOf', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it.each([
+    // zone, a UTC time, the UTC start of its local day
+    ['Europe/Berlin', '2024-03-05T22:59:59Z', '2024-03-04T23:00:00Z'],
+    ['Europe/Berlin', '2024-03-05T23:00:00Z', '2024-03-05T23:00:00Z'],
+    // The day the clocks go forward is 23 hours long, the one they go back 25.
+    ['Europe/Berlin', '2024-03-31T21:59:59Z', '2024-03-30T23:00:00Z'],
+    ['Europe/Berlin', '2024-10-27T22:30:00Z', '2024-10-26T22:00:00Z'],
+    ['Asia/Kolkata', '2024-03-05T18:29:00Z', '2024-03-04T18:30:00Z'],
+  ])('in %s, %s lies in the local day from %s', (zone, time, start) => {
+    process.env.TZ = zone;
+    const dayOf = localDayOf();
+    // The day before is asked first, so that the answer does not come from a stale day.
+    dayOf(Date.parse(time) - 30 * HOUR);
+    expect(new Date(dayOf(Date.parse(time))).toISOString()).toBe(new Date(start).toISOString());
+  });
+
+  it('splits the largest daily range at local midnight', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    // 18:00 and 19:00 UTC lie either side of midnight in India: two days of one point each, then a third.
+    const time = Float64Array.from(['18:00', '19:00', '20:00'].map((t) => Date.parse(`2024-03-05T${t}:00Z`)));
+    const range = largestDailyRange(time, Float64Array.from([40, 50, 80]), localDayOf());
+    expect(range).toEqual({ day: Date.parse('2024-03-05T18:30:00Z'), min: 50, max: 80, range: 30 });
   });
 });

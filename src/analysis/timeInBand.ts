@@ -32,9 +32,9 @@ export interface TimeInBand {
 }
 
 /**
- * Time in band over a recording. Each point stands for the stretch up to the next one (one median
- * interval before a gap or at the end), as in the coverage figures; `dayOf` maps a time to the key
- * of its local calendar day.
+ * Time in band over a recording, or over its points from `fromIndex` to before `toIndex`. Each
+ * point stands for the stretch up to the next one (one median interval before a gap or at the end),
+ * as in the coverage figures; `dayOf` maps a time to the key of its local calendar day.
  */
 export function timeInBand(
   time: Float64Array,
@@ -43,12 +43,14 @@ export function timeInBand(
   interval: number,
   band: HumidityBand,
   dayOf: (ms: number) => number,
+  fromIndex = 0,
+  toIndex = time.length,
 ): TimeInBand {
   let coveredMs = 0;
   let atOrAbove70Ms = 0;
   let atOrAbove80Ms = 0;
   let inBandMs = 0;
-  forEachSpan(time, gaps, interval, 0, time.length, (i, start, end) => {
+  forEachSpan(time, gaps, interval, fromIndex, toIndex, (i, start, end) => {
     const rh = humidity[i];
     if (rh !== rh) return;
     const length = end - start;
@@ -66,7 +68,7 @@ export function timeInBand(
     share70: share(atOrAbove70Ms),
     share80: share(atOrAbove80Ms),
     shareInBand: share(inBandMs),
-    largestDailyRange: largestDailyRange(time, humidity, dayOf),
+    largestDailyRange: largestDailyRange(time, humidity, dayOf, fromIndex, toIndex),
   };
 }
 
@@ -75,6 +77,8 @@ export function largestDailyRange(
   time: Float64Array,
   humidity: Float64Array,
   dayOf: (ms: number) => number,
+  fromIndex = 0,
+  toIndex = time.length,
 ): DailyRange | undefined {
   let best: DailyRange | undefined;
   let day = NaN;
@@ -84,7 +88,7 @@ export function largestDailyRange(
     if (min > max) return;
     if (!best || max - min > best.range) best = { day, min, max, range: max - min };
   };
-  for (let i = 0; i < time.length; i++) {
+  for (let i = fromIndex; i < toIndex; i++) {
     const key = dayOf(time[i]);
     if (key !== day) {
       close();
@@ -99,4 +103,21 @@ export function largestDailyRange(
   }
   close();
   return best;
+}
+
+/**
+ * A `dayOf` for time-ordered points: the start of the local calendar day, in ms. It works the day
+ * out only when a time leaves the day before, so a million points cost a few dates, not a million;
+ * a day the clocks change on has its own length.
+ */
+export function localDayOf(): (ms: number) => number {
+  let start = NaN;
+  let end = NaN;
+  return (ms) => {
+    if (ms >= start && ms < end) return start;
+    const d = new Date(ms);
+    start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    end = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    return start;
+  };
 }

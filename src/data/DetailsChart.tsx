@@ -16,9 +16,12 @@ import {
   type DetailsChartData,
   pointNear,
   statisticsOfView,
+  timeInBandOfView,
   type ViewStatistics,
 } from './detailsChart';
 import { formatDuration, statisticsTexts } from './statisticsTexts';
+import { timeInBandRows } from '../survey/timeInBandTexts';
+import { useSurveySettings } from '../survey/useSurveySettings';
 
 /**
  * The points of a measurement over time, with the statistics of the stretch that is visible.
@@ -84,6 +87,7 @@ function DetailsChartView({
   const lines = useMemo(() => seriesLines(data.kinds, l), [data, l]);
   const whole = useMemo(() => statisticsOfView(data, -Infinity, Infinity), [data]);
   const [statistics, setStatistics] = useState<ViewStatistics>(whole);
+  const [view, setView] = useState<ViewRange>({ from: -Infinity, to: Infinity });
   const [zoomed, setZoomed] = useState(false);
   const [cursor, setCursor] = useState<number | null>(null);
   const [resetKey, setResetKey] = useState(0);
@@ -91,11 +95,19 @@ function DetailsChartView({
   const onView = useOncePerFrame((view: ViewRange) => {
     const shown = statisticsOfView(data, view.from, view.to);
     setStatistics(shown);
+    setView(view);
     setZoomed(shown.count < whole.count || view.from > whole.start || view.to < whole.end);
   });
   const onCursor = useOncePerFrame(setCursor);
 
   const texts = statisticsTexts(statistics, data.unit, l, deviceLocale);
+  const { humidityBand } = useSurveySettings();
+  const interval = useMemo(() => medianInterval(data.series.time), [data]);
+  const band = useMemo(
+    () =>
+      timeInBandRows(timeInBandOfView(data, view.from, view.to, humidityBand, interval), humidityBand, l, deviceLocale),
+    [data, view, humidityBand, interval, l, deviceLocale],
+  );
   const silence = useMemo(
     () => silenceText(data, recordingEnd, l, deviceLocale),
     [data, recordingEnd, l, deviceLocale],
@@ -153,6 +165,16 @@ function DetailsChartView({
               {texts.withoutDewPoint}
             </p>
           )}
+        </div>
+        <div role="group" className="chart-stats-band" aria-label={l.timeInBandTitle}>
+          <dl className="chart-stats-times">
+            {band.map((row) => (
+              <div key={row.name}>
+                <dt>{row.label}</dt>
+                <dd data-stat={row.name}>{row.value}</dd>
+              </div>
+            ))}
+          </dl>
         </div>
       </section>
       <div className="details-chart-bar">

@@ -3,7 +3,16 @@ import { AppLocalizationsDe, AppLocalizationsEn } from '../l10n/AppLocalizations
 import type { StoredPoint } from '../analysis/series';
 import { ModeSeriesKind } from '../analysis/modeSeries';
 import { parsePointTimestamp } from '../storage/pointTimestamp';
-import { buildDetailsChart, createChartTimeReader, pointNear, statisticsOfView } from './detailsChart';
+import { medianInterval } from '../analysis/gaps';
+import type { SurfaceCheckTexts } from '../l10n/texts/surfaceCheck';
+import { timeInBandRows } from '../survey/timeInBandTexts';
+import {
+  buildDetailsChart,
+  createChartTimeReader,
+  pointNear,
+  statisticsOfView,
+  timeInBandOfView,
+} from './detailsChart';
 import { formatDuration, statisticsTexts } from './statisticsTexts';
 
 const at = (second: number) => `2024-03-05 09:00:${String(second).padStart(2, '0')}.000`;
@@ -185,5 +194,35 @@ describe('the statistics rows of a recording in several modes', () => {
     // The WB line breaks at the DP point and at the AT points: never joined across modes.
     const wb = data.modeSeries.find((s) => s.kind === ModeSeriesKind.WET_BULB_READING)!;
     expect(wb.runs).toEqual([{ fromIndex: 2, toIndex: 4 }]);
+  });
+});
+
+describe('time in band of a visible range', () => {
+  // One point a second at 72, 85, 50 and 40 %.
+  const data = buildDetailsChart([point(0, 20, 72), point(1, 20, 85), point(2, 20, 50), point(3, 20, 40)], parse);
+  const second = (s: number) => Date.UTC(2024, 2, 5, 9, 0, s);
+  const band = { low: 45, high: 55.5 };
+  const rows = (from: number, to: number, l: SurfaceCheckTexts = AppLocalizationsEn, locale = 'en-US') =>
+    timeInBandRows(timeInBandOfView(data, from, to, band, medianInterval(data.series.time)), band, l, locale).map(
+      (row) => [row.label, row.value],
+    );
+
+  it('counts the points in view, each for its time up to the next one', () => {
+    expect(rows(second(1), second(2))).toEqual([
+      ['Humidity at or above 70 %', '50.0 % (0.0 h)'],
+      ['Humidity at or above 80 %', '50.0 % (0.0 h)'],
+      ['Humidity within 45–55.5 %', '50.0 % (0.0 h)'],
+      ['Largest daily humidity range', `${new Date(2024, 2, 5).toLocaleDateString('en-US')}: 50.0–85.0 % (35.0 %)`],
+    ]);
+    expect(rows(-Infinity, Infinity)[0]).toEqual(['Humidity at or above 70 %', '50.0 % (0.0 h)']);
+  });
+
+  it('writes a view without points as dashes, in the device locale', () => {
+    expect(rows(second(10), second(20), AppLocalizationsDe, 'de-DE')).toEqual([
+      ['Feuchte ab 70 %', '–'],
+      ['Feuchte ab 80 %', '–'],
+      ['Feuchte innerhalb 45–55,5 %', '–'],
+      ['Größte tägliche Feuchteschwankung', '–'],
+    ]);
   });
 });

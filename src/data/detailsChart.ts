@@ -6,6 +6,7 @@ import { findGaps, type Gap } from '../analysis/gaps';
 import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../analysis/modeSeries';
 import { buildSeries, type Series, type StoredPoint } from '../analysis/series';
 import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../analysis/statistics';
+import { type HumidityBand, localDayOf, timeInBand, type TimeInBand } from '../analysis/timeInBand';
 import { createTimeStampReader } from '../export/timeStampMillis';
 import type { ChartColumns } from '../ui/chart/chartData';
 import { indexAfter, indexAtOrAfter } from '../ui/chart/chartData';
@@ -118,6 +119,23 @@ export function statisticsOfView(data: DetailsChartData, from: number, to: numbe
   for (let i = first; i < end; i++)
     if (temperatureC[i] === temperatureC[i] && dewPointC[i] !== dewPointC[i]) withoutDewPoint++;
   return { ...statistics, gaps, readings, withoutDewPoint, insideGap: insideGap && statistics.count === 0 };
+}
+
+/**
+ * Time in band of the points from `from` to `to`, each standing for its time up to the next point;
+ * `interval` is the whole measurement's median interval, which its gaps were found with.
+ */
+export function timeInBandOfView(
+  data: DetailsChartData,
+  from: number,
+  to: number,
+  band: HumidityBand,
+  interval: number,
+): TimeInBand {
+  const { time, relativeHumidity } = data.series;
+  const first = indexAtOrAfter(time, time.length, from);
+  const end = indexAfter(time, time.length, to);
+  return timeInBand(time, relativeHumidity, data.gaps, interval, band, localDayOf(), first, end);
 }
 
 /** The index of the point nearest to `t`, or -1 when `t` lies inside a gap or there are no points. */
