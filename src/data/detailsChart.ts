@@ -59,7 +59,7 @@ export function buildOrderedSeries(
   points: ReadonlyArray<StoredPoint>,
   times: ((text: string) => number) | Float64Array,
 ): Series {
-  const time = typeof times === 'function' ? Float64Array.from(points, (p) => times(p.timestamp)) : times;
+  const time = typeof times === 'function' ? readTimes(points, times) : times;
   if (isAscending(time)) return buildSeries(points, time);
   const order: number[] = [];
   for (let i = 0; i < time.length; i++) if (time[i] === time[i]) order.push(i);
@@ -158,6 +158,13 @@ export function rangeInUnit(range: Range, unit: TemperatureUnitText): Range {
     max: fromCelsius(range.max, unit),
     mean: fromCelsius(range.mean, unit),
   };
+}
+
+/** A plain loop: `Float64Array.from` with a map function walks the array as an iterable, twice as slowly. */
+function readTimes(points: ReadonlyArray<StoredPoint>, read: (text: string) => number): Float64Array {
+  const time = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) time[i] = read(points[i].timestamp);
+  return time;
 }
 
 function isAscending(time: Float64Array): boolean {
