@@ -28,6 +28,11 @@ export default function run(): Promise<BenchResult[]> {
         value: best!.figuresMs + best!.drawMs,
         unit: 'ms',
       },
+      {
+        bench: `compare view: switch to the dew point (lines and figures), ${label}`,
+        value: best!.dewPointMs,
+        unit: 'ms',
+      },
     ];
   });
 }

@@ -1,17 +1,20 @@
 // The compare view's first draw in a real browser: from the places' stored points to the
 // painted canvas of the first quantity, with the figures of every line.
+import { CompareQuantity } from '../../src/analysis/compare';
 import { CompareModel, type CompareSource } from '../../src/data/compare/CompareModel';
 import type { StoredPoint } from '../../src/analysis/series';
 import { formatPointTimestamp } from '../../src/storage/pointTimestamp';
 import { UPlotChart } from '../../src/ui/chart/uplotChart';
 
 export interface CompareDrawTimes {
-  /** Stored points to each place's columns: time stamps parsed, dew point computed, gaps found. */
+  /** Stored points to each place's columns: time stamps parsed, gaps found. */
   buildMs: number;
   /** The lines of the first quantity and every line's figures. */
   figuresMs: number;
   /** Lines to a painted canvas. */
   drawMs: number;
+  /** Afterwards, the dew point's lines and figures: the dew point worked out for every point. */
+  dewPointMs: number;
 }
 
 declare global {
@@ -68,5 +71,9 @@ window.drawCompare = async () => {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const drawn = performance.now();
   chart.destroy();
-  return { buildMs: built - started, figuresMs: summed - built, drawMs: drawn - summed };
+  model.setQuantity(CompareQuantity.DEW_POINT);
+  void model.lines;
+  model.figures();
+  const dewPointMs = performance.now() - drawn;
+  return { buildMs: built - started, figuresMs: summed - built, drawMs: drawn - summed, dewPointMs };
 };

@@ -7,7 +7,7 @@ import {
   quantityValues,
   visibleRangeOf,
 } from './compare';
-import { absoluteHumidity, dewPoint } from './derived';
+import { absoluteHumidity, dewPoint, PointMode } from './derived';
 import { buildSeries, type Series } from './series';
 
 /** A series of air-temperature points one second apart from `start` (ms). */
@@ -39,6 +39,21 @@ describe('a place of several measurements', () => {
     const { series } = joinSeries([seriesOf(0, [1, 2, 3]), seriesOf(500, [10, 20])]);
     expect([...series.time]).toEqual([0, 500, 1000, 1500, 2000]);
     expect([...series.temperatureC]).toEqual([1, 10, 2, 20, 3]);
+    expect([...series.dewPointC]).toEqual([1, 10, 2, 20, 3].map((t) => dewPoint(t, 50)));
+  });
+
+  it('carries every column, so that a wet-bulb measurement keeps its readings and has no dew point', () => {
+    const wetBulb = buildSeries(
+      [{ timestamp: '10', temperature: 12, temperatureUnit: '°C', measurementMode: 'WB', relativeHumidity: 70 }],
+      (text) => Number(text) * 1000,
+    );
+    const { series } = joinSeries([wetBulb, seriesOf(0, [20])]);
+    expect([...series.time]).toEqual([0, 10_000]);
+    expect([...series.relativeHumidity]).toEqual([50, 70]);
+    expect([...series.wbDpC]).toEqual([NaN, 12]);
+    expect([...series.mode]).toEqual([PointMode.AT, PointMode.WB]);
+    expect([...series.dewPointC]).toEqual([dewPoint(20, 50), NaN]);
+    expect([...series.absoluteHumidity]).toEqual([absoluteHumidity(20, 50), NaN]);
   });
 
   it('of one measurement is that measurement', () => {

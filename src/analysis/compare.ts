@@ -2,7 +2,7 @@
 // measured from its own start, and the figures of the part of each line that is in view.
 import { fromCelsius } from './derived';
 import { findGaps, type Gap } from './gaps';
-import { allocateSeries, lowerBound, type Series } from './series';
+import { lowerBound, type Series, seriesOfColumns, STORED_COLUMNS, type StoredColumns } from './series';
 import { rangeOf, type Range } from './statistics';
 
 /** The quantities compared, one chart each. */
@@ -45,14 +45,22 @@ export function joinSeries(parts: readonly Series[]): { series: Series; gaps: Ga
   const ordered = parts
     .filter((part) => part.time.length > 0)
     .sort((a, b) => a.time[0] - b.time[0] || a.time.length - b.time.length);
-  const series = allocateSeries(ordered.reduce((sum, part) => sum + part.time.length, 0));
+  const n = ordered.reduce((sum, part) => sum + part.time.length, 0);
+  const columns: StoredColumns = {
+    time: new Float64Array(n),
+    temperatureC: new Float64Array(n),
+    relativeHumidity: new Float64Array(n),
+    wbDpC: new Float64Array(n),
+    mode: new Uint8Array(n),
+  };
   let offset = 0;
   for (const part of ordered) {
-    for (const key of Object.keys(series) as (keyof Series)[]) series[key].set(part[key], offset);
+    for (const key of STORED_COLUMNS) columns[key].set(part[key], offset);
     offset += part.time.length;
   }
-  if (!isAscending(series.time)) sortByTime(series);
-  return { series, gaps: findGaps(series.time) };
+  if (!isAscending(columns.time)) sortByTime(columns);
+  // The dew point and absolute humidity follow from the joined columns, when a chart needs them.
+  return { series: seriesOfColumns(columns), gaps: findGaps(columns.time) };
 }
 
 /** A quantity's values of a series, temperatures in `unit` ("°C" or "°F"). */
@@ -128,13 +136,13 @@ function isAscending(time: Float64Array): boolean {
 }
 
 /** Puts overlapping measurements' points in one time order (a stable sort by time). */
-function sortByTime(series: Series): void {
-  const n = series.time.length;
+function sortByTime(columns: StoredColumns): void {
+  const n = columns.time.length;
   const order = Array.from({ length: n }, (_, i) => i);
-  const time = series.time;
+  const time = columns.time;
   order.sort((a, b) => time[a] - time[b] || a - b);
-  for (const key of Object.keys(series) as (keyof Series)[]) {
-    const column = series[key];
+  for (const key of STORED_COLUMNS) {
+    const column = columns[key];
     const copy = column.slice();
     for (let i = 0; i < n; i++) column[i] = copy[order[i]];
   }

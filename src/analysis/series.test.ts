@@ -58,6 +58,25 @@ describe('buildSeries', () => {
     expect(Array.from(series.wbDpC)).toEqual([NaN, NaN, 10, 14, NaN]);
     expect(Array.from(series.mode)).toEqual([0, 0, 2, 1, 0]);
   });
+
+  it('works out each derived column once, so that reading it point by point costs no more than the first read', () => {
+    const series = buildSeries(
+      [{ timestamp: '1', temperature: 20, temperatureUnit: '°C', measurementMode: 'AT', relativeHumidity: 50 }],
+      Number,
+    );
+    expect(series.dewPointC).toBe(series.dewPointC);
+    expect(series.absoluteHumidity).toBe(series.absoluteHumidity);
+  });
+
+  it('keeps times read before as its own copy', () => {
+    const times = Float64Array.from([5000]);
+    const series = buildSeries(
+      [{ timestamp: 'x', temperature: 20, temperatureUnit: '°C', measurementMode: 'AT', relativeHumidity: 50 }],
+      times,
+    );
+    times[0] = 0;
+    expect(series.time[0]).toBe(5000);
+  });
 });
 
 describe('lowerBound', () => {

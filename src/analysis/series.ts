@@ -39,41 +39,99 @@ export function allocateSeries(n: number): Series {
   };
 }
 
+/** The columns read from the stored points, from which the derived ones follow. */
+export type StoredColumns = Pick<Series, 'time' | 'temperatureC' | 'relativeHumidity' | 'wbDpC' | 'mode'>;
+
+export const STORED_COLUMNS: readonly (keyof StoredColumns)[] = [
+  'time',
+  'temperatureC',
+  'relativeHumidity',
+  'wbDpC',
+  'mode',
+];
+
+/** One derived value of an air temperature (°C) and a humidity (%): NaN where either is NaN. */
+type Derive = (tC: number, rh: number) => number;
+
+function deriveColumn(temperatureC: Float64Array, relativeHumidity: Float64Array, derive: Derive): Float64Array {
+  const n = temperatureC.length;
+  const values = new Float64Array(n);
+  for (let i = 0; i < n; i++) values[i] = derive(temperatureC[i], relativeHumidity[i]);
+  return values;
+}
+
+/**
+ * A series whose dew point and absolute humidity are worked out when first read, and kept: a
+ * view that draws one quantity pays for no other. The air temperature is NaN wherever the point
+ * was not recorded in the air-temperature mode, so the derived values are NaN there too. The
+ * stored columns are not changed once the series is built.
+ */
+class DerivingSeries implements Series {
+  readonly time: Float64Array;
+  readonly temperatureC: Float64Array;
+  readonly relativeHumidity: Float64Array;
+  readonly wbDpC: Float64Array;
+  readonly mode: Uint8Array;
+  #dewPointC: Float64Array | undefined;
+  #absoluteHumidity: Float64Array | undefined;
+
+  constructor(columns: StoredColumns) {
+    this.time = columns.time;
+    this.temperatureC = columns.temperatureC;
+    this.relativeHumidity = columns.relativeHumidity;
+    this.wbDpC = columns.wbDpC;
+    this.mode = columns.mode;
+  }
+
+  get dewPointC(): Float64Array {
+    return (this.#dewPointC ??= deriveColumn(this.temperatureC, this.relativeHumidity, dewPoint));
+  }
+
+  get absoluteHumidity(): Float64Array {
+    return (this.#absoluteHumidity ??= deriveColumn(this.temperatureC, this.relativeHumidity, absoluteHumidity));
+  }
+}
+
+/** A series of stored columns, its dew point and absolute humidity worked out when first read. */
+export function seriesOfColumns(columns: StoredColumns): Series {
+  return new DerivingSeries(columns);
+}
+
 /**
  * Builds the columns from stored points; `times` turns a stored time stamp into ms, or holds the
- * points' instants, read before.
+ * points' instants, read before. The dew point and absolute humidity are worked out when first
+ * read.
  */
 export function buildSeries(
   points: ReadonlyArray<StoredPoint>,
   times: ((text: string) => number) | Float64Array,
 ): Series {
   const n = points.length;
-  const series = allocateSeries(n);
+  const time = typeof times === 'function' ? new Float64Array(n) : times.slice(0, n);
+  const temperatureC = new Float64Array(n);
+  const relativeHumidity = new Float64Array(n);
+  const wbDpC = new Float64Array(n);
+  const mode = new Uint8Array(n);
   const parseTime = typeof times === 'function' ? times : null;
-  // Mode and unit texts repeat; look each up once.
-  const modes = new Map<string, PointMode>();
+  // Mode texts repeat; look each up once.
+  const modeOfText = new Map<string, PointMode>();
   for (let i = 0; i < n; i++) {
     const p = points[i];
-    let mode = modes.get(p.measurementMode);
-    if (mode === undefined) modes.set(p.measurementMode, (mode = pointModeOf(p.measurementMode)));
+    let pointMode = modeOfText.get(p.measurementMode);
+    if (pointMode === undefined) modeOfText.set(p.measurementMode, (pointMode = pointModeOf(p.measurementMode)));
     const tC = toCelsius(p.temperature, p.temperatureUnit);
-    const rh = p.relativeHumidity;
-    series.time[i] = parseTime ? parseTime(p.timestamp) : (times as Float64Array)[i];
-    series.relativeHumidity[i] = rh;
-    series.mode[i] = mode;
-    if (mode === PointMode.AT) {
-      series.temperatureC[i] = tC;
-      series.dewPointC[i] = dewPoint(tC, rh);
-      series.absoluteHumidity[i] = absoluteHumidity(tC, rh);
-      series.wbDpC[i] = NaN;
+    if (parseTime) time[i] = parseTime(p.timestamp);
+    relativeHumidity[i] = p.relativeHumidity;
+    mode[i] = pointMode;
+    if (pointMode === PointMode.AT) {
+      temperatureC[i] = tC;
+      wbDpC[i] = NaN;
     } else {
-      series.temperatureC[i] = NaN;
-      series.dewPointC[i] = NaN;
-      series.absoluteHumidity[i] = NaN;
-      series.wbDpC[i] = mode === PointMode.UNKNOWN ? NaN : tC;
+      temperatureC[i] = NaN;
+      wbDpC[i] = pointMode === PointMode.UNKNOWN ? NaN : tC;
     }
   }
-  return series;
+  return seriesOfColumns({ time, temperatureC, relativeHumidity, wbDpC, mode });
 }
 
 /** First index whose time is at or after `t` (time ascending), for the visible range of a chart. */
