@@ -21,7 +21,7 @@ export enum TemperatureFactorLimit {
   BRE_IP1_06 = 'BRE_IP1_06',
 }
 
-const TEMPERATURE_FACTOR_LIMITS: Readonly<Record<TemperatureFactorLimit, number>> = {
+export const TEMPERATURE_FACTOR_LIMITS: Readonly<Record<TemperatureFactorLimit, number>> = {
   [TemperatureFactorLimit.DIN_4108_2]: 0.7,
   [TemperatureFactorLimit.BRE_IP1_06]: 0.75,
 };

@@ -10,6 +10,14 @@ import type { MediaStoreChannel } from '../platform/mediastore';
 import type { PermissionService } from '../platform/permissions';
 import type { PlatformId } from '../platform/platformId';
 import { type PointTime, readPointClock } from '../storage/pointTimestamp';
+import type { SurfaceCheckFields } from '../survey/SurfaceCheck';
+import type { SurveySettings } from '../survey/SurveySettings';
+
+/** The place a measurement is filed under, with the place's surface checks in time order. */
+export interface FiledPlaceChecks {
+  readonly placeName: string;
+  readonly checks: readonly SurfaceCheckFields[];
+}
 
 /** The stored data the exporters read: the fixed queries they use, nothing more. */
 export interface ExportDataSource {
@@ -20,6 +28,10 @@ export interface ExportDataSource {
   findPersonById(id: number): Promise<ContactPerson | undefined>;
   /** When the measurement's last recording stopped; null when unknown. */
   recordingEndOf?(measurementId: number): Promise<Date | null>;
+  /** The measurement's place and its surface checks; undefined where it is not filed under one. */
+  placeChecksOf?(measurementId: number): Promise<FiledPlaceChecks | undefined>;
+  /** The factor limit and humidity band the user chose. */
+  surveySettings?(): Promise<SurveySettings>;
 }
 
 /** Everything outside the exporters that they talk to; the app's start sets the real one. */

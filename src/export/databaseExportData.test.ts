@@ -5,6 +5,9 @@ import { PdfProbe } from '../test/exportPdfTools';
 import { CsvExporter } from './CsvExporter';
 import { createDatabaseExportData } from './databaseExportData';
 import { PdfExporter } from './PdfExporter';
+import { SummaryReport } from './summary/SummaryReport';
+import { checkFields } from '../test/surfaceChecks';
+import { jobFields, openSurveyTestDatabase, placeFields, storeMeasurement } from '../test/surveyTestDatabase';
 
 describe('exports from the real database', () => {
   it('write the stored points and print the stored profile', async () => {
@@ -63,5 +66,29 @@ describe('exports from the real database', () => {
     expect(text).toMatch(/Contact person +Erika Muster/);
     expect(text).toMatch(/09:07:05 +21\.6 +°C +AT +45\.0/);
     expect(pdf.notices).toEqual(['logoSkipped']);
+  });
+  it('print the surface checks of the place a measurement is filed under, and the band of the settings', async () => {
+    const t = await openSurveyTestDatabase();
+    const job = await t.survey.jobDao.insertJob(jobFields('Flat 3'));
+    const place = await t.survey.placeDao.insertPlace(job.id, placeFields('Kitchen'));
+    const filed = await storeMeasurement(t.db, 'Filed', 3);
+    const loose = await storeMeasurement(t.db, 'Loose', 3);
+    await t.survey.filingDao.fileMeasurement(filed, place.id);
+    await t.survey.surfaceCheckDao.insertCheck(place.id, checkFields('Window reveal', new Date(2024, 2, 5, 9, 30)));
+    await t.survey.surfaceCheckDao.insertCheck(place.id, checkFields('Corner', new Date(2024, 2, 5, 9, 10)));
+    await t.survey.settingsDao.saveHumidityBand({ low: 40, high: 60 });
+    const env = { ...createTestExportEnvironment(), data: createDatabaseExportData(async () => t.db) };
+    const measurements = await t.db.measurementDao.findAllMeasurementsNewestFirst();
+    const summaryText = async (id: number) =>
+      new PdfProbe(await new SummaryReport(env).createSummaryFromMeasurements(measurements.filter((m) => m.id === id)))
+        .pageTexts()
+        .join('\n');
+
+    const text = await summaryText(filed);
+    expect(text).toContain('Surface checks at “Kitchen”');
+    // In the order they were made.
+    expect(text).toMatch(/Spot +Corner +Window reveal/);
+    expect(text).toMatch(/Humidity within 40–60 %/);
+    expect(await summaryText(loose)).not.toContain('Surface checks');
   });
 });

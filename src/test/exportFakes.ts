@@ -13,7 +13,13 @@ import { MemoryFileStore } from '../platform/files';
 import { ScriptedMediaStoreChannel } from '../platform/mediastore';
 import { ScriptedPermissionService } from '../platform/permissions';
 import type { PointTime } from '../storage/pointTimestamp';
-import { createExportEnvironment, type ExportDataSource, type ExportEnvironment } from '../export/ExportEnvironment';
+import {
+  createExportEnvironment,
+  type ExportDataSource,
+  type ExportEnvironment,
+  type FiledPlaceChecks,
+} from '../export/ExportEnvironment';
+import { DEFAULT_SURVEY_SETTINGS, type SurveySettings } from '../survey/SurveySettings';
 
 /** Stored rows for export tests, answering the exporters' queries as the database does. */
 export class MemoryExportData implements ExportDataSource {
@@ -23,6 +29,9 @@ export class MemoryExportData implements ExportDataSource {
   persons: ContactPerson[] = [];
   /** When each measurement's last recording stopped, where known. */
   readonly recordingEnds = new Map<number, Date>();
+  /** The place each filed measurement is under, with its checks. */
+  readonly placeChecks = new Map<number, FiledPlaceChecks>();
+  surveySettingsStored: SurveySettings = DEFAULT_SURVEY_SETTINGS;
   readonly queries: string[] = [];
 
   async pointsOfMeasurement(measurementId: number): Promise<MeasurementPointHygrometer[]> {
@@ -47,6 +56,14 @@ export class MemoryExportData implements ExportDataSource {
 
   async recordingEndOf(measurementId: number): Promise<Date | null> {
     return this.recordingEnds.get(measurementId) ?? null;
+  }
+
+  async placeChecksOf(measurementId: number): Promise<FiledPlaceChecks | undefined> {
+    return this.placeChecks.get(measurementId);
+  }
+
+  async surveySettings(): Promise<SurveySettings> {
+    return this.surveySettingsStored;
   }
 
   /** Stores a profile as the profile editor does: all three rows under id 1. */

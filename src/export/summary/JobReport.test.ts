@@ -15,6 +15,10 @@ import {
 import { PdfProbe } from '../../test/exportPdfTools';
 import { assemblePng } from '../../test/pngFiles';
 import { logoPrintPixels } from '../pdf/reportLayout';
+import { TemperatureFactorLimit } from '../../analysis/surface';
+import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
+import { checkFields } from '../../test/surfaceChecks';
+import { DEFAULT_SURVEY_SETTINGS } from '../../survey/SurveySettings';
 import { COVER_LOGO, type JobReportJob, type JobReportPhoto } from './JobReport';
 import {
   JobReportDocument,
@@ -214,6 +218,108 @@ describe('the job report', () => {
     const raw = readFileSync(probe.path).toString('latin1');
     expect(raw.match(/\/Subtype \/Image/g)!.length).toBeLessThanOrEqual(20);
   }, 60_000);
+
+  describe('with surface checks', () => {
+    const check = (label: string, at: string, extra: Partial<SurfaceCheckFields>) =>
+      checkFields(label, new Date(at), extra);
+    // θi 20 °C, φi 50 %: dew point 9.26 °C, 80 % at the surface from 12.62 °C down. At 12.6 °C the
+    // surface is at 80.1 %; with θe −5 °C fRsi = 17.6 / 25 = 0.704. At 8 °C it is at 108.9 %,
+    // 1.26 K below the dew point. θi 21 °C, φi 65 %: dew point 14.17 °C, 94.8 % at 15 °C.
+    const reveal = check('Window reveal, left', '2024-03-05T09:05:00', { outdoorC: -5, outdoorSource: 'typed' });
+    const corner = check('Corner behind the wardrobe', '2024-03-05T09:07:00', { surfaceC: 8 });
+    const lintel = check(' ', '2024-03-05T09:08:00', { airC: 21, airRh: 65, surfaceC: 15, outdoorC: 15 });
+
+    /** The cells after a row's label, on the label's line. */
+    const cellsOf = (text: string, label: string) =>
+      new RegExp(`^ *${label.replace(/[()]/g, (c) => `\\${c}`)}((?: +\\S+)+) *$`, 'm')
+        .exec(text)?.[1]
+        .trim()
+        .split(/ +/);
+
+    it('lists each place’s checks with their figures and verdicts in words, and how they are judged', async () => {
+      const { text } = await report({
+        job: JOB,
+        places: [place('Bedroom', [stored(room, 'Bedroom')], { checks: [reveal, corner, lintel] })],
+      });
+      expect(text).toContain('Surface checks');
+      // A column per check; one without a label is named as such.
+      expect(text).toMatch(/Corner behind the\n *Spot +Window reveal, left +Surface check\n *wardrobe/);
+      expect(text).toMatch(/Time +3\/5\/2024 09:05:00 +3\/5\/2024 09:07:00 +3\/5\/2024 09:08:00/);
+      expect(cellsOf(text, 'Surface temperature θsi (°C)')).toEqual(['12.6', '8.0', '15.0']);
+      expect(cellsOf(text, 'Air temperature θi (°C)')).toEqual(['20.0', '20.0', '21.0']);
+      expect(cellsOf(text, 'Relative humidity φi (%)')).toEqual(['50.0', '50.0', '65.0']);
+      expect(cellsOf(text, 'Outdoor temperature θe (°C)')).toEqual(['-5.0', '–', '15.0']);
+      expect(cellsOf(text, 'Dew point (°C)')).toEqual(['9.3', '9.3', '14.2']);
+      expect(cellsOf(text, 'Surface humidity φsi (%)')).toEqual(['80.1', '108.9', '94.8']);
+      expect(cellsOf(text, 'Margin to the dew point (K)')).toEqual(['3.3', '-1.3', '0.8']);
+      // Without θe, and with θi − θe = 6 K, no factor, and why.
+      expect(text).toMatch(/^ *Temperature factor fRsi +0\.70 +outdoor\s/m);
+      expect(text).toMatch(/not meaningful \(no\s[\s\S]*temperature\)/);
+      expect(text).toMatch(/\(indoor and\s[\s\S]*outdoor differ by\s[\s\S]*less than 10 K\)/);
+      expect(text).toMatch(/Verdict +fRsi at or above +Condensation +Mould risk/);
+      expect(text).toMatch(/Mould risk\n *Verdict/);
+      expect(text).toContain('0.70 (DIN 4108-2)');
+      expect(text).toContain('How the surface checks are judged');
+      expect(text).toContain('6.112 hPa');
+      expect(text).toContain('a = 22.46, b = 272.62 °C');
+      expect(text).toMatch(/limit in force, 0\.70\s+\(DIN 4108-2\)/);
+      expect(text).toMatch(/at least 10 K/);
+      expect(text).toContain('A spot check shows the conditions at the time of measuring, not the design conditions.');
+    });
+
+    it('judges the factor against the limit chosen in the settings and writes temperatures in the report’s unit', async () => {
+      const fahrenheit = (id: number) =>
+        [0, 1, 2].map((s) => testPoint(id, `2024-03-05 09:00:0${s}.000`, 68, 60, { temperatureUnit: '°F' }));
+      const { text } = await report({
+        job: JOB,
+        places: [place('Bedroom', [stored(fahrenheit, 'Bedroom')], { checks: [reveal] })],
+        surveySettings: { ...DEFAULT_SURVEY_SETTINGS, factorLimit: TemperatureFactorLimit.BRE_IP1_06 },
+      });
+      // 12.6 °C = 54.7 °F, 20 °C = 68 °F, −5 °C = 23 °F, 9.26 °C = 48.7 °F, 3.34 K = 6.0 °F.
+      expect(cellsOf(text, 'Surface temperature θsi (°F)')).toEqual(['54.7']);
+      expect(cellsOf(text, 'Air temperature θi (°F)')).toEqual(['68.0']);
+      expect(cellsOf(text, 'Outdoor temperature θe (°F)')).toEqual(['23.0']);
+      expect(cellsOf(text, 'Dew point (°F)')).toEqual(['48.7']);
+      expect(cellsOf(text, 'Margin to the dew point (°F)')).toEqual(['6.0']);
+      expect(cellsOf(text, 'Temperature factor fRsi')).toEqual(['0.70']);
+      expect(text).toMatch(/fRsi below 0\.75 \(BRE IP1\/06\)/);
+      expect(text).toMatch(/limit in force, 0\.75\s+\(BRE IP1\/06\)/);
+    });
+
+    it('sets more checks than fit side by side in tables one below the other, in the order they were made', async () => {
+      const checks = Array.from({ length: 6 }, (_, i) => check(`Spot ${i + 1}`, `2024-03-05T09:0${i}:00`, {}));
+      const { text } = await report({ job: JOB, places: [place('Bedroom', [], { checks })] });
+      expect(text).toMatch(/Spot +Spot 1 +Spot 2 +Spot 3 +Spot 4\s/);
+      expect(text).toMatch(/Spot +Spot 5 +Spot 6\s/);
+      expect(text.match(/Surface temperature θsi \(°C\)/g)).toHaveLength(2);
+    });
+
+    it.each([
+      [
+        'German',
+        { texts: AppLocalizationsDe, locale: 'de-DE' },
+        ['Oberflächenprüfungen', 'Schimmelrisiko', 'Tauwasser', 'Wie die Oberflächenprüfungen bewertet werden'],
+        /Oberflächenfeuchte φsi \(%\) +80,1 +108,9/,
+      ],
+      [
+        'Chinese',
+        { texts: AppLocalizationsZh, locale: 'zh-CN' },
+        ['表面检查', '霉变风险', '结露', '表面检查的评价方法'],
+        /表面湿度 φsi \(%\) +80\.1 +108\.9/,
+      ],
+    ])('prints the checks in %s', async (_language, options, words, figures) => {
+      useEnvironment(options);
+      const { text } = await report({ job: JOB, places: [place('Bad', [], { checks: [reveal, corner] })] });
+      for (const word of words) expect(text).toContain(word);
+      expect(text).toMatch(figures);
+    });
+
+    it('leaves the table and the method out where no place has checks', async () => {
+      const { text } = await report({ job: JOB, places: [place('Bedroom', [stored(room, 'Bedroom')])] });
+      expect(text).not.toContain('Surface checks');
+      expect(text).not.toContain('How the surface checks are judged');
+    });
+  });
 
   it.each([
     [

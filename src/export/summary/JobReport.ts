@@ -28,6 +28,9 @@ import { BLACK, bodyBottom, GAP_AFTER_TITLE, GAP_BEFORE_TITLE, GREY, MARGIN, TEX
 import { LineSetter } from '../pdf/lineSetter';
 import { type ChartLine, drawChart, plotArea } from './summaryChart';
 import { PageFlow } from './summaryFlow';
+import { surfaceCheckBlock, surfaceMethodLines } from './surfaceCheckReport';
+import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
+import type { SurveySettings } from '../../survey/SurveySettings';
 import {
   CAPTION_SIZE,
   chartFormatsFor,
@@ -38,6 +41,7 @@ import {
   placeTable,
   SECTION_GAP,
   summarise,
+  surfaceCheckTexts,
   type TextTable,
 } from './SummaryReport';
 
@@ -62,6 +66,8 @@ export interface JobReportPlace {
   readonly series: Series;
   readonly gaps: readonly Gap[];
   readonly photos: readonly JobReportPhoto[];
+  /** Its surface checks in the order they were made. */
+  readonly checks: readonly SurfaceCheckFields[];
 }
 
 /** The job's own fields, as typed. */
@@ -84,6 +90,8 @@ export interface JobReportInput extends ReportInput<JobReportPlace> {
   readonly unit: string;
   /** The profile's picture for the cover, fitted to its box there; undefined without one. */
   readonly coverLogo?: Uint8Array;
+  /** The factor limit the checks are judged against and the band of time in band. */
+  readonly surveySettings: SurveySettings;
 }
 
 const PHOTO_GAP = 12;
@@ -105,15 +113,24 @@ export async function renderJobReport(kit: PdfKit, input: JobReportInput): Promi
   const chartFormats = chartFormatsFor(locale);
   const unit = input.unit;
   const places = input.sections;
+  const { factorLimit, humidityBand } = input.surveySettings;
   const summaries = places.map((place) => {
-    const section = summarise(place.name, placeHeaderTable(place, l), place.series, unit, l, formats, locale);
+    const header = placeHeaderTable(place, l);
+    const section = summarise(place.name, header, place.series, unit, l, formats, locale, null, humidityBand);
+    const surfaceChecks =
+      place.checks.length > 0
+        ? surfaceCheckBlock(l.surfaceChecks, place.checks, factorLimit, unit, l, locale)
+        : undefined;
     // The hourly table would take a page a day of every place: the charts show the course.
-    return { ...section, hourly: undefined };
+    return { ...section, hourly: undefined, surfaceChecks };
   });
 
   const cover = coverTable(input);
   const placesTable = placesTableOf(input);
   const formulas = [l.jobReportDewPointFormula, l.jobReportAbsoluteHumidityFormula, l.jobReportGapRule];
+  const method = places.some((place) => place.checks.length > 0)
+    ? [...surfaceMethodLines(factorLimit, l, locale), l.surfaceCaution]
+    : [];
   const notes = places.map((place) => notesOf(place, l));
   const known = [
     l.jobReportTitle,
@@ -126,12 +143,15 @@ export async function renderJobReport(kit: PdfKit, input: JobReportInput): Promi
       ...s.headerTable.rows.flat(),
       ...s.facts.flat(),
       ...(s.statistics ?? []).flat(),
+      ...surfaceCheckTexts(s.surfaceChecks),
     ]),
     ...notes.flat(2),
     ...places.flatMap((place) => place.photos.map((photo) => photo.caption)),
     l.jobReportSideBySide,
     l.jobReportFormulas,
     ...formulas,
+    l.surfaceReportMethod,
+    ...method,
     l.jobReportPlaceAndDate,
     l.jobReportSignature,
   ];
@@ -225,6 +245,14 @@ export async function renderJobReport(kit: PdfKit, input: JobReportInput): Promi
   for (const formula of formulas) {
     placeLine(doc, picker, flow, formula);
     flow.gap(4);
+  }
+  if (method.length > 0) {
+    flow.gap(SECTION_GAP);
+    placeCaption(picker, flow, l.surfaceReportMethod);
+    for (const line of method) {
+      placeLine(doc, picker, flow, line);
+      flow.gap(4);
+    }
   }
   flow.gap(SECTION_GAP * 2);
   placeSignature(picker, flow, l);

@@ -6,6 +6,8 @@ import { loadReportInput, type ReportInput } from '../pdf/reportInput';
 import { LOGO_DPI } from '../pdf/reportLayout';
 import { readPictureHeader } from '../../platform/pictureHeader';
 import { createTimeStampReader } from '../timeStampMillis';
+import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
+import { DEFAULT_SURVEY_SETTINGS, type SurveySettings } from '../../survey/SurveySettings';
 import {
   COVER_LOGO,
   type JobReportInput,
@@ -57,12 +59,16 @@ export interface JobReportSourcePlace {
   readonly measurements: readonly { readonly measurement: Measurement; readonly note: string }[];
   /** Reads the place's photos (in the order they were taken). */
   readonly photos: () => Promise<readonly JobReportPhoto[]>;
+  /** Its surface checks in the order they were made; none where left out. */
+  readonly checks?: readonly SurfaceCheckFields[];
 }
 
 /** What a job report is made from. */
 export interface JobReportSource {
   readonly job: JobReportJob;
   readonly places: readonly JobReportSourcePlace[];
+  /** The factor limit and humidity band in force; the defaults where left out. */
+  readonly surveySettings?: SurveySettings;
 }
 
 /**
@@ -103,6 +109,7 @@ export class JobReportDocument extends PdfReport_870BT {
             series,
             gaps,
             photos: await Promise.all((await place.photos()).map((photo) => printable(loaded, photo))),
+            checks: place.checks ?? [],
           });
         }
         const person = this.contactCompanies.length > 0 ? this.contactPerson : undefined;
@@ -113,6 +120,7 @@ export class JobReportDocument extends PdfReport_870BT {
           contactPerson: person ? `${person.name} ${person.lastName}`.trim() : '',
           unit: fahrenheit > celsius ? '°F' : '°C',
           coverLogo: await coverLogo(loaded),
+          surveySettings: source.surveySettings ?? DEFAULT_SURVEY_SETTINGS,
         };
         return loaded;
       },

@@ -16,6 +16,8 @@ import {
   testPoint,
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
+import type { ExportDataSource } from '../ExportEnvironment';
+import { checkFields } from '../../test/surfaceChecks';
 import { MAKER } from '../../device/maker';
 import { formatDuration, hourlyTables, SummaryReport, temperatureUnitOf } from './SummaryReport';
 import { createRowFormats } from '../rowFormats';
@@ -306,6 +308,28 @@ describe('the summary report', () => {
     expect(text).toMatch(/Time at or above 80 % RH +0:00:10 \(8\.3%\)/);
   });
 
+  it('gives the time within the band of the settings and the day the humidity moved most', async () => {
+    // A point a minute from 22:00 to 02:00: 50 % for an hour, 58 % for an hour, then past
+    // midnight 40 % for an hour and 65 % up to the last point.
+    const start = new Date(2024, 2, 5, 22).getTime();
+    const humidity = (minute: number) => (minute < 60 ? 50 : minute < 120 ? 58 : minute < 180 ? 40 : 65);
+    const points = (id: number) =>
+      Array.from({ length: 241 }, (_, minute) => {
+        const at = new Date(start + minute * 60_000);
+        const stamp = `2024-03-0${at.getDate()} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:00.000`;
+        return testPoint(id, stamp, 20, humidity(minute));
+      });
+    let text = (await summary(stored(points))).pageText(1);
+    // 60 of the 241 minutes the points stand for lie within 45–55 %.
+    expect(text).toMatch(/Humidity within 45–55 % +24\.9 % \(1\.0 h\)/);
+    expect(text).toMatch(/Largest daily humidity range +3\/6\/2024: 40\.0–65\.0 % \(25\.0 %\)/);
+
+    env.data.surveySettingsStored = { ...env.data.surveySettingsStored, humidityBand: { low: 55, high: 70 } };
+    text = (await summary(stored(points))).pageText(1);
+    // 58 % and 65 %: 60 + 61 minutes.
+    expect(text).toMatch(/Humidity within 55–70 % +50\.2 % \(2\.0 h\)/);
+  });
+
   it('repeats the date on the first hourly row of a page that continues a day’s table', async () => {
     // Three days at one point a minute: tables of 24 rows that do not fit a page.
     const probe = await summary(
@@ -435,5 +459,61 @@ describe('formatDuration', () => {
     [93_784_000, '26:03:04'],
   ])('%s ms is %s', (ms, text) => {
     expect(formatDuration(ms)).toBe(text);
+  });
+});
+
+describe('the surface checks in the summary report', () => {
+  const reveal = checkFields('Window reveal, left', new Date(2024, 2, 5, 9, 30), {
+    outdoorC: -5,
+    outdoorSource: 'typed',
+  });
+
+  it('lists the checks of the place the measurement is filed under, after its content', async () => {
+    const measurement = stored(knownPoints);
+    env.data.placeChecks.set(measurement.id!, { placeName: 'Bedroom', checks: [reveal] });
+    const probe = await summary(measurement);
+    const pages = probe.pageTexts();
+    const text = pages.join('\n');
+    const at = text.indexOf('Surface checks at “Bedroom”');
+    expect(at).toBeGreaterThan(text.lastIndexOf('Hourly values'));
+    expect(text).toMatch(/Spot +Window reveal, left/);
+    // 20 °C and 50 %: dew point 9.26 °C, 80.1 % at 12.6 °C, fRsi 17.6 / 25.
+    expect(text).toMatch(/Dew point \(°C\) +9\.3/);
+    expect(text).toMatch(/Surface humidity φsi \(%\) +80\.1/);
+    expect(text).toMatch(/Temperature factor fRsi +0\.70/);
+    expect(text).toMatch(/Mould risk\s+Verdict\s+fRsi at or above 0\.70 \(DIN 4108-2\)/);
+    expect(text).toContain('How the surface checks are judged');
+    expect(text).toContain('A spot check shows the conditions at the time of measuring, not the design conditions.');
+    expect(text).toMatch(/limit in force, 0\.70\s+\(DIN 4108-2\)/);
+    pages.forEach((page, index) => expect(page).toContain(`${index + 1}/${pages.length}`));
+  });
+
+  it('lists them also for a measurement without points', async () => {
+    const measurement = stored(() => []);
+    env.data.placeChecks.set(measurement.id!, { placeName: 'Attic', checks: [reveal] });
+    const text = (await summary(measurement)).pageTexts().join('\n');
+    expect(text).toContain('This measurement has no points.');
+    expect(text).toContain('Surface checks at “Attic”');
+  });
+
+  it('leaves the report byte for byte as it is for a measurement not filed, or filed where no check was made', async () => {
+    const measurement = stored(knownPoints);
+    const bytes = () => new SummaryReport(env).createSummaryFromMeasurements([measurement]);
+    const notFiled = await bytes();
+    env.data.placeChecks.set(measurement.id!, { placeName: 'Bedroom', checks: [] });
+    const noChecks = await bytes();
+    // As made from a data source that knows no places at all.
+    const data = env.data;
+    const placeless: ExportDataSource = {
+      pointsOfMeasurement: (id) => data.pointsOfMeasurement(id),
+      findAllCompaniesNewestFirst: () => data.findAllCompaniesNewestFirst(),
+      findLogoById: (id) => data.findLogoById(id),
+      findPersonById: (id) => data.findPersonById(id),
+      recordingEndOf: (id) => data.recordingEndOf(id),
+      surveySettings: () => data.surveySettings(),
+    };
+    const bare = await new SummaryReport({ ...env, data: placeless }).createSummaryFromMeasurements([measurement]);
+    expect(Buffer.from(noChecks).equals(Buffer.from(notFiled))).toBe(true);
+    expect(Buffer.from(bare).equals(Buffer.from(notFiled))).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
 import { type Bucket, computeBuckets } from '../../analysis/buckets';
 import { coveredMs, timeAtOrAboveMs } from '../../analysis/coverage';
 import { fromCelsius, PointMode } from '../../analysis/derived';
-import { findGaps, medianInterval } from '../../analysis/gaps';
+import { findGaps, type Gap, medianInterval } from '../../analysis/gaps';
 import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../../analysis/modeSeries';
 import { reduceMinMax } from '../../analysis/reduce';
 import { trailingSilenceMs } from '../../analysis/silence';
+import { type HumidityBand, localDayOf, timeInBand } from '../../analysis/timeInBand';
 import { buildSeries, type Series } from '../../analysis/series';
 import { spreadOf } from '../../analysis/spread';
 import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../../analysis/statistics';
@@ -34,6 +35,14 @@ import { PdfReport_870BT } from '../pdf/PdfReport_870BT';
 import type { PdfDocument, PdfKit } from '../pdf/pdfkit';
 import { drawChart, type ChartLine, plotArea } from './summaryChart';
 import { PageFlow } from './summaryFlow';
+import {
+  surfaceCheckWeights,
+  surfaceCheckBlock,
+  type SurfaceCheckBlock,
+  surfaceMethodLines,
+} from './surfaceCheckReport';
+import { DEFAULT_SURVEY_SETTINGS } from '../../survey/SurveySettings';
+import { timeInBandRows } from '../../survey/timeInBandTexts';
 import { SERIES_COLOURS } from '../../ui/chart/palette';
 import {
   BLACK,
@@ -98,6 +107,8 @@ interface SummarySection {
   readonly charts?: readonly SummaryChart[];
   /** One table per local day. */
   readonly hourly?: readonly HourlyTable[];
+  /** The surface checks of the place the measurement is filed under, where it has any. */
+  readonly surfaceChecks?: SurfaceCheckBlock;
 }
 
 interface CaptionedTable {
@@ -133,9 +144,10 @@ export class SummaryReport extends PdfReport_870BT {
 
   async createSummaryFromMeasurements(measurements: readonly Measurement[]): Promise<Uint8Array> {
     if (measurements.length === 0) throw new Error('No measurements to export');
-    return this.buildDocument<SummarySection>((environment) => {
+    return this.buildDocument<SummarySection>(async (environment) => {
       const locale = environment.deviceLocale();
       const formats = createRowFormats(locale);
+      const settings = (await environment.data.surveySettings?.()) ?? DEFAULT_SURVEY_SETTINGS;
       return loadReportInput(environment, this, measurements, async () => {
         await this.prepareTables();
         const ordered = orderPointsByTime(this.points);
@@ -145,16 +157,24 @@ export class SummaryReport extends PdfReport_870BT {
         this.points = [];
         const id = this.measurement?.id;
         const recordingEnd = id === undefined ? null : ((await environment.data.recordingEndOf?.(id)) ?? null);
-        return summarise(
+        const l = environment.texts();
+        const section = summarise(
           this._contentHeader(),
           this.headerTable(),
           series,
           unit,
-          environment.texts(),
+          l,
           formats,
           locale,
           recordingEnd,
+          settings.humidityBand,
         );
+        const place = id === undefined ? undefined : await environment.data.placeChecksOf?.(id);
+        if (!place || place.checks.length === 0) return section;
+        const caption = l.surfaceReportChecksAt(place.placeName);
+        const block = surfaceCheckBlock(caption, place.checks, settings.factorLimit, unit, l, locale);
+        const method = { caption: l.surfaceReportMethod, lines: surfaceMethodLines(settings.factorLimit, l, locale) };
+        return { ...section, surfaceChecks: { ...block, method } };
       });
     }, renderSummary);
   }
@@ -313,6 +333,7 @@ export function summarise(
   formats: RowFormats,
   locale: string,
   recordingEnd: Date | null = null,
+  band?: HumidityBand,
 ): SummarySection {
   const gaps = findGaps(series.time);
   const stats = computeStatistics(series, 0, series.time.length, gaps);
@@ -363,6 +384,7 @@ export function summarise(
         `${formatDuration(above)}${share}`,
       ]);
     }
+    if (band) facts.push(...timeInBandFacts(series, gaps, interval, band, l, locale));
   }
 
   const split = splitModeSeries(series, gaps);
@@ -428,6 +450,24 @@ export function summarise(
     charts: chartsOf(series, split, stats, unit, gaps, l),
     hourly: hourlyTables(series, gaps, interval, unit, l, formats, locale),
   };
+}
+
+/**
+ * The share and hours within the user's band, and the day the humidity moved most, as the details
+ * chart writes them; the time at or above 70 % and 80 % stands above in the report's own words.
+ */
+function timeInBandFacts(
+  series: Series,
+  gaps: readonly Gap[],
+  interval: number,
+  band: HumidityBand,
+  l: AppLocalizations,
+  locale: string,
+): string[][] {
+  const figures = timeInBand(series.time, series.relativeHumidity, gaps, interval, band, localDayOf());
+  return timeInBandRows(figures, band, l, locale)
+    .filter((row) => row.name === 'inBand' || row.name === 'largestDailyRange')
+    .map((row) => [row.label, row.value]);
 }
 
 function chartsOf(
@@ -576,7 +616,14 @@ function sectionTexts(section: SummarySection): string[] {
     ...(section.gaps?.table ?? []).flat(),
     ...(section.charts ?? []).flatMap((chart) => [chart.title, chart.empty, ...chart.lines.map((line) => line.label)]),
     ...(section.hourly ?? []).flatMap((hourly) => [hourly.caption, ...hourly.table.flat(), ...hourly.continuedLabels]),
+    ...surfaceCheckTexts(section.surfaceChecks),
   ];
+}
+
+export function surfaceCheckTexts(block: SurfaceCheckBlock | undefined): string[] {
+  if (!block) return [];
+  const method = block.method ? [block.method.caption, ...block.method.lines] : [];
+  return [block.caption, ...block.tables.flatMap((table) => table.flat()), block.caution, ...method];
 }
 
 /** Cells and row heights of a text table of equal columns; a header row in bold. */
@@ -675,6 +722,7 @@ export function layoutSection(
   if (section.noPoints) {
     flow.gap(SECTION_GAP);
     placeLine(doc, picker, flow, section.noPoints);
+    placeSurfaceChecks(doc, picker, flow, section.surfaceChecks);
     return;
   }
   flow.gap(SECTION_GAP);
@@ -719,5 +767,45 @@ export function layoutSection(
       weights: HOURLY_WEIGHTS,
       continuedLabels: hourly.continuedLabels,
     });
+  }
+  placeSurfaceChecks(doc, picker, flow, section.surfaceChecks);
+}
+
+/** The checks' table under its caption, the caution below it, then the method where it has one. */
+function placeSurfaceChecks(
+  doc: PdfDocument,
+  picker: FontPicker,
+  flow: PageFlow,
+  block: SurfaceCheckBlock | undefined,
+): void {
+  if (!block) return;
+  flow.gap(SECTION_GAP);
+  block.tables.forEach((table, index) => {
+    const weights = surfaceCheckWeights(table[0].length - 1);
+    const edges = edgesOf(weights);
+    if (index > 0) flow.gap(SECTION_GAP / 2);
+    // A check's figures read down its column: the table goes whole onto the next page
+    // rather than split, unless it is longer than a page.
+    const caption =
+      index === 0 ? picker.lineHeight(picker.use(block.caption, CAPTION_SIZE, true), CAPTION_SIZE) + 4 : 0;
+    const height = caption + tableHeight(layoutTable(doc, picker, table, true, edges).rowHeights);
+    if (!flow.fits(height) && flow.y > BODY_TOP) flow.newPage();
+    placeTable(doc, picker, flow, table, {
+      caption: index === 0 ? block.caption : undefined,
+      weights,
+    });
+  });
+  flow.gap(4);
+  placeLine(doc, picker, flow, block.caution);
+  if (!block.method) return;
+  flow.gap(SECTION_GAP / 2);
+  const font = picker.use(block.method.caption, CAPTION_SIZE, true);
+  flow.place(picker.lineHeight(font, CAPTION_SIZE) + 4, (d, top) => {
+    d.font(font).fontSize(CAPTION_SIZE).fillColor(BLACK);
+    d.text(block.method!.caption, MARGIN, picker.alignedTop(font, CAPTION_SIZE, top), { lineBreak: false });
+  });
+  for (const line of block.method.lines) {
+    placeLine(doc, picker, flow, line);
+    flow.gap(4);
   }
 }

@@ -6,6 +6,8 @@ import {
   storeMeasurement,
   type SurveyTestDatabase,
 } from '../../test/surveyTestDatabase';
+import { TemperatureFactorLimit } from '../../analysis/surface';
+import { checkFields } from '../../test/surfaceChecks';
 import { createJobReportSources, type PhotoReader } from './jobReportSource';
 
 let t: SurveyTestDatabase;
@@ -74,6 +76,24 @@ describe('the source of a job report', () => {
       { bytes: new Uint8Array([0xff, 0xd8, 1, 2]), caption: 'Behind the fridge', takenAt: new Date(2024, 2, 5, 9, 5) },
     ]);
     expect(await garden.photos()).toEqual([]);
+  });
+
+  it('holds each place’s surface checks in the order they were made, and the settings in force', async () => {
+    const { job } = await storedJob();
+    const [kitchen] = await t.survey.placeDao.findPlacesOfJob(job.id);
+    await t.survey.surfaceCheckDao.insertCheck(kitchen.id, checkFields('Later', new Date(2024, 2, 5, 11)));
+    await t.survey.surfaceCheckDao.insertCheck(kitchen.id, checkFields('Earlier', new Date(2024, 2, 5, 10)));
+    await t.survey.settingsDao.saveFactorLimit(TemperatureFactorLimit.BRE_IP1_06);
+    const source = await createJobReportSources({ survey: t.survey, photos, kindName }).source(job.id);
+    expect(source!.places.map((place) => place.checks?.map((check) => check.label))).toEqual([
+      ['Earlier', 'Later'],
+      [],
+    ]);
+    expect(source!.places[0].checks![0]).toMatchObject({ surfaceC: 12.6, airC: 20, airRh: 50, outdoorC: null });
+    expect(source!.surveySettings).toEqual({
+      factorLimit: TemperatureFactorLimit.BRE_IP1_06,
+      humidityBand: { low: 45, high: 55 },
+    });
   });
 
   it('hands on a photo whose file is gone without bytes, and the rest as they are', async () => {

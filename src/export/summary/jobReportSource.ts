@@ -21,10 +21,15 @@ export interface JobReportSourceDeps {
  * file cannot be read is handed on without bytes: the report shows an empty frame and says so.
  */
 async function loadJobReportSource(deps: JobReportSourceDeps, jobId: number): Promise<JobReportSource | undefined> {
-  const contents = await loadJobContents(deps.survey, jobId);
+  const [contents, checks, surveySettings] = await Promise.all([
+    loadJobContents(deps.survey, jobId),
+    deps.survey.surfaceCheckDao.findChecksOfJob(jobId),
+    deps.survey.settingsDao.loadSettings(),
+  ]);
   if (!contents) return undefined;
   const { job, places, measurementNotes } = contents;
   return {
+    surveySettings,
     job: {
       title: job.title,
       customer: job.customer,
@@ -50,6 +55,7 @@ async function loadJobReportSource(deps: JobReportSourceDeps, jobId: number): Pr
             takenAt: photo.takenAt,
           })),
         ),
+      checks: checks.filter((check) => check.placeId === place.id),
     })),
   };
 }

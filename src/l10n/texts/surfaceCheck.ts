@@ -75,6 +75,18 @@ export interface SurfaceCheckTexts {
   readonly surfaceDeleteCheckQuestion: (label: string) => string;
   readonly surfaceUnnamedSpot: string;
 
+  // Reports.
+  /** The summary report's caption over the checks of the measurement's place. */
+  readonly surfaceReportChecksAt: (place: string) => string;
+  readonly surfaceReportTime: string;
+  readonly surfaceReportMargin: string;
+  readonly surfaceReportVerdict: string;
+  readonly surfaceReportMethod: string;
+  readonly surfaceReportHumidityFormula: string;
+  readonly surfaceReportVerdicts: string;
+  /** The factor limit in force, "0.70", and the document it comes from. */
+  readonly surfaceReportFactorRule: (limit: string, standard: string) => string;
+
   // Time in band.
   readonly timeInBandTitle: string;
   readonly timeAtOrAbove: (limit: string) => string;
@@ -154,6 +166,23 @@ export const surfaceCheckEn: SurfaceCheckTexts = {
   surfaceDeleteCheckQuestion: (label) => `Delete the surface check “${label}”?`,
   surfaceUnnamedSpot: 'Surface check',
 
+  surfaceReportChecksAt: (place) => `Surface checks at “${place}”`,
+  surfaceReportTime: 'Time',
+  surfaceReportMargin: 'Margin',
+  surfaceReportVerdict: 'Verdict',
+  surfaceReportMethod: 'How the surface checks are judged',
+  surfaceReportHumidityFormula:
+    'Surface humidity φsi = φi · psat(θi) / psat(θsi), with the saturation vapour pressure ' +
+    'psat(t) = 6.112 hPa · exp(a · t / (b + t)) by the Magnus formula: over water a = 17.62, b = 243.12 °C, ' +
+    'below 0 °C over ice a = 22.46, b = 272.62 °C. The dew point is the surface temperature at which φsi ' +
+    'reaches 100 % (below 0 °C the frost point); the margin is θsi minus the dew point.',
+  surfaceReportVerdicts:
+    'Verdicts: condensation at φsi ≥ 100 %, mould risk at φsi ≥ 80 %, watch at φsi ≥ 70 %, else fine.',
+  surfaceReportFactorRule: (limit, standard) =>
+    `Temperature factor fRsi = (θsi − θe) / (θi − θe), judged against the limit in force, ${limit} ` +
+    `(${standard}), as chosen in the settings. It is given only where θi − θe is at least 10 K: ` +
+    'with a smaller difference it is a ratio of measuring errors.',
+
   timeInBandTitle: 'Time in band',
   timeAtOrAbove: (limit) => `Humidity at or above ${limit}`,
   timeInBand: (low, high) => `Humidity within ${low}–${high}`,
@@ -231,6 +260,24 @@ export const surfaceCheckDe: SurfaceCheckTexts = {
   surfaceDeleteCheckQuestion: (label) => `Oberflächenprüfung „${label}“ löschen?`,
   surfaceUnnamedSpot: 'Oberflächenprüfung',
 
+  surfaceReportChecksAt: (place) => `Oberflächenprüfungen bei „${place}“`,
+  surfaceReportTime: 'Zeit',
+  surfaceReportMargin: 'Abstand',
+  surfaceReportVerdict: 'Bewertung',
+  surfaceReportMethod: 'Wie die Oberflächenprüfungen bewertet werden',
+  surfaceReportHumidityFormula:
+    'Oberflächenfeuchte φsi = φi · psat(θi) / psat(θsi), mit dem Sättigungsdampfdruck ' +
+    'psat(t) = 6,112 hPa · exp(a · t / (b + t)) nach der Magnus-Formel: über Wasser a = 17,62, b = 243,12 °C, ' +
+    'unter 0 °C über Eis a = 22,46, b = 272,62 °C. Der Taupunkt ist die Oberflächentemperatur, bei der φsi ' +
+    '100 % erreicht (unter 0 °C der Reifpunkt); der Abstand ist θsi minus Taupunkt.',
+  surfaceReportVerdicts:
+    'Bewertung: Tauwasser bei φsi ≥ 100 %, Schimmelrisiko bei φsi ≥ 80 %, Beobachten bei φsi ≥ 70 %, ' +
+    'sonst unbedenklich.',
+  surfaceReportFactorRule: (limit, standard) =>
+    `Temperaturfaktor fRsi = (θsi − θe) / (θi − θe), bewertet am geltenden Grenzwert ${limit} ` +
+    `(${standard}), wie in den Einstellungen gewählt. Er wird nur angegeben, wenn θi − θe mindestens 10 K ` +
+    'beträgt: bei kleinerem Unterschied ist er ein Verhältnis von Messfehlern.',
+
   timeInBandTitle: 'Zeit im Band',
   timeAtOrAbove: (limit) => `Feuchte ab ${limit}`,
   timeInBand: (low, high) => `Feuchte innerhalb ${low}–${high}`,
@@ -306,6 +353,20 @@ export const surfaceCheckZh: SurfaceCheckTexts = {
   surfaceDeleteCheck: '删除',
   surfaceDeleteCheckQuestion: (label) => `删除表面检查“${label}”？`,
   surfaceUnnamedSpot: '表面检查',
+
+  surfaceReportChecksAt: (place) => `“${place}”的表面检查`,
+  surfaceReportTime: '时间',
+  surfaceReportMargin: '差值',
+  surfaceReportVerdict: '评价',
+  surfaceReportMethod: '表面检查的评价方法',
+  surfaceReportHumidityFormula:
+    '表面湿度 φsi = φi · psat(θi) / psat(θsi)，饱和水汽压按 Magnus 公式 psat(t) = 6.112 hPa · exp(a · t / (b + t))：' +
+    '水面上 a = 17.62，b = 243.12 °C；低于 0 °C 时冰面上 a = 22.46，b = 272.62 °C。露点是 φsi 达到 100 % 时的' +
+    '表面温度（低于 0 °C 时为霜点）；差值为 θsi 减去露点。',
+  surfaceReportVerdicts: '评价：φsi ≥ 100 % 为结露，φsi ≥ 80 % 为霉变风险，φsi ≥ 70 % 为需关注，其余为正常。',
+  surfaceReportFactorRule: (limit, standard) =>
+    `温度因子 fRsi = (θsi − θe) / (θi − θe)，按设置中选择的现行限值 ${limit}（${standard}）评价。` +
+    '仅当 θi − θe 至少为 10 K 时给出：温差更小时它只是测量误差之比。',
 
   timeInBandTitle: '湿度区间时间',
   timeAtOrAbove: (limit) => `湿度不低于 ${limit}`,

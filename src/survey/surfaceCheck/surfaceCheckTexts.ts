@@ -40,7 +40,7 @@ function formatHumidity(rh: number, locale: string): string {
 }
 
 /** fRsi to two decimals, or "not meaningful" with why. */
-function formatFactor(factor: TemperatureFactor, l: SurfaceCheckTexts, locale: string): string {
+export function formatFactor(factor: TemperatureFactor, l: SurfaceCheckTexts, locale: string): string {
   if (factor.kind === 'value') return decimal(factor.value, 2, locale);
   return l.surfaceFactorNotMeaningful(
     factor.reason === FactorWithheld.NO_OUTDOOR ? l.surfaceFactorNoOutdoor : l.surfaceFactorSmallDifference,
