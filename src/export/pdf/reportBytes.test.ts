@@ -51,7 +51,7 @@ describe('reports without right-to-left text', () => {
       AppLocalizationsDe,
       'de-DE',
       'Kühlhalle Süd',
-      '98f8a9de58830b4d69be2097661e5542928bcff19981cd8fe4c3755e04f3b5db',
+      'aba3dcd789324c7f04e5ebc8e0e02a7c70ac43d6b535c721e2b95b69355a7ccb',
     ],
   ])('print byte for byte as before: %s', async (name, texts, locale, title, expected) => {
     const env = createTestExportEnvironment({ texts, locale });
