@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { correctHumidity, correctValue, isApplicable, isCorrecting, type QuantityCorrection } from './calibration';
+import {
+  correctDerivedTemperature,
+  correctHumidity,
+  correctValue,
+  isApplicable,
+  isCorrecting,
+  type QuantityCorrection,
+} from './calibration';
+import { dewPoint, wetBulbTemperature } from './derived';
 
 const line: QuantityCorrection = {
   kind: 'twoPoints',
@@ -49,5 +57,28 @@ describe('a correction', () => {
       }),
     ).toBe(false);
     expect(isApplicable(line)).toBe(true);
+  });
+});
+
+describe("the meter's wet-bulb or dew-point value under a correction", () => {
+  it.each(['wetBulb', 'dewPoint'] as const)('of %s stays exactly as sent when the air values are unchanged', (q) => {
+    const air = { tC: 21.3, rh: 48.7 };
+    expect(correctDerivedTemperature(9.87, q, air, air)).toBe(9.87);
+  });
+
+  it('moves with the air: saturated air has its dew point and wet bulb at the air temperature', () => {
+    const raw = { tC: 20, rh: 96 };
+    const saturated = { tC: 20.5, rh: 100 };
+    expect(correctDerivedTemperature(dewPoint(20, 96), 'dewPoint', raw, saturated)).toBeCloseTo(20.5, 5);
+    // Stull's fit is within a few hundredths of a kelvin of the air temperature at saturation.
+    expect(correctDerivedTemperature(wetBulbTemperature(20, 96), 'wetBulb', raw, saturated)).toBeCloseTo(20.5, 1);
+  });
+
+  it('stays as sent where the formulas do not hold for the air values', () => {
+    expect(correctDerivedTemperature(-40, 'dewPoint', { tC: 20, rh: 0 }, { tC: 20.4, rh: 1 })).toBe(-40);
+  });
+
+  it("matches Stull's worked example for the wet bulb", () => {
+    expect(wetBulbTemperature(20, 50)).toBeCloseTo(13.7, 1);
   });
 });

@@ -2,6 +2,8 @@
 // reading, or a straight line through two reference points (what the meter read, what the
 // reference was). Temperatures are in °C, humidity in % relative humidity.
 
+import { dewPoint, wetBulbTemperature } from './derived';
+
 interface ReferencePoint {
   /** What the meter showed. */
   readonly reading: number;
@@ -30,9 +32,9 @@ export function isCorrecting(correction: MeterCorrection | null | undefined): co
   return !!correction && (correction.temperature.kind !== 'none' || correction.humidity.kind !== 'none');
 }
 
-/** Corrected values keep two decimals: enough for any certificate, and no float noise in files. */
+/** Rounded to the millionth: no float noise in stored values, nothing a certificate gives lost. */
 function roundCorrected(value: number): number {
-  return Math.round(value * 100) / 100;
+  return Math.round(value * 1e6) / 1e6;
 }
 
 /** `value` as the correction has it; unchanged (the same number) without one. */
@@ -69,4 +71,26 @@ export function isApplicable(correction: QuantityCorrection): boolean {
       return figures.every(Number.isFinite) && a.reading !== b.reading;
     }
   }
+}
+
+/** An air value pair: temperature °C and relative humidity %. */
+interface Air {
+  readonly tC: number;
+  readonly rh: number;
+}
+
+/**
+ * The meter's wet-bulb or dew-point value (°C) moved by as much as the correction moves the same
+ * quantity computed from the air values: the meter's own computation stays, its inputs are
+ * corrected. Where the formula does not hold for either pair, the meter's value stays as it is.
+ */
+export function correctDerivedTemperature(
+  meterValueC: number,
+  quantity: 'wetBulb' | 'dewPoint',
+  raw: Air,
+  corrected: Air,
+): number {
+  const derive = quantity === 'wetBulb' ? wetBulbTemperature : dewPoint;
+  const shift = derive(corrected.tC, corrected.rh) - derive(raw.tC, raw.rh);
+  return Number.isFinite(shift) ? roundCorrected(meterValueC + shift) : meterValueC;
 }

@@ -40,6 +40,21 @@ export function dewPoint(tC: number, rh: number): number {
   return (b * gamma) / (a - gamma);
 }
 
+/**
+ * Wet-bulb temperature in °C at sea-level pressure, by Stull's fit (2011): within about 1 K of
+ * the psychrometric value for 5–99 % and −20–50 °C. NaN where the pair is outside the formulas' range.
+ */
+export function wetBulbTemperature(tC: number, rh: number): number {
+  if (!isValidPair(tC, rh)) return NaN;
+  return (
+    tC * Math.atan(0.151977 * Math.sqrt(rh + 8.313659)) +
+    Math.atan(tC + rh) -
+    Math.atan(rh - 1.676331) +
+    0.00391838 * rh ** 1.5 * Math.atan(0.023101 * rh) -
+    4.686035
+  );
+}
+
 /** Absolute humidity in g/m³: 216.679 · e / (273.15 + t), e the vapour pressure in hPa. */
 export function absoluteHumidity(tC: number, rh: number): number {
   if (!isValidPair(tC, rh)) return NaN;

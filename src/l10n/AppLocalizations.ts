@@ -18,6 +18,7 @@ import { type JobReportTexts, jobReportDe, jobReportEn, jobReportZh } from './te
 import { type SurveyTexts, surveyDe, surveyEn, surveyZh } from './texts/survey';
 import { type WorkbookTexts, workbookDe, workbookEn, workbookZh } from './texts/workbook';
 import { type SurfaceCheckTexts, surfaceCheckDe, surfaceCheckEn, surfaceCheckZh } from './texts/surfaceCheck';
+import { type CalibrationTexts, calibrationDe, calibrationEn, calibrationZh } from './texts/calibration';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -45,7 +46,8 @@ export interface AppLocalizations
     JobReportTexts,
     SurveyTexts,
     WorkbookTexts,
-    SurfaceCheckTexts {
+    SurfaceCheckTexts,
+    CalibrationTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -72,6 +74,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...surveyEn,
   ...workbookEn,
   ...surfaceCheckEn,
+  ...calibrationEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -96,6 +99,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...surveyDe,
   ...workbookDe,
   ...surfaceCheckDe,
+  ...calibrationDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -120,4 +124,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...surveyZh,
   ...workbookZh,
   ...surfaceCheckZh,
+  ...calibrationZh,
 });

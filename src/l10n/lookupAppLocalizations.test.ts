@@ -26,6 +26,7 @@ import * as jobReport from './texts/jobReport';
 import * as survey from './texts/survey';
 import * as workbook from './texts/workbook';
 import * as surfaceCheck from './texts/surfaceCheck';
+import * as calibration from './texts/calibration';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -143,6 +144,7 @@ describe('the catalogues', () => {
     survey,
     workbook,
     surfaceCheck,
+    calibration,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

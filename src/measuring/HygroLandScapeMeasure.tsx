@@ -23,14 +23,14 @@ export function HygroLandScapeMeasure({ chart, ...props }: LiveViewProps & { rea
           <div className="measure-chart-beside">
             <div className="measure-chart-column">{chart}</div>
             <div className="measure-values-column measure-values-small">
-              <ValueBox label={view.l.measureTemperature} value={view.temperature} />
-              <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+              <ValueBox label={view.l.measureTemperature} value={view.temperature} mark={view.temperatureMark} />
+              <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} mark={view.humidityMark} />
             </div>
           </div>
         ) : (
           <div className="measure-values">
-            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
-            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} mark={view.temperatureMark} />
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} mark={view.humidityMark} />
           </div>
         )}
         <IndicatorRow view={view} />

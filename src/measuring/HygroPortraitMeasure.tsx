@@ -22,8 +22,8 @@ export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { read
         // The values move above the chart, in smaller type; the indicators stay.
         <div className="measure-panel measure-chart-panel">
           <div className="measure-values measure-values-small">
-            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
-            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} mark={view.temperatureMark} />
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} mark={view.humidityMark} />
           </div>
           {chart}
           <IndicatorRow view={view} />
@@ -31,11 +31,11 @@ export function HygroPortraitMeasure({ chart, ...props }: LiveViewProps & { read
       ) : (
         <>
           <div className="measure-panel">
-            <ValueBox label={view.l.measureTemperature} value={view.temperature} />
+            <ValueBox label={view.l.measureTemperature} value={view.temperature} mark={view.temperatureMark} />
             <IndicatorRow view={view} />
           </div>
           <div className="measure-panel">
-            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} />
+            <ValueBox label={view.l.measureRelativeHumidity} value={view.humidity} mark={view.humidityMark} />
           </div>
         </>
       )}

@@ -6,15 +6,19 @@ import type { LiveView } from './useLiveView';
 export function ValueBox({
   label,
   value,
+  mark,
   className,
 }: {
   readonly label: string;
   readonly value: string;
+  /** Beside the label, where the value is not as the meter sent it. */
+  readonly mark?: string;
   readonly className?: string;
 }) {
   return (
     <section className={`measure-value-box ${className ?? ''}`} aria-label={label.trim()}>
       <div className="measure-label">{label}</div>
+      {mark && <div className="measure-corrected-mark">{mark}</div>}
       <div className="measure-value" role="status" aria-live="off">
         <FitText>{value}</FitText>
       </div>

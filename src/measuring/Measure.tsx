@@ -65,6 +65,7 @@ export function Measure({ settingsScreen, placeId }: MeasureProps) {
   const viewProps = {
     deviceReading: recording.deviceReading,
     measurementName: recording.measurementName,
+    corrected: recording.readingCorrected,
     chart: showChart ? <LiveChart series={liveSeries} /> : undefined,
   };
   return (

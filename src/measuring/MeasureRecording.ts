@@ -1,4 +1,5 @@
-import { type DeviceReading, type Mode, TemperatureUnit } from '../device/DeviceReading';
+import type { MeterCorrection } from '../analysis/calibration';
+import { type DeviceReading, Mode, TemperatureUnit } from '../device/DeviceReading';
 import type { DeviceSettings } from '../device/DeviceSettings';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { BleDevice } from '../platform/ble/BleClient';
@@ -6,9 +7,12 @@ import type { AppDatabase } from '../storage/AppDatabase';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { formatPointTimestamp, type PointTime, readPointClock } from '../storage/pointTimestamp';
+import type { CorrectionInForce } from '../survey/calibration/MeterCorrections';
+import type { MeasurementCorrectionFields } from '../survey/calibration/MeterCalibration';
 import type { DialogHelper } from '../ui/dialogs/DialogHelper';
 import { Observable } from '../util/Observable';
 import { BroadcastStream, type Stream, type Subscription } from '../util/Stream';
+import { correctReading } from './correctReading';
 import type { MessageHandler } from './MessageHandler';
 
 export type RecordingDatabase = Pick<
@@ -17,6 +21,13 @@ export type RecordingDatabase = Pick<
 >;
 
 export type RecordingDialogs = Pick<typeof DialogHelper, 'showOkDialog' | 'showTextEditDialog'>;
+
+/** The corrections in force per meter, and where a measurement's record of them is kept. */
+interface ReadingCorrections {
+  inForce(deviceId: string): CorrectionInForce | null;
+  load(deviceId: string): Promise<unknown>;
+  record(measurementId: number, fields: MeasurementCorrectionFields): Promise<unknown>;
+}
 
 export interface MeasureRecordingOptions {
   readonly bleHelper: { readonly connectedDevice: BleDevice | null; readonly stream: Stream<DeviceReading> };
@@ -35,6 +46,22 @@ export interface MeasureRecordingOptions {
   readonly clock?: () => PointTime;
   /** Now, for when a recording starts and stops. */
   readonly now?: () => Date;
+  /** The meters' calibration corrections; without, every reading is stored as it arrives. */
+  readonly corrections?: ReadingCorrections;
+}
+
+/** Which of the values shown were corrected. */
+export interface CorrectedValues {
+  readonly temperature: boolean;
+  readonly humidity: boolean;
+}
+
+const NOT_CORRECTED: CorrectedValues = Object.freeze({ temperature: false, humidity: false });
+
+/** A wet-bulb or dew-point value moves with the humidity too. */
+function correctedValuesOf(correction: MeterCorrection, mode: Mode): CorrectedValues {
+  const humidity = correction.humidity.kind !== 'none';
+  return { temperature: correction.temperature.kind !== 'none' || (mode !== Mode.AT && humidity), humidity };
 }
 
 export interface RecordedPoint {
@@ -43,6 +70,13 @@ export interface RecordedPoint {
 }
 
 const ignore = () => undefined;
+
+const NO_CORRECTION: MeterCorrection = {
+  temperature: { kind: 'none' },
+  humidity: { kind: 'none' },
+  certificateReference: '',
+  certificateDate: null,
+};
 
 /**
  * What the measure screen does: names measurements, stores one point per reading while a
@@ -60,6 +94,9 @@ export class MeasureRecording extends Observable {
    * list of every reading would grow for as long as a recording runs.
    */
   private _newestReading: DeviceReading | null = null;
+  private _newestCorrected: CorrectedValues = NOT_CORRECTED;
+  /** Per stored measurement, the correction its latest record names ("" for none). */
+  private readonly _recordedCorrections = new Map<number, string>();
   readingSubscription: Subscription | null = null;
   /** Every point as it is issued for storing, with its measurement: what a live chart draws. */
   readonly recordedPoints = new BroadcastStream<RecordedPoint>();
@@ -85,6 +122,11 @@ export class MeasureRecording extends Observable {
     return this._newestReading;
   }
 
+  /** Which values of the newest reading its meter's calibration corrected. */
+  get readingCorrected(): CorrectedValues {
+    return this._newestReading ? this._newestCorrected : NOT_CORRECTED;
+  }
+
   /** The name the view shows; "" before a measurement exists. */
   get measurementName(): string {
     return this.currentMeasurement?.name ?? '';
@@ -93,6 +135,9 @@ export class MeasureRecording extends Observable {
   /** The screen is set up: its first dialog follows with a zero-delay timer. */
   open(): void {
     this._disposed = false;
+    // Loaded while the name is asked for, so that the first reading already finds it.
+    const device = this._options.bleHelper.connectedDevice;
+    if (device) this._options.corrections?.load(device.deviceId).catch(ignore);
     this._options.messageHandler.addListener(this._onFlags);
     this._openTimer = setTimeout(() => {
       this._openTimer = null;
@@ -111,10 +156,14 @@ export class MeasureRecording extends Observable {
   }
 
   /** One reading from the stream: while running, shown and stored as one point. */
-  onDeviceReading(reading: DeviceReading): void {
+  onDeviceReading(received: DeviceReading): void {
     if (!this._options.messageHandler.measurementRunning) return;
+    const device = this._options.bleHelper.connectedDevice;
+    const applied = device ? (this._options.corrections?.inForce(device.deviceId) ?? null) : null;
+    const reading = applied ? correctReading(received, applied.correction) : received;
     if (!this._disposed) {
       this._newestReading = reading;
+      this._newestCorrected = applied ? correctedValuesOf(applied.correction, reading.mode) : NOT_CORRECTED;
       this.notifyListeners();
     }
     const measurement = this.currentMeasurement;
@@ -122,15 +171,16 @@ export class MeasureRecording extends Observable {
     // Unit, mode and time are those of this moment, also when the insert has to wait.
     const point = this._buildPoint(reading);
     if (!this._disposed) this.recordedPoints.add({ measurement, point });
+    const used = { applied, deviceId: device?.deviceId ?? '', deviceName: device?.name ?? '' };
     if (measurement.id !== undefined) {
-      this._insertPoint(measurement.id, point);
+      this._storePoint(measurement.id, point, used);
       return;
     }
     // Later points chain on the same insert, so they are still issued in reading order.
     this._pendingId ??= this._storeMeasurement(measurement);
     void this._pendingId.then((id) => {
       if (id === undefined) return;
-      this._insertPoint(id, point);
+      this._storePoint(id, point, used);
       this._followSession();
     });
   }
@@ -275,6 +325,30 @@ export class MeasureRecording extends Observable {
       measurementMode: modeName(settings.mode),
       relativeHumidity: reading.relativeHumidity,
     };
+  }
+
+  /**
+   * Stores the point, and first what it was corrected with where that differs from what the
+   * measurement's points so far were: a measurement never corrected gets no record at all.
+   */
+  private _storePoint(
+    measurementId: number,
+    point: Omit<MeasurementPointHygrometer, 'measurementId'>,
+    used: { readonly applied: CorrectionInForce | null; readonly deviceId: string; readonly deviceName: string },
+  ): void {
+    const key = used.applied ? JSON.stringify(used.applied) : '';
+    const recorded = this._recordedCorrections.get(measurementId) ?? '';
+    const corrections = this._options.corrections;
+    if (key !== recorded && corrections) {
+      this._recordedCorrections.set(measurementId, key);
+      const meter = used.applied?.meter ?? { deviceId: used.deviceId, deviceName: used.deviceName, label: '' };
+      const correction = used.applied?.correction ?? NO_CORRECTION;
+      const recordedAt = this._options.now?.() ?? new Date();
+      corrections
+        .record(measurementId, { fromTimestamp: point.timestamp, meter, correction, recordedAt })
+        .catch(ignore);
+    }
+    this._insertPoint(measurementId, point);
   }
 
   /** Issued at once, not awaited: the connection keeps the points in reading order. */

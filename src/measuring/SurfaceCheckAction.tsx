@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 import { BleHelper, BleStatus } from '../device/BleHelper';
 import { TemperatureUnit } from '../device/DeviceReading';
 import { DeviceSettings } from '../device/DeviceSettings';
+import { MeterCorrections } from '../survey/calibration/MeterCorrections';
 import { newLiveDraft, type SurfaceCheckDraft } from '../survey/surfaceCheck/surfaceCheckDraft';
 import { SurfaceCheckSheet } from '../survey/surfaceCheck/SurfaceCheckSheet';
 import { openSurveyDatabase } from '../survey/useSurvey';
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useListenable } from '../ui/useListenable';
+import { correctReading } from './correctReading';
 
 /**
  * The measure screen's "Surface check": while a meter is connected, a sheet whose room air
@@ -27,9 +29,15 @@ export function SurfaceCheckAction({ placeId }: { readonly placeId?: number }) {
 
   useEffect(() => {
     if (!open) return;
-    const subscription = ble.stream.listen((reading) =>
-      setLiveAir({ airC: reading.temperature, airRh: reading.relativeHumidity }),
-    );
+    const corrections = MeterCorrections.instance;
+    const deviceId = ble.connectedDevice?.deviceId;
+    if (deviceId) corrections.load(deviceId).catch(() => undefined);
+    // The room air as the meter's calibration corrects it, as the live view shows it.
+    const subscription = ble.stream.listen((received) => {
+      const applied = deviceId ? corrections.inForce(deviceId) : null;
+      const reading = applied ? correctReading(received, applied.correction) : received;
+      setLiveAir({ airC: reading.temperature, airRh: reading.relativeHumidity });
+    });
     return () => subscription.cancel();
   }, [ble, open]);
 

@@ -13,6 +13,7 @@ import {
   shownName,
   unitText,
 } from './liveView';
+import type { CorrectedValues } from './MeasureRecording';
 import { MessageHandler } from './MessageHandler';
 
 export interface LiveViewProps {
@@ -20,6 +21,8 @@ export interface LiveViewProps {
   readonly deviceReading: DeviceReading | null;
   /** The current measurement's name; "" without one. */
   readonly measurementName: string;
+  /** Which values of the reading the meter's calibration corrected; none when left out. */
+  readonly corrected?: CorrectedValues;
 }
 
 interface MeterButton {
@@ -32,7 +35,7 @@ interface MeterButton {
  * Everything both live views show and do, read afresh on every render from the recording
  * flags and the settings model (the measure screen re-renders on their changes).
  */
-export function useLiveView({ deviceReading, measurementName }: LiveViewProps) {
+export function useLiveView({ deviceReading, measurementName, corrected }: LiveViewProps) {
   const { localizations: l, deviceLocale } = useLocale();
   const handler = MessageHandler.instance;
   const settings = DeviceSettings.instance;
@@ -46,9 +49,13 @@ export function useLiveView({ deviceReading, measurementName }: LiveViewProps) {
     { label: minMax, selected: false, press: () => MeterButtons.nextMinMax(settings) },
     { label: hold, selected: false, press: () => MeterButtons.toggleHold(settings) },
   ];
+  const mark = (values: boolean | undefined) => (running && deviceReading && values ? l.calibrationCorrectedMark : '');
   return {
     l,
     name: shownName(measurementName, handler),
+    /** "" for a value as the meter sent it. */
+    temperatureMark: mark(corrected?.temperature),
+    humidityMark: mark(corrected?.humidity),
     temperature: showTempValues(deviceReading, running, deviceLocale),
     humidity: showHumidityValues(deviceReading, running, deviceLocale),
     indicators: [mode, minMax, settings.hold ? hold : ''] as const,

@@ -6,6 +6,8 @@ import { MessageHandler } from '../measuring/MessageHandler';
 import { ModeExtension } from '../device/displayNames';
 import { type AppLocalizations, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import type { AppDatabase } from '../storage/AppDatabase';
+import { MeterCorrections } from '../survey/calibration/MeterCorrections';
+import { SurveyDatabase } from '../survey/SurveyDatabase';
 import { DialogModel } from '../ui/dialogs/DialogModel';
 import { openTestDatabase } from './dbTestDatabase';
 import { createMeterHarness } from './meterHarness';
@@ -81,6 +83,9 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
   const handler = new MessageHandler();
   let clock = new Date(2024, 2, 5, 14, 7, 9, 123).getTime();
   let closed = 0;
+  const survey = new SurveyDatabase(db, { now: () => new Date(clock), newUid: () => `uid-${++uids}` });
+  let uids = 0;
+  const corrections = new MeterCorrections(async () => survey);
   // The screen's language; a test switches it as the user would.
   let texts: AppLocalizations = AppLocalizationsEn;
   const recording = new MeasureRecording({
@@ -93,6 +98,7 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
     modeName: (mode) => ModeExtension.name(mode, texts),
     close: () => closed++,
     clock: () => ({ date: new Date(clock++), micros: 0 }),
+    corrections,
   });
 
   /** Lets timers, stream deliveries and database answers run. */
@@ -106,6 +112,8 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
   return {
     ...meterHarness,
     db,
+    survey,
+    corrections,
     dialogs,
     handler,
     recording,

@@ -19,7 +19,7 @@ export interface MeterCorrectionInForce {
 }
 
 /** Which meter a measurement's corrected points came from, as it was named when they were taken. */
-interface CorrectedMeter {
+export interface CorrectedMeter {
   readonly deviceId: string;
   readonly deviceName: string;
   readonly label: string;
