@@ -1,6 +1,7 @@
 import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { AppPage } from '../ui/page/AppPage';
 import { useIsLandscape } from '../ui/useOrientation';
+import { CalibrationSection } from './settings/CalibrationSection';
 import { SettingsLandScape } from './settings/SettingsLandScape';
 import { SettingsPortrait } from './settings/SettingsPortrait';
 import { SurveySettingsSection } from './settings/SurveySettingsSection';
@@ -16,6 +17,7 @@ export function Settings() {
   const landscape = useIsLandscape();
   return (
     <AppPage title={l.settingsTitle} body={landscape ? <SettingsLandScape /> : <SettingsPortrait />}>
+      <CalibrationSection />
       <SurveySettingsSection />
     </AppPage>
   );
