@@ -49,6 +49,8 @@ test.describe('surface checks in the job report', () => {
     expect(text).toMatch(/Air temperature θi \(°C\) +20\.0/);
     expect(text).toMatch(/Relative humidity φi \(%\) +50\.0/);
     expect(text).toMatch(/Outdoor temperature θe \(°C\) +-5\.0/);
+    expect(text).toMatch(/θi and φi taken +Live from the meter/);
+    expect(text).toMatch(/θe taken +Typed/);
     expect(text).toMatch(/Dew point \(°C\) +9\.3/);
     expect(text).toMatch(/Surface humidity φsi \(%\) +80\.1/);
     expect(text).toMatch(/Margin to the dew point \(K\) +3\.3/);

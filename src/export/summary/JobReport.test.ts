@@ -163,6 +163,26 @@ describe('the job report', () => {
     expect(text).toMatch(/Temperature \(°C\) +5\.0 +22\.0/);
   });
 
+  it('gives each place’s time within the band of the settings and its day of the largest humidity range', async () => {
+    // A point a minute for two hours from 09:00: 50 % for the first hour, 70 % for the second.
+    const points = (id: number) =>
+      Array.from({ length: 120 }, (_, minute) =>
+        testPoint(
+          id,
+          `2024-03-05 ${minute < 60 ? '09' : '10'}:${String(minute % 60).padStart(2, '0')}:00.000`,
+          20,
+          minute < 60 ? 50 : 70,
+        ),
+      );
+    const { text } = await report({
+      job: JOB,
+      places: [place('Store', [stored(points, 'Store')])],
+      surveySettings: { ...DEFAULT_SURVEY_SETTINGS, humidityBand: { low: 45, high: 55 } },
+    });
+    expect(text).toMatch(/Humidity within 45–55 % +50\.0 % \(1\.0 h\)/);
+    expect(text).toMatch(/Largest daily humidity range +3\/5\/2024: 50\.0–70\.0 % \(20\.0 %\)/);
+  });
+
   it('says so for a place without measurements, and is made for a job without any', async () => {
     const { text } = await report({ job: JOB, places: [place('Attic', [])] });
     expect(text).toMatch(/Number of points +0/);
@@ -226,8 +246,18 @@ describe('the job report', () => {
     // surface is at 80.1 %; with θe −5 °C fRsi = 17.6 / 25 = 0.704. At 8 °C it is at 108.9 %,
     // 1.26 K below the dew point. θi 21 °C, φi 65 %: dew point 14.17 °C, 94.8 % at 15 °C.
     const reveal = check('Window reveal, left', '2024-03-05T09:05:00', { outdoorC: -5, outdoorSource: 'typed' });
-    const corner = check('Corner behind the wardrobe', '2024-03-05T09:07:00', { surfaceC: 8 });
-    const lintel = check(' ', '2024-03-05T09:08:00', { airC: 21, airRh: 65, surfaceC: 15, outdoorC: 15 });
+    const corner = check('Corner behind the wardrobe', '2024-03-05T09:07:00', {
+      surfaceC: 8,
+      airSource: 'measurement',
+    });
+    const lintel = check(' ', '2024-03-05T09:08:00', {
+      airC: 21,
+      airRh: 65,
+      surfaceC: 15,
+      airSource: 'meter',
+      outdoorC: 15,
+      outdoorSource: 'measurement',
+    });
 
     /** The cells after a row's label, on the label's line. */
     const cellsOf = (text: string, label: string) =>
@@ -249,6 +279,9 @@ describe('the job report', () => {
       expect(cellsOf(text, 'Air temperature θi (°C)')).toEqual(['20.0', '20.0', '21.0']);
       expect(cellsOf(text, 'Relative humidity φi (%)')).toEqual(['50.0', '50.0', '65.0']);
       expect(cellsOf(text, 'Outdoor temperature θe (°C)')).toEqual(['-5.0', '–', '15.0']);
+      // Where the room air and θe were taken from.
+      expect(text).toMatch(/From the place’s\n *θi and φi taken +Typed +Live from the meter\n *measurement/);
+      expect(text).toMatch(/From the job’s\n *θe taken +Typed +–\n *outdoor place/);
       expect(cellsOf(text, 'Dew point (°C)')).toEqual(['9.3', '9.3', '14.2']);
       expect(cellsOf(text, 'Surface humidity φsi (%)')).toEqual(['80.1', '108.9', '94.8']);
       expect(cellsOf(text, 'Margin to the dew point (K)')).toEqual(['3.3', '-1.3', '0.8']);

@@ -3,7 +3,7 @@
 import { fromCelsius } from '../../analysis/derived';
 import { evaluateSurfaceCheck, TEMPERATURE_FACTOR_LIMITS, type TemperatureFactorLimit } from '../../analysis/surface';
 import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
-import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
+import type { AirSource, OutdoorSource, SurfaceCheckFields } from '../../survey/SurfaceCheck';
 import {
   FACTOR_LIMIT_NAMES,
   factorVerdictText,
@@ -56,6 +56,8 @@ function surfaceCheckTables(
     `${l.surfaceAirTemperature} (${unit})`,
     l.surfaceAirHumidity,
     `${l.surfaceOutdoor} (${unit})`,
+    l.surfaceReportAirFrom,
+    l.surfaceReportOutdoorFrom,
     `${l.surfaceDewPoint} (${unit})`,
     `${l.surfaceHumidity} (%)`,
     `${l.surfaceMargin} (${unit === '°F' ? '°F' : 'K'})`,
@@ -79,6 +81,8 @@ function surfaceCheckTables(
       temperature(check.airC),
       number(check.airRh),
       temperature(check.outdoorC),
+      airSourceText(check.airSource, l),
+      check.outdoorC === null ? '–' : outdoorSourceText(check.outdoorSource, l),
     ];
     if (!figures) return [...readings, ...Array<string>(labels.length - readings.length).fill('–')];
     const factorVerdict = factorVerdictText(figures.factor, factorLimit, l, tag);
@@ -101,6 +105,21 @@ function surfaceCheckTables(
     tables.push(labels.map((label, row) => [label, ...part.map((column) => column[row]), ...blank]));
   }
   return tables;
+}
+
+function airSourceText(source: AirSource, l: AppLocalizations): string {
+  switch (source) {
+    case 'meter':
+      return l.surfaceFromMeter;
+    case 'measurement':
+      return l.surfaceTakeFromPlace;
+    case 'typed':
+      return l.surfaceTyped;
+  }
+}
+
+function outdoorSourceText(source: OutdoorSource | null, l: AppLocalizations): string {
+  return source === 'measurement' ? l.surfaceTakeFromOutdoorPlace : l.surfaceTyped;
 }
 
 export function surfaceCheckBlock(

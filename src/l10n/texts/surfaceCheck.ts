@@ -81,6 +81,9 @@ export interface SurfaceCheckTexts {
   readonly surfaceReportTime: string;
   readonly surfaceReportMargin: string;
   readonly surfaceReportVerdict: string;
+  /** Where the room air and the outdoor temperature of a check were taken from. */
+  readonly surfaceReportAirFrom: string;
+  readonly surfaceReportOutdoorFrom: string;
   readonly surfaceReportMethod: string;
   readonly surfaceReportHumidityFormula: string;
   readonly surfaceReportVerdicts: string;
@@ -170,6 +173,8 @@ export const surfaceCheckEn: SurfaceCheckTexts = {
   surfaceReportTime: 'Time',
   surfaceReportMargin: 'Margin',
   surfaceReportVerdict: 'Verdict',
+  surfaceReportAirFrom: 'θi and φi taken',
+  surfaceReportOutdoorFrom: 'θe taken',
   surfaceReportMethod: 'How the surface checks are judged',
   surfaceReportHumidityFormula:
     'Surface humidity φsi = φi · psat(θi) / psat(θsi), with the saturation vapour pressure ' +
@@ -264,6 +269,8 @@ export const surfaceCheckDe: SurfaceCheckTexts = {
   surfaceReportTime: 'Zeit',
   surfaceReportMargin: 'Abstand',
   surfaceReportVerdict: 'Bewertung',
+  surfaceReportAirFrom: 'Herkunft θi und φi',
+  surfaceReportOutdoorFrom: 'Herkunft θe',
   surfaceReportMethod: 'Wie die Oberflächenprüfungen bewertet werden',
   surfaceReportHumidityFormula:
     'Oberflächenfeuchte φsi = φi · psat(θi) / psat(θsi), mit dem Sättigungsdampfdruck ' +
@@ -358,6 +365,8 @@ export const surfaceCheckZh: SurfaceCheckTexts = {
   surfaceReportTime: '时间',
   surfaceReportMargin: '差值',
   surfaceReportVerdict: '评价',
+  surfaceReportAirFrom: 'θi 和 φi 来源',
+  surfaceReportOutdoorFrom: 'θe 来源',
   surfaceReportMethod: '表面检查的评价方法',
   surfaceReportHumidityFormula:
     '表面湿度 φsi = φi · psat(θi) / psat(θsi)，饱和水汽压按 Magnus 公式 psat(t) = 6.112 hPa · exp(a · t / (b + t))：' +
