@@ -4,6 +4,7 @@ import type { ExportEnvironment } from './ExportEnvironment';
 import { buildExportFileName } from './fileName';
 import { loadPoints } from './loadPoints';
 import { type ExportedFile, placeFile, type ProducedFile, writeProducedFile } from './placement';
+import type { JobWorkbookSource } from './workbook/jobWorkbookSource';
 
 /** "Name - Workbook - stamp.xlsx", named after the first measurement. */
 async function produceWorkbook(
@@ -19,6 +20,22 @@ async function produceWorkbook(
   const l = environment.texts();
   const data = await buildWorkbook(entries, l);
   return { name: buildExportFileName(measurements[0].name, environment.now().date, 'xlsx', l.workbookFileName), data };
+}
+
+/** "Job title - Workbook - stamp.xlsx": a sheet of points per place, statistics, surface checks. */
+async function produceJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ProducedFile> {
+  const places = [];
+  for (const place of source.places) {
+    const measurements = [];
+    for (const measurement of place.measurements)
+      measurements.push({ measurement, points: await loadPoints(environment, measurement) });
+    places.push({ name: place.name, measurements, checks: place.checks });
+  }
+  const { buildJobWorkbook } = await import('./workbook/jobWorkbook');
+  const l = environment.texts();
+  const data = await buildJobWorkbook({ places, factorLimit: source.factorLimit }, l, environment.deviceLocale());
+  const name = buildExportFileName(source.title || l.surfaceJob, environment.now().date, 'xlsx', l.workbookFileName);
+  return { name, data };
 }
 
 function placeWorkbook(
@@ -56,5 +73,21 @@ export const WorkbookExporter = Object.freeze({
   async exportMeasurementToShare(measurement: Measurement, environment: ExportEnvironment): Promise<ExportedFile> {
     const folder = await environment.files.documentsFolder();
     return writeProducedFile(environment, folder, await produceWorkbook([measurement], environment), XLSX_MIME_TYPE);
+  },
+
+  /** A survey job's workbook, placed by the file placement procedure (job screen). */
+  exportJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ExportedFile> {
+    return placeFile(environment, {
+      permission: 'storage',
+      mimeType: XLSX_MIME_TYPE,
+      logPlatformErrors: false,
+      produce: () => produceJobWorkbook(source, environment),
+    });
+  },
+
+  /** A survey job's workbook into the app's documents folder, to hand to the share sheet. */
+  async exportJobWorkbookToShare(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ExportedFile> {
+    const folder = await environment.files.documentsFolder();
+    return writeProducedFile(environment, folder, await produceJobWorkbook(source, environment), XLSX_MIME_TYPE);
   },
 });

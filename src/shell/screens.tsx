@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { useMakeJobReport } from '../export/screens/jobReportAndOpen';
+import { useMakeJobWorkbook } from '../export/screens/jobWorkbookAndOpen';
 import { createHomeScreen } from './homeScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 
@@ -47,6 +48,7 @@ export const Screens = {
         details: (measurement) => <DataDetails measurement={measurement} />,
         compare: (jobId, title) => <Compare jobId={jobId} title={title} />,
         useJobReport: useMakeJobReport,
+        useJobWorkbook: useMakeJobWorkbook,
       }}
     />
   ),

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { add, documentText, pencil, statsChart, trash } from 'ionicons/icons';
+import { add, documentText, grid, pencil, statsChart, trash } from 'ionicons/icons';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
@@ -26,6 +26,7 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
   const query = useSurveyQuery((survey) => loadJobContents(survey, jobId));
   const deletion = useSurveyDeletion();
   const makeJobReport = links.useJobReport();
+  const makeJobWorkbook = links.useJobWorkbook();
   const contents = query.value;
   const job = contents?.job;
   const title = job?.title ?? l.surveyJobsTitle;
@@ -38,6 +39,7 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
         onClick={() => void screen.navigator.push(links.compare(jobId, job.title))}
       />
       <IconButton label={l.exportFormatJobReport} icon={documentText} onClick={() => makeJobReport(jobId)} />
+      <IconButton label={l.exportFormatJobWorkbook} icon={grid} onClick={() => makeJobWorkbook(jobId)} />
       <IconButton
         label={l.surveyEditJob}
         icon={pencil}

@@ -11,4 +11,6 @@ export interface SurveyLinks {
   readonly compare: (jobId: number, title: string) => ReactElement;
   /** A hook giving the action that makes the job's report and opens it. */
   readonly useJobReport: () => (jobId: number) => void;
+  /** A hook giving the action that makes the job's workbook and opens it. */
+  readonly useJobWorkbook: () => (jobId: number) => void;
 }

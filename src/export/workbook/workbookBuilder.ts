@@ -12,6 +12,7 @@ import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { readTimeStamp, type TimeStampFields } from '../dateTimeText';
 import { orderPointsByTime } from '../pointOrder';
+import { sheetName } from './sheetNames';
 
 export interface WorkbookMeasurement {
   readonly measurement: Measurement;
@@ -19,16 +20,14 @@ export interface WorkbookMeasurement {
 }
 
 // Number format codes are written with "." whatever the locale; the spreadsheet shows its own.
-const DATE_TIME_FORMAT = 'yyyy-mm-dd hh:mm:ss';
-const ONE_DECIMAL = '0.0';
-const TWO_DECIMALS = '0.00';
+export const DATE_TIME_FORMAT = 'yyyy-mm-dd hh:mm:ss';
+export const ONE_DECIMAL = '0.0';
+export const TWO_DECIMALS = '0.00';
 const DURATION_FORMAT = '[h]:mm:ss';
 
 const DAY_MS = 86_400_000;
 // Days from the spreadsheet epoch (30 Dec 1899, as the 1900 date system counts) to 1 Jan 1970.
 const EPOCH_DAYS = 25_569;
-// Longest sheet name a spreadsheet accepts.
-const SHEET_NAME_LENGTH = 31;
 
 /**
  * The date serial of a stored local time stamp: the wall-clock time as the device showed it, as
@@ -50,33 +49,33 @@ function localDateSerial(text: string, fields: TimeStampFields): number | undefi
 }
 
 /** The date serial of an instant in the device's zone. */
-function instantSerial(ms: number): number {
+export function instantSerial(ms: number): number {
   return (ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY_MS + EPOCH_DAYS;
 }
 
-const header = (value: string): Cell => ({ value, type: String, fontWeight: 'bold' });
-const number = (value: number, format: string): Cell =>
+export const header = (value: string): Cell => ({ value, type: String, fontWeight: 'bold' });
+export const number = (value: number, format: string): Cell =>
   Number.isFinite(value) ? { value, type: Number, format } : null;
-const text = (value: string): Cell => ({ value, type: String });
+export const text = (value: string): Cell => ({ value, type: String });
 
 const AIR: number = PointMode.AT;
 
 /** A measurement's points in time order, with the columns the analysis computes from them. */
-interface Analysed {
+export interface Analysed {
   readonly measurement: Measurement;
   readonly points: readonly MeasurementPointHygrometer[];
   readonly series: Series;
 }
 
-function analyse(entry: WorkbookMeasurement): Analysed {
+export function analyse(entry: WorkbookMeasurement): Analysed {
   const { points, time } = orderPointsByTime(entry.points);
   return { measurement: entry.measurement, points, series: buildSeries(points, time) };
 }
 
-function pointsSheet({ points, series }: Analysed, name: string, l: AppLocalizations): Sheet<Blob> {
-  const fields: TimeStampFields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
-  const rows: Row[] = new Array<Row>(points.length + 1);
-  rows[0] = [
+/** The points sheet's column headers, after `leading` ones. */
+export function pointHeaders(l: AppLocalizations, ...leading: string[]): Row {
+  return [
+    ...leading,
     l.workbookTime,
     l.workbookTemperature,
     l.workbookUnit,
@@ -86,12 +85,29 @@ function pointsSheet({ points, series }: Analysed, name: string, l: AppLocalizat
     l.workbookDewPoint,
     l.workbookAbsoluteHumidity,
   ].map(header);
+}
+
+export const POINT_COLUMNS: readonly { width: number }[] = [
+  { width: 21 },
+  { width: 16 },
+  { width: 8 },
+  { width: 20 },
+  { width: 8 },
+  { width: 20 },
+  { width: 20 },
+  { width: 22 },
+];
+
+/** Appends a row per point, in time order, each starting with the `leading` cells. */
+export function appendPointRows({ points, series }: Analysed, rows: Row[], ...leading: Cell[]): void {
+  const fields: TimeStampFields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (let i = 0; i < points.length; i++) {
     const point = points[i];
     const serial = localDateSerial(point.timestamp, fields);
     const unit = point.temperatureUnit;
     const air = series.mode[i] === AIR;
-    rows[i + 1] = [
+    rows.push([
+      ...leading,
       serial === undefined ? text(point.timestamp) : { value: serial, type: Number, format: DATE_TIME_FORMAT },
       air ? number(point.temperature, ONE_DECIMAL) : null,
       text(unit),
@@ -101,23 +117,14 @@ function pointsSheet({ points, series }: Analysed, name: string, l: AppLocalizat
       // Computed in °C; shown in the unit the point was recorded in, beside its temperature.
       number(fromCelsius(series.dewPointC[i], unit), ONE_DECIMAL),
       number(series.absoluteHumidity[i], TWO_DECIMALS),
-    ];
+    ]);
   }
-  return {
-    sheet: name,
-    data: rows,
-    stickyRowsCount: 1,
-    columns: [
-      { width: 21 },
-      { width: 16 },
-      { width: 8 },
-      { width: 20 },
-      { width: 8 },
-      { width: 20 },
-      { width: 20 },
-      { width: 22 },
-    ],
-  };
+}
+
+function pointsSheet(entry: Analysed, name: string, l: AppLocalizations): Sheet<Blob> {
+  const rows: Row[] = [pointHeaders(l)];
+  appendPointRows(entry, rows);
+  return { sheet: name, data: rows, stickyRowsCount: 1, columns: [...POINT_COLUMNS] };
 }
 
 function rangeRow(label: string, range: Range | null | undefined, format: string): Row {
@@ -132,7 +139,7 @@ function rangeRow(label: string, range: Range | null | undefined, format: string
 }
 
 /** Statistics as the analysis computes them for every view; temperatures in °C. */
-function statisticsRows({ measurement, series }: Analysed, l: AppLocalizations): Row[] {
+export function statisticsRows({ measurement, series }: Analysed, l: AppLocalizations): Row[] {
   const gaps = findGaps(series.time);
   const statistics = computeStatistics(series, 0, series.time.length, gaps);
   const byKind = new Map(splitModeSeries(series, gaps).map((s) => [s.kind, s.range]));
@@ -156,14 +163,6 @@ function statisticsRows({ measurement, series }: Analysed, l: AppLocalizations):
   ];
 }
 
-/** A sheet name a spreadsheet accepts: none of : \ / ? * [ ], no apostrophe at either end, short enough. */
-function sheetName(name: string): string {
-  return name
-    .replace(/[:\\/?*[\]]/g, '_')
-    .replace(/^'+|'+$/g, '')
-    .slice(0, SHEET_NAME_LENGTH);
-}
-
 /**
  * The workbook of the measurements, in the UI language: "Points" and "Statistics" for one, and
  * for several a numbered points sheet each and their statistics one below the other.
@@ -180,9 +179,22 @@ export async function buildWorkbook(entries: readonly WorkbookMeasurement[], l: 
     {
       sheet: sheetName(l.workbookStatisticsSheet),
       data: statistics,
-      columns: [{ width: 34 }, { width: 21 }, { width: 12 }, { width: 12 }, { width: 18 }],
+      columns: [...STATISTICS_COLUMNS],
     },
   ];
+  return writeSheets(sheets);
+}
+
+export const STATISTICS_COLUMNS: readonly { width: number }[] = [
+  { width: 34 },
+  { width: 21 },
+  { width: 12 },
+  { width: 12 },
+  { width: 18 },
+];
+
+/** The .xlsx file of the sheets. */
+export async function writeSheets(sheets: Sheet<Blob>[]): Promise<Uint8Array> {
   const blob = await writeXlsxFile(sheets).toBlob();
   return new Uint8Array(await blob.arrayBuffer());
 }

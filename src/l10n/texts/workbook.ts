@@ -21,6 +21,12 @@ export interface WorkbookTexts {
   readonly workbookCount: string;
   readonly workbookWetBulbReading: string;
   readonly workbookDewPointReading: string;
+  // The workbook of a survey job: a points sheet per place, the statistics, the surface checks.
+  /** The job screen's action, beside the job report. */
+  readonly exportFormatJobWorkbook: string;
+  readonly workbookSurfaceChecksSheet: string;
+  readonly workbookPlace: string;
+  readonly workbookVerdict: string;
 }
 
 export const workbookEn: WorkbookTexts = {
@@ -40,6 +46,10 @@ export const workbookEn: WorkbookTexts = {
   workbookCount: 'Points with a value',
   workbookWetBulbReading: 'Wet-bulb reading',
   workbookDewPointReading: 'Dew-point reading',
+  exportFormatJobWorkbook: 'Job workbook (XLSX)',
+  workbookSurfaceChecksSheet: 'Surface checks',
+  workbookPlace: 'Place',
+  workbookVerdict: 'Verdict',
 };
 
 export const workbookDe: WorkbookTexts = {
@@ -59,6 +69,10 @@ export const workbookDe: WorkbookTexts = {
   workbookCount: 'Punkte mit Wert',
   workbookWetBulbReading: 'Feuchtkugelwert',
   workbookDewPointReading: 'Taupunktwert',
+  exportFormatJobWorkbook: 'Auftrags-Arbeitsmappe (XLSX)',
+  workbookSurfaceChecksSheet: 'Oberflächenprüfungen',
+  workbookPlace: 'Messort',
+  workbookVerdict: 'Bewertung',
 };
 
 export const workbookZh: WorkbookTexts = {
@@ -78,4 +92,8 @@ export const workbookZh: WorkbookTexts = {
   workbookCount: '有值的点数',
   workbookWetBulbReading: '湿球读数',
   workbookDewPointReading: '露点读数',
+  exportFormatJobWorkbook: '项目工作簿 (XLSX)',
+  workbookSurfaceChecksSheet: '表面检查',
+  workbookPlace: '测点',
+  workbookVerdict: '结论',
 };
