@@ -1,18 +1,27 @@
 import { expect, test } from './test';
 import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
+import { ComparePage } from './pages/compare';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
-import { connectMeter, MEASURE_TEXTS, MeasurePage } from './pages/measure';
+import { connectMeter, MEASURE_TEXTS, MeasurePage, type MeasureTexts } from './pages/measure';
 import { drawnJpeg, SURVEY_TEXTS, SurveyPage } from './pages/survey';
 
 const QUIET = 1_000_000_000;
 const t = SURVEY_TEXTS.en;
+/** A time axis label of the first hour from the start, without a date: "0:00:01". */
+const ELAPSED = /^0:\d\d(:\d\d)?$/;
 const m = MEASURE_TEXTS.en;
 
 /** Records `temperatures` (tenths of °C) at 60 % into the open place through "Record here". */
-async function recordHere(survey: SurveyPage, name: string, temperatures: readonly number[]): Promise<void> {
+async function recordHere(
+  survey: SurveyPage,
+  name: string,
+  temperatures: readonly number[],
+  texts: MeasureTexts = m,
+): Promise<void> {
   const page = survey.page;
-  await survey.body.getByRole('button', { name: t.recordHere }).click();
-  const measure = new MeasurePage(page, m);
+  await survey.body.getByRole('button', { name: survey.texts.recordHere }).click();
+  const measure = new MeasurePage(page, texts);
+  const oneDecimal = new Intl.NumberFormat(texts.locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
   await measure.nameMeasurement(name);
   await expect(measure.name).toHaveText(name);
   await measure.start();
@@ -20,14 +29,27 @@ async function recordHere(survey: SurveyPage, name: string, temperatures: readon
     expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), readingFrame(0, 0, 600, tenths, 0))).toBe(
       true,
     );
-    await expect(measure.temperature).toContainText((tenths / 10).toFixed(1));
+    await expect(measure.temperature).toContainText(oneDecimal.format(tenths / 10));
   }
   await measure.stopAndConfirm();
-  await measure.backArrow(m.back).click();
+  await measure.backArrow(texts.back).click();
   await expect(survey.measurementRows).toHaveText([new RegExp(name)]);
 }
 
 test.describe('a job report', () => {
+  test('side by side before anything is filed says so', async ({ page }) => {
+    const survey = new SurveyPage(page, t);
+    await survey.open();
+    await survey.openJobs();
+    await survey.createJob({ title: 'Empty flat' });
+    await survey.addPlace('Hall', 'indoor');
+    const compare = await ComparePage.openFromJob(page, 'Empty flat');
+    await expect(compare.nothingToCompare).toBeVisible();
+    await expect(compare.figures).toHaveCount(0);
+    await compare.close();
+    await expect(survey.title('Empty flat')).toBeVisible();
+  });
+
   test('two places recorded through the meter, a photo and a note: side by side, and in the report', async ({
     page,
   }, info) => {
@@ -67,15 +89,24 @@ test.describe('a job report', () => {
     await survey.back();
 
     // Side by side: a line per place, and each one's figures.
-    await page.getByRole('button', { name: 'Side by side' }).click();
-    const figures = page.locator('.compare-figures tbody tr');
-    await expect(figures).toHaveCount(2);
-    await expect(figures.nth(0)).toContainText(/Kitchen\s*21\.5\s*22\.5\s*22\.0/);
-    await expect(figures.nth(1)).toContainText(/Garden\s*4\.8\s*5\.2\s*5\.0/);
-    await page.locator('ion-segment-button', { hasText: 'Dew point' }).click();
-    await expect(page.locator('.compare-figures thead')).toContainText('Above outdoor');
+    const compare = await ComparePage.openFromJob(page, 'Flat 3');
+    await expect(compare.legend).toHaveText(['Kitchen', 'Garden']);
+    await expect(compare.figureRows).toHaveCount(2);
+    expect(await compare.figuresOf('Kitchen')).toEqual(['21.5', '22.5', '22.0']);
+    expect(await compare.figuresOf('Garden')).toEqual(['4.8', '5.2', '5.0']);
+    await compare.showQuantity('dewPoint');
+    await expect(compare.figuresHeader).toContainText(compare.texts.aboveOutdoor);
     await page.screenshot({ path: info.outputPath(`compare-${info.project.name}.png`) });
-    await page.getByRole('button', { name: 'back' }).last().click();
+    // Aligned at their starts, the places measured apart lie over each other, on a time axis
+    // from their start; nothing leaves the view.
+    const elapsed = (labels: string[]) => labels.length > 0 && labels.every((label) => ELAPSED.test(label));
+    expect(elapsed(await compare.timeAxisLabels())).toBe(false);
+    await compare.setAligned(true);
+    if (info.project.name === 'portrait') await expect(compare.alignedHint).toBeVisible();
+    await expect.poll(async () => elapsed(await compare.timeAxisLabels())).toBe(true);
+    await expect(compare.figureRows).toHaveCount(2);
+    expect((await compare.figuresOf('Kitchen')).at(-1)).toMatch(/^\+\d+\.\d$/);
+    await compare.close();
 
     // The report, from the job.
     const download = page.waitForEvent('download');
