@@ -1,11 +1,14 @@
 import { expect, test } from './test';
+import { dewPoint } from '../src/analysis/derived';
 import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
-import { ComparePage } from './pages/compare';
+import { ComparePage, COMPARE_TEXTS } from './pages/compare';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { connectMeter, MEASURE_TEXTS, MeasurePage, type MeasureTexts } from './pages/measure';
 import { drawnJpeg, SURVEY_TEXTS, SurveyPage } from './pages/survey';
 
 const QUIET = 1_000_000_000;
+/** The job screen's button that makes the report. */
+const JOB_REPORT = { en: 'Job report', de: 'Auftragsbericht', zh: '项目报告' } as const;
 const t = SURVEY_TEXTS.en;
 /** A time axis label of the first hour from the start, without a date: "0:00:01". */
 const ELAPSED = /^0:\d\d(:\d\d)?$/;
@@ -133,3 +136,130 @@ test.describe('a job report', () => {
     pdf.pageTexts.forEach((page, index) => expect(page).toContain(`${index + 1}/${pdf.pages}`));
   });
 });
+
+/** What the report says in German and Chinese. */
+const LOCALISED = {
+  de: {
+    job: 'Wohnung 3',
+    customer: 'Hausverwaltung Berg',
+    kitchen: 'Küche',
+    garden: 'Garten',
+    title: 'Messbericht',
+    customerLabel: 'Kunde',
+    referenceLabel: 'Zeichen',
+    reportDateLabel: 'Datum des Berichts',
+    places: 'Messorte',
+    outdoor: 'Außen',
+    temperature: 'Temperatur (°C)',
+    dewPoint: 'Taupunkt * (°C)',
+    sideBySide: 'Messorte im Vergleich',
+    formulas: 'Verwendete Formeln',
+    placeAndDate: 'Ort, Datum',
+    signature: 'Unterschrift',
+  },
+  zh: {
+    job: '三号公寓',
+    customer: '伯格物业',
+    kitchen: '厨房',
+    garden: '花园',
+    title: '勘测报告',
+    customerLabel: '客户',
+    referenceLabel: '编号',
+    reportDateLabel: '报告日期',
+    places: '测量位置',
+    outdoor: '室外',
+    temperature: '温度 (°C)',
+    dewPoint: '露点 * (°C)',
+    sideBySide: '位置对比',
+    formulas: '所用公式',
+    placeAndDate: '地点，日期',
+    signature: '签名',
+  },
+} as const;
+
+const KITCHEN = [215, 225];
+const GARDEN = [52, 48];
+const dewPointsAt60 = (tenths: readonly number[]) => tenths.map((t) => dewPoint(t / 10, 60));
+const minMaxMean = (values: readonly number[]) => [
+  Math.min(...values),
+  Math.max(...values),
+  values.reduce((a, b) => a + b) / values.length,
+];
+
+for (const key of ['de', 'zh'] as const) {
+  const s = SURVEY_TEXTS[key];
+  const c = COMPARE_TEXTS[key];
+  const r = LOCALISED[key];
+  const format = new Intl.NumberFormat(s.locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+  const one = (values: readonly number[]) => values.map((v) => format.format(v));
+  const escape = (text: string) => text.replace(/[()*/]/g, (ch) => `\\${ch}`);
+  const triple = (values: readonly number[]) => escape(one(values).join(' / '));
+
+  test.describe(`a job report in ${s.locale}`, () => {
+    test.use({ locale: s.locale });
+
+    test('side by side and in the report: the translated headings, numbers as the language writes them', async ({
+      page,
+    }, info) => {
+      const survey = new SurveyPage(page, s);
+      await survey.open();
+      await connectMeter(page, MEASURE_TEXTS[key]);
+      await new SimulatedMeterControl(page).setFrameInterval(QUIET);
+      await survey.openJobs();
+      await survey.createJob({ title: r.job, customer: r.customer, reference: 'R-17' });
+      await survey.addPlace(r.kitchen, 'indoor');
+      await survey.addPlace(r.garden, 'outdoor');
+      await survey.openPlace(r.kitchen);
+      await recordHere(survey, 'k1', KITCHEN, MEASURE_TEXTS[key]);
+      await survey.back();
+      await survey.openPlace(r.garden);
+      await recordHere(survey, 'g1', GARDEN, MEASURE_TEXTS[key]);
+      await survey.back();
+
+      const kitchenDew = minMaxMean(dewPointsAt60(KITCHEN));
+      const gardenDew = minMaxMean(dewPointsAt60(GARDEN));
+      const compare = await ComparePage.openFromJob(page, r.job, c);
+      await expect(compare.legend).toHaveText([r.kitchen, r.garden]);
+      expect(await compare.figuresOf(r.kitchen)).toEqual(one([21.5, 22.5, 22]));
+      expect(await compare.figuresOf(r.garden)).toEqual(one([4.8, 5.2, 5]));
+      await compare.showQuantity('dewPoint');
+      await expect(compare.figuresHeader).toContainText(c.aboveOutdoor);
+      expect(await compare.figuresOf(r.kitchen)).toEqual([
+        ...one(kitchenDew),
+        `+${format.format(kitchenDew[2] - gardenDew[2])}`,
+      ]);
+      expect(await compare.figuresOf(r.garden)).toEqual([...one(gardenDew), '–']);
+      await page.screenshot({ path: info.outputPath(`compare-${key}-${info.project.name}.png`) });
+      await compare.close();
+
+      const download = page.waitForEvent('download');
+      await survey.titleButton(JOB_REPORT[key]).click();
+      const file = await savedDownload(await download, scratchFolder());
+      expect(file.name).toMatch(new RegExp(`^${r.job} - .*\\.pdf$`));
+      const pdf = readPdf(file.path);
+      const text = pdf.pageTexts.join('\n');
+      const today = new Intl.DateTimeFormat(s.locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
+      expect(text).toMatch(new RegExp(`^\\s+${r.title}\\s*$`, 'm'));
+      expect(text).toMatch(new RegExp(`${r.customerLabel} +${r.customer}`));
+      expect(text).toMatch(new RegExp(`${r.referenceLabel} +R-17`));
+      expect(text).toMatch(new RegExp(`${r.reportDateLabel} +${escape(today.format(new Date()))}`));
+      // The table of places: points, then min / max / mean of temperature, humidity and dew point.
+      expect(text).toMatch(new RegExp(`^${r.places}$`, 'm'));
+      const humidity = triple([60, 60, 60]);
+      expect(text).toMatch(new RegExp(` 2 +${triple([21.5, 22.5, 22])} +${humidity} +${triple(kitchenDew)}`));
+      expect(text).toMatch(new RegExp(` 2 +${triple([4.8, 5.2, 5])} +${humidity} +${triple(gardenDew)}`));
+      expect(text).toContain(`(${r.outdoor})`);
+      // Each place's statistics.
+      expect(text).toMatch(new RegExp(`${escape(r.temperature)} +${one([21.5, 22.5, 22]).join(' +')}`));
+      expect(text).toMatch(new RegExp(`${escape(r.dewPoint)} +${one(gardenDew).join(' +')}`));
+      expect(text).toMatch(new RegExp(`^\\s+${r.sideBySide}\\s*$`, 'm'));
+      expect(text).toMatch(new RegExp(`^${r.formulas}$`, 'm'));
+      // The Magnus constants in the formulas, with the language's decimal mark.
+      const twoDecimals = new Intl.NumberFormat(s.locale, { minimumFractionDigits: 2 });
+      expect(text).toContain(`a = ${twoDecimals.format(17.62)}`);
+      expect(text).toContain(`a = ${twoDecimals.format(22.46)}`);
+      expect(text).toMatch(new RegExp(`${r.placeAndDate} +${r.signature}`));
+      pdf.pageTexts.forEach((page, index) => expect(page).toContain(`${index + 1}/${pdf.pages}`));
+    });
+  });
+}
