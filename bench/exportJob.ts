@@ -1,10 +1,11 @@
 // One export job, run in a process of its own so that its peak memory is its own:
-//   node exportJob.mjs <csv|pdf|summary|workbook|summary-db|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
+//   node exportJob.mjs <csv|pdf|summary|workbook|workbook-job|summary-db|pdfmake|pdf-long-name|pdf-long-profile|pdf-logo|pdf-photo-logo> <points, length or side> <public folder>
 // Prints one JSON line: { ms, baselineMs?, peakMB, bytes }.
 import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createDeflate } from 'node:zlib';
+import { TemperatureFactorLimit } from '../src/analysis/surface';
 import { AppLocalizationsEn } from '../src/l10n';
 import { CodecImageScaler } from '../src/platform/imageScaler';
 import { ScriptedMediaStoreChannel } from '../src/platform/mediastore';
@@ -49,7 +50,8 @@ const environment = environmentOver(data);
 
 const measurement = testMeasurement({ name: 'Bench' });
 // The database job stores its points in SQLite instead.
-if (kind !== 'summary-db') data.points.set(measurement.id!, pointSeries(measurement.id!, count));
+if (kind !== 'summary-db' && kind !== 'workbook-job')
+  data.points.set(measurement.id!, pointSeries(measurement.id!, count));
 
 async function best(times: number, work: () => Promise<unknown>): Promise<number> {
   let fastest = Infinity;
@@ -94,6 +96,35 @@ async function runSummary() {
 async function runWorkbook() {
   const start = performance.now();
   const file = await WorkbookExporter.exportMeasurementToShare(measurement, environment);
+  return { ms: performance.now() - start, bytes: (await files.readFile(file.path)).length };
+}
+
+// The workbook of a job of ten places, each with a measurement of `count` points and three
+// surface checks, from the stored rows to the written file.
+async function runJobWorkbook() {
+  const places = Array.from({ length: 10 }, (_, index) => {
+    const subject = testMeasurement({ name: `Bench ${index + 1}` });
+    data.points.set(subject.id!, pointSeries(subject.id!, count));
+    const checks = [0, 1, 2].map((n) => ({
+      id: index * 3 + n,
+      uid: `check-${index}-${n}`,
+      placeId: index,
+      label: `spot ${n + 1}`,
+      checkedAt: new Date(2024, 2, 5, 10, n),
+      surfaceC: 12 + n,
+      airC: 20,
+      airRh: 55,
+      airSource: 'typed' as const,
+      airMeasurementId: null,
+      outdoorC: n === 0 ? null : -5,
+      outdoorSource: n === 0 ? null : ('typed' as const),
+      outdoorMeasurementId: null,
+    }));
+    return { name: `Place ${index + 1}`, measurements: [subject], checks };
+  });
+  const source = { title: 'Bench', factorLimit: TemperatureFactorLimit.DIN_4108_2, places };
+  const start = performance.now();
+  const file = await WorkbookExporter.exportJobWorkbookToShare(source, environment);
   return { ms: performance.now() - start, bytes: (await files.readFile(file.path)).length };
 }
 
@@ -248,6 +279,7 @@ const jobs: Record<string, () => Promise<{ ms: number; baselineMs?: number; byte
   summary: runSummary,
   'summary-db': runSummaryFromDatabase,
   workbook: runWorkbook,
+  'workbook-job': runJobWorkbook,
   pdfmake: runPdfmake,
   'pdf-long-name': runLongName,
   'pdf-long-profile': runLongProfile,
