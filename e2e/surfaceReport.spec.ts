@@ -2,7 +2,9 @@ import { expect, test } from './test';
 import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { HomePage } from './pages/home';
-import { connectMeter, MEASURE_TEXTS, openNamedMeasurement } from './pages/measure';
+import { DATA_TEXTS, openDetails } from './pages/data';
+import { EXPORT_TEXTS, ExportPage } from './pages/export';
+import { connectMeter, MEASURE_TEXTS, MeasurePage, openNamedMeasurement } from './pages/measure';
 import { SURFACE_TEXTS, SurfaceCheckSheet } from './pages/surfaceCheck';
 import { SURVEY_TEXTS, SurveyPage } from './pages/survey';
 
@@ -12,7 +14,7 @@ const ROOM_AIR = readingFrame(0, 0, 500, 200, 0);
 const t = SURFACE_TEXTS.en;
 const m = MEASURE_TEXTS.en;
 
-test.describe('surface checks in the job report', () => {
+test.describe('surface checks in the reports', () => {
   test('a check made on the measure screen with the meter’s room air is in the report of its job', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
@@ -59,5 +61,54 @@ test.describe('surface checks in the job report', () => {
     expect(text).toContain(t.caution);
     expect(text).toContain('How the surface checks are judged');
     expect(measure.consoleErrors).toEqual([]);
+  });
+
+  test('the summary of a measurement recorded at a place lists the place’s checks after its own content', async ({
+    page,
+  }) => {
+    const survey = new SurveyPage(page, SURVEY_TEXTS.en);
+    await survey.open();
+    await connectMeter(page, m);
+    await new SimulatedMeterControl(page).setFrameInterval(QUIET);
+    await survey.openJobs();
+    await survey.createJob({ title: 'Flat 3' });
+    await survey.addPlace('Bedroom', 'indoor');
+    await survey.openPlace('Bedroom');
+    await survey.body.getByRole('button', { name: SURVEY_TEXTS.en.recordHere }).click();
+    const measure = new MeasurePage(page, m);
+    await measure.nameMeasurement('bedroom air');
+    await measure.start();
+    expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), ROOM_AIR)).toBe(true);
+    await expect(measure.temperature).toContainText('20.0');
+    await measure.stopAndConfirm();
+
+    // A corner at 8 °C, 1.3 K below the room air's dew point: saved at the measurement's place.
+    await measure.titleBar.getByRole('button', { name: t.action, exact: true }).click();
+    const sheet = new SurfaceCheckSheet(page, t);
+    await expect(sheet.sheet).toBeVisible();
+    expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), ROOM_AIR)).toBe(true);
+    await expect(sheet.sheet.getByText(t.live, { exact: true })).toBeVisible();
+    await sheet.field(t.spot).fill('corner behind the wardrobe');
+    await sheet.typeSurface('8');
+    await expect(sheet.verdict).toHaveText(t.verdicts.condensation);
+    await sheet.save();
+    await expect(page.getByText(t.saved('Bedroom'))).toBeVisible();
+
+    await survey.open();
+    const details = await openDetails(page, 'DATA', 'bedroom air', DATA_TEXTS.en);
+    const screen = new ExportPage(page);
+    const download = page.waitForEvent('download');
+    await details.shareButton.click();
+    await screen.dialogs.button(screen.formatDialog, EXPORT_TEXTS.en.summary).click();
+    const text = readPdf((await savedDownload(await download, scratchFolder())).path).pageTexts.join('\n');
+    const checks = text.indexOf('Surface checks at “Bedroom”');
+    expect(checks).toBeGreaterThan(text.indexOf('Hourly values'));
+    expect(text).toMatch(/Spot +corner behind the wardrobe/);
+    expect(text).toMatch(/Surface humidity φsi \(%\) +108\.9/);
+    expect(text).toMatch(/Margin to the dew point \(K\) +-1\.3/);
+    expect(text).toMatch(/not meaningful \(no outdoor\n *Temperature factor fRsi\n *temperature\)/);
+    expect(text).toMatch(/Verdict +Condensation/);
+    expect(text).toContain('How the surface checks are judged');
+    expect(survey.consoleErrors).toEqual([]);
   });
 });
