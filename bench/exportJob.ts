@@ -21,6 +21,7 @@ import { DATABASE_FILE_NAME, databaseBuilder } from '../src/storage/AppDatabase'
 import { MemoryExportData, pointSeries, testMeasurement } from '../src/test/exportFakes';
 import { TempFolderFileStore } from '../src/test/exportNodeFiles';
 import { NodePngCodec } from '../src/test/nodePictureCodec';
+import { checkFields } from '../src/test/surfaceChecks';
 import { assemblePng, noisyPng } from '../src/test/pngFiles';
 import { fillPoints } from './fillPoints';
 
@@ -106,19 +107,14 @@ async function runJobWorkbook() {
     const subject = testMeasurement({ name: `Bench ${index + 1}` });
     data.points.set(subject.id!, pointSeries(subject.id!, count));
     const checks = [0, 1, 2].map((n) => ({
+      ...checkFields(`spot ${n + 1}`, new Date(2024, 2, 5, 10, n), {
+        surfaceC: 12 + n,
+        outdoorC: n === 0 ? null : -5,
+        outdoorSource: n === 0 ? null : 'typed',
+      }),
       id: index * 3 + n,
       uid: `check-${index}-${n}`,
       placeId: index,
-      label: `spot ${n + 1}`,
-      checkedAt: new Date(2024, 2, 5, 10, n),
-      surfaceC: 12 + n,
-      airC: 20,
-      airRh: 55,
-      airSource: 'typed' as const,
-      airMeasurementId: null,
-      outdoorC: n === 0 ? null : -5,
-      outdoorSource: n === 0 ? null : ('typed' as const),
-      outdoorMeasurementId: null,
     }));
     return { name: `Place ${index + 1}`, measurements: [subject], checks };
   });

@@ -47,3 +47,22 @@ export function openExportedFile(
   dialogs.dismissDialog();
   tellExportNotices(dialogs, texts, texts.exportTitle, file.notices);
 }
+
+/** What the screens' export flows stand on. */
+export interface ExportFlowDeps {
+  readonly dialogs: ExportDialogs;
+  readonly services: ExportServices;
+  readonly texts: () => ExportTexts;
+}
+
+/** Makes a file under a busy dialog and opens it; a failure closes the dialog and says why. */
+export async function exportAndOpen(deps: ExportFlowDeps, produce: () => Promise<ExportedFile>): Promise<void> {
+  const { dialogs } = deps;
+  const l = deps.texts();
+  dialogs.showLoadingDialog(l.exportGenerating);
+  try {
+    openExportedFile(dialogs, l, deps.services, await produce());
+  } catch (error) {
+    tellExportFailure(dialogs, l, l.exportFailedTitle, error);
+  }
+}

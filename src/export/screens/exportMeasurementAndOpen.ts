@@ -7,7 +7,7 @@ import { ExportFormat } from '../../ui/ExportFormat';
 import { PdfExporter } from '../PdfExporter';
 import { SummaryExporter } from '../SummaryExporter';
 import { WorkbookExporter } from '../WorkbookExporter';
-import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
+import { type ExportDialogs, exportAndOpen } from './exportDialogs';
 import { useExportServices } from './exportServices';
 import type { ExportServices } from '../platformExportServices';
 
@@ -22,28 +22,21 @@ export interface SingleExportDeps {
  * registered for its type (a CSV as plain text), under a busy dialog. A failure closes the
  * dialog and says why.
  */
-export async function exportMeasurementAndOpen(
+export function exportMeasurementAndOpen(
   measurement: Measurement,
   format: ExportFormat,
   deps: SingleExportDeps,
 ): Promise<void> {
-  const { dialogs } = deps;
   const { environment } = deps.services;
-  const l = deps.texts();
-  dialogs.showLoadingDialog(l.exportGenerating);
-  try {
-    const file =
-      format === ExportFormat.PDF
-        ? await new PdfExporter(environment).exportMeasurementToPdf(measurement)
-        : format === ExportFormat.SUMMARY
-          ? await SummaryExporter.exportMeasurementToSummary(measurement, environment)
-          : format === ExportFormat.WORKBOOK
-            ? await WorkbookExporter.exportMeasurementToWorkbook(measurement, environment)
-            : await CsvExporter.exportMeasurementToCsv(measurement, environment);
-    openExportedFile(dialogs, l, deps.services, file);
-  } catch (error) {
-    tellExportFailure(dialogs, l, l.exportFailedTitle, error);
-  }
+  return exportAndOpen(deps, () =>
+    format === ExportFormat.PDF
+      ? new PdfExporter(environment).exportMeasurementToPdf(measurement)
+      : format === ExportFormat.SUMMARY
+        ? SummaryExporter.exportMeasurementToSummary(measurement, environment)
+        : format === ExportFormat.WORKBOOK
+          ? WorkbookExporter.exportMeasurementToWorkbook(measurement, environment)
+          : CsvExporter.exportMeasurementToCsv(measurement, environment),
+  );
 }
 
 /** The details screen's export action: the format choice, then the export. */

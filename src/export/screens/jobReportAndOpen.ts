@@ -8,7 +8,7 @@ import { usePlatformServices } from '../../ui/PlatformServicesContext';
 import { JobReportExporter } from '../JobReportExporter';
 import type { ExportServices } from '../platformExportServices';
 import { createJobReportSources, type JobReportSources } from '../summary/jobReportSource';
-import { type ExportDialogs, openExportedFile, tellExportFailure } from './exportDialogs';
+import { type ExportDialogs, exportAndOpen } from './exportDialogs';
 import { useExportServices } from './exportServices';
 
 export interface JobReportDeps {
@@ -22,22 +22,12 @@ export interface JobReportDeps {
  * The report of a survey job, placed on the device as PDF reports are and opened, under a busy
  * dialog; a failure, or a job that is gone, closes it and says why.
  */
-export async function makeJobReportAndOpen(jobId: number, deps: JobReportDeps): Promise<void> {
-  const { dialogs } = deps;
-  const l = deps.texts();
-  dialogs.showLoadingDialog(l.exportGenerating);
-  try {
+export function makeJobReportAndOpen(jobId: number, deps: JobReportDeps): Promise<void> {
+  return exportAndOpen(deps, async () => {
     const source = await (await deps.sources()).source(jobId);
     if (!source) throw new Error(`The job ${jobId} is gone`);
-    openExportedFile(
-      dialogs,
-      l,
-      deps.services,
-      await JobReportExporter.exportJobReport(source, deps.services.environment),
-    );
-  } catch (error) {
-    tellExportFailure(dialogs, l, l.exportFailedTitle, error);
-  }
+    return JobReportExporter.exportJobReport(source, deps.services.environment);
+  });
 }
 
 /** Where the app's screens make job reports from: the open database and the photo files. */

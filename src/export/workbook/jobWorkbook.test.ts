@@ -3,6 +3,7 @@ import { evaluateSurfaceCheck, TemperatureFactorLimit } from '../../analysis/sur
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n/AppLocalizations';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import type { SurfaceCheck } from '../../survey/SurfaceCheck';
+import { checkFields } from '../../test/surfaceChecks';
 import { isDateTimeFormat, readWorkbook, type ReadSheet } from '../../test/xlsxReading';
 import { buildJobWorkbook, type JobWorkbookData } from './jobWorkbook';
 
@@ -25,20 +26,10 @@ const measurement = (id: number, name: string) => ({
 });
 
 const check = (id: number, label: string, fields: Partial<SurfaceCheck> = {}): SurfaceCheck => ({
+  ...checkFields(label, new Date(2024, 2, 5, 10, 30, 0), fields),
   id,
   uid: `c${id}`,
   placeId: 1,
-  label,
-  checkedAt: new Date(2024, 2, 5, 10, 30, 0),
-  surfaceC: 12.6,
-  airC: 20,
-  airRh: 50,
-  airSource: 'typed',
-  airMeasurementId: null,
-  outdoorC: null,
-  outdoorSource: null,
-  outdoorMeasurementId: null,
-  ...fields,
 });
 
 // Two places of one name, one named as the statistics sheet, one without anything.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TemperatureFactorLimit } from '../../analysis/surface';
+import { checkFields } from '../../test/surfaceChecks';
 import {
   jobFields,
   openSurveyTestDatabase,
@@ -12,19 +13,6 @@ import { loadJobWorkbookSource } from './jobWorkbookSource';
 let t: SurveyTestDatabase;
 beforeEach(async () => {
   t = await openSurveyTestDatabase();
-});
-
-const check = (label: string, minute: number) => ({
-  label,
-  checkedAt: new Date(2024, 2, 5, 10, minute),
-  surfaceC: 12.6,
-  airC: 20,
-  airRh: 50,
-  airSource: 'typed' as const,
-  airMeasurementId: null,
-  outdoorC: null,
-  outdoorSource: null,
-  outdoorMeasurementId: null,
 });
 
 describe('a job workbook’s source', () => {
@@ -44,7 +32,7 @@ describe('a job workbook’s source', () => {
       [kitchen, 'window', 10],
       [away, 'elsewhere', 0],
     ] as const) {
-      await t.survey.surfaceCheckDao.insertCheck(place.id, check(label, minute));
+      await t.survey.surfaceCheckDao.insertCheck(place.id, checkFields(label, new Date(2024, 2, 5, 10, minute)));
     }
     await t.survey.settingsDao.saveFactorLimit(TemperatureFactorLimit.BRE_IP1_06);
 
