@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasRightToLeft, rightToLeftForFontkit, visualOrder } from './bidiText';
+import { hasRightToLeft, isRightToLeftParagraph, lineRuns, visualOrder } from './bidiText';
 
 describe('visualOrder', () => {
   // Per case: the text in reading order, and its characters from left to right on the line.
@@ -17,11 +17,6 @@ describe('visualOrder', () => {
     expect(visualOrder(text)).toBe(visual);
   });
 
-  it('hands fontkit the visual order reversed, behind an Arabic letter mark', () => {
-    expect(rightToLeftForFontkit('שלום 123')).toBe('\u061c' + 'שלום 321');
-    expect(rightToLeftForFontkit('ab 😀 שלום')).toBe('\u061c' + 'שלום 😀 ba');
-  });
-
   it.each([
     ['Kitchen', false],
     ['测量', false],
@@ -31,5 +26,40 @@ describe('visualOrder', () => {
     ['Hall ב', true],
   ])('%s has right-to-left letters: %s', (text, expected) => {
     expect(hasRightToLeft(text)).toBe(expected);
+  });
+});
+
+describe('lineRuns', () => {
+  // As if the line were set in the Hebrew font: Arabic letters in the Arabic one, Latin letters
+  // and digits in a third.
+  const fontAt = (line: string) => (index: number) =>
+    /\p{Script=Arabic}/u.test(line[index]) ? 'ar' : /[\p{Script=Latin}\p{Nd}]/u.test(line[index]) ? 'base' : 'he';
+  const runs = (line: string, rightToLeft: boolean) =>
+    lineRuns(line, rightToLeft, fontAt(line)).map((run) => `${run.font}${run.rightToLeft ? '←' : '→'}${run.text}`);
+
+  // Per case: the line, its paragraph's direction, and its runs from left to right, each in
+  // reading order and mirrored where it runs from right to left.
+  it.each([
+    ['Kitchen 2', false, ['base→Kitchen', 'he→ ', 'base→2']],
+    ['مستودع 12', true, ['base→12', 'he← ', 'ar←مستودع']],
+    ['מחסן שלום', true, ['he←מחסן שלום']],
+    ['מחסן 3 مستودع', true, ['ar←مستودع', 'he← ', 'base→3', 'he←מחסן ']],
+    ['Hall 3 שלום', true, ['he← שלום', 'base→Hall', 'he→ ', 'base→3']],
+    ['Hall 3 שלום', false, ['base→Hall', 'he→ ', 'base→3', 'he→ ', 'he←שלום']],
+    ['(מטבח)', true, ['he←)מטבח(']],
+  ])('%s (right to left: %s) → %j', (line, rightToLeft, expected) => {
+    expect(runs(line, rightToLeft)).toEqual(expected);
+  });
+});
+
+describe('isRightToLeftParagraph', () => {
+  it.each([
+    ['Kitchen', false],
+    ['12 מחסן', true],
+    ['Hall מחסן', false],
+    ['مستودع Hall', true],
+    ['', false],
+  ])('%s: %s', (paragraph, expected) => {
+    expect(isRightToLeftParagraph(paragraph)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { PdfDocument } from './pdfkit';
-import { clearLayoutCache, currentFont, type EmbeddedFont, layOutWhole } from './pdfkitInternals';
+import { clearLayoutCache, currentFont, type EmbeddedFont } from './pdfkitInternals';
 
 /** The report's fonts as registered with the document. */
 export const ROBOTO = 'Roboto';
@@ -35,6 +35,10 @@ const MISSING = 2;
 // (U+202F, U+200C, ...); they are no reason to load it.
 const NO_GLYPH_NEEDED = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Cs}]$/u;
 
+// Letters of the CJK font in a text set in the Arabic or Hebrew font.
+const CJK_LETTERS =
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Bopomofo}\u3000-\u303f\uff00-\uffef]/u;
+
 /**
  * Chooses the font of each report text: Roboto while it has every character, else the CJK font,
  * which is read (about 10 MB) and registered only when the first such text turns up. Bold texts
@@ -50,6 +54,7 @@ export class FontPicker {
   private readonly _scriptFonts = new Map<ScriptFont, EmbeddedFont>();
   private readonly _scriptLoads = new Map<ScriptFont, Promise<void>>();
   private readonly _unprintable = new Set<string>();
+  private _setsLines: ((font: EmbeddedFont) => void) | undefined;
 
   constructor(
     private readonly _doc: PdfDocument,
@@ -106,19 +111,23 @@ export class FontPicker {
         if (list.some((text) => script.letters.test(text))) loads.push(this._loadScript(script.font, script.load));
       }
     }
-    const rest = this._onDemand ? list.filter((text) => !SCRIPTS.some((script) => script.letters.test(text))) : list;
-    if (!this.ready(rest)) loads.push(this.loadCjk());
+    const inScripts = (text: string) => SCRIPTS.some((script) => script.letters.test(text));
+    const rest = this._onDemand ? list.filter((text) => !inScripts(text)) : list;
+    // A line in those fonts sets its Chinese letters in the CJK font.
+    const cjkInScripts = this._onDemand !== undefined && list.some((text) => inScripts(text) && CJK_LETTERS.test(text));
+    if (!this.ready(rest) || cjkInScripts) loads.push(this.loadCjk());
     await Promise.all(loads);
   }
 
   private _loadScript(font: ScriptFont, load: keyof OnDemandFonts): Promise<void> {
     let loading = this._scriptLoads.get(font);
     if (!loading) {
-      // The bidirectional algorithm comes with the first such text, like the font.
-      loading = Promise.all([this._onDemand![load](), import('./bidiText')]).then(([bytes, bidi]) => {
+      // The setting of right-to-left lines comes with the first such text, like the font.
+      loading = Promise.all([this._onDemand![load](), import('./scriptLines')]).then(([bytes, lines]) => {
         this._doc.registerFont(font, bytes);
         const embedded = openFont(this._doc, font);
-        layOutWhole(embedded, (text) => (bidi.hasRightToLeft(text) ? bidi.rightToLeftForFontkit(text) : text));
+        this._setsLines ??= lines.installScriptLines(this._doc, (code, primary) => this._characterFont(code, primary));
+        this._setsLines(embedded);
         this._scriptFonts.set(font, embedded);
         this._doc.font(ROBOTO);
       });
@@ -152,14 +161,38 @@ export class FontPicker {
     return bold ? ROBOTO_BOLD : ROBOTO;
   }
 
-  /** Gives the font, remembering the characters of the text it has no glyph for. */
+  /**
+   * Gives the font, remembering the characters of the text it has no glyph for. A line in the
+   * Arabic or Hebrew font sets each character in a font that has it, so only those no font has
+   * are left.
+   */
   private _noting(font: ReportFont, text: string): ReportFont {
-    const face = this._metricsOf(font).font;
+    const embedded = this._metricsOf(font);
+    const inScript = font === ARABIC || font === HEBREW;
     for (const character of text) {
       const code = character.codePointAt(0)!;
+      const face = inScript ? this._characterFont(code, embedded).font : embedded.font;
       if (!face.hasGlyphForCodePoint(code) && !this._lookUp(code)) this._unprintable.add(character);
     }
     return font;
+  }
+
+  /**
+   * The font a character of a line in the Arabic or Hebrew font `primary` is set in: a letter
+   * of either script in its own font; else `primary` while it has the character, then the first
+   * other font that has it.
+   */
+  private _characterFont(code: number, primary: EmbeddedFont): EmbeddedFont {
+    const character = String.fromCodePoint(code);
+    for (const script of SCRIPTS) {
+      const font = this._scriptFonts.get(script.font);
+      if (font && script.letters.test(character) && font.font.hasGlyphForCodePoint(code)) return font;
+    }
+    if (primary.font.hasGlyphForCodePoint(code) || NO_GLYPH_NEEDED.test(character)) return primary;
+    for (const font of [...this._scriptFonts.values(), this._roboto, this._cjkFont]) {
+      if (font?.font.hasGlyphForCodePoint(code)) return font;
+    }
+    return primary;
   }
 
   /** Sets the font for the text at the size and gives it. */

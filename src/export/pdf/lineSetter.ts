@@ -7,6 +7,7 @@ import {
   type EmbeddedFont,
   pageHeight,
   putFontOnPage,
+  setsOwnLines,
 } from './pdfkitInternals';
 
 /** A number as PDFKit writes it into a content stream. */
@@ -128,10 +129,10 @@ export class LineSetter {
 
 /**
  * The TJ operator PDFKit writes for the text: runs of glyphs with the kerning between them; null
- * for a text that is not one plain line.
+ * for a text that is not one plain line, or in a font whose lines the report sets otherwise.
  */
 function showOperator(font: EmbeddedFont, text: string): string | null {
-  if (text.length === 0 || text.includes('\n')) return null;
+  if (text.length === 0 || text.includes('\n') || setsOwnLines(font)) return null;
   const [encoded, positions] = font.encode(text);
   const commands: string[] = [];
   let last = 0;

@@ -16,8 +16,12 @@ import {
   fillColorState,
   fontOpenedFrom,
   type FontFace,
-  layOutWhole,
+  glyphCode,
+  layOutRun,
   pageHeight,
+  putFontOnPage,
+  replaceFragments,
+  replaceLayout,
   restoreFillColorState,
   showForm,
 } from './pdfkitInternals';
@@ -121,17 +125,46 @@ describe('PDFKit internals', () => {
     expect(await bytesOf(set)).toBe(await bytesOf(direct));
   });
 
-  it('lay out a whole text through a reordering, for drawing and for measuring alike', async () => {
+  it('measure a text through a replaced layout, and hand its lines to a replaced drawing', async () => {
     const doc = await newDocument();
-    doc.font(ROBOTO).fontSize(12);
+    doc.font(ROBOTO).fontSize(10);
     const font = currentFont(doc);
     const plain = doc.widthOfString('ab cd');
-    layOutWhole(font, (text) => [...text].reverse().join(''));
-    doc.text('ab cd', 10, 10, { lineBreak: false });
-    expect(doc.widthOfString('ab cd')).toBeCloseTo(doc.widthOfString('dc ba'), 6);
-    expect(doc.widthOfString('ab cd')).toBeCloseTo(plain, 0);
+    replaceLayout(font, (text) => layOutRun(font, text, undefined, 'ltr'));
+    expect(doc.widthOfString('ab cd')).toBeCloseTo(plain, 6);
+    replaceLayout(font, () => ({ glyphs: [], positions: [], advanceWidth: 1000 }));
+    expect(doc.widthOfString('anything')).toBe(10);
+    replaceLayout(font, (text) => layOutRun(font, text, undefined, 'ltr'));
+
+    const lines: [string, number, string | undefined][] = [];
+    const own = replaceFragments(doc, (line, _x, y, _options, call) => lines.push([line, y, call?.text]));
+    doc.text('set by PDFKit', 10, 10, { lineBreak: false });
+    own(font);
+    doc.text('one two three', 10, 20, { width: 25 });
+    expect(lines.map(([line, , call]) => [line.trim(), call])).toEqual([
+      ['one', 'one two three'],
+      ['two', 'one two three'],
+      ['three', 'one two three'],
+    ]);
+    expect(lines[1][1]).toBeGreaterThan(lines[0][1]);
+    expect(new PdfProbe(Buffer.from(await bytesOf(doc), 'latin1')).pageTexts().join('').trim()).toBe('set by PDFKit');
+  });
+
+  it('show one glyph under a code of its own for each set of characters it stands for', async () => {
+    const doc = await newDocument();
+    doc.font(ROBOTO).fontSize(10);
+    const font = currentFont(doc);
+    const [a] = layOutRun(font, 'a', undefined, 'ltr').glyphs;
+    const first = glyphCode(font, a, [0x61]);
+    expect(glyphCode(font, a, [0x61])).toBe(first);
+    const second = glyphCode(font, a, [0x62]);
+    expect(second).not.toBe(first);
+    doc.addContent(
+      `BT /${font.id} 10 Tf 1 0 0 -1 10 50 Tm <${[first, second, first].map((code) => code.toString(16).padStart(4, '0')).join('')}> Tj ET`,
+    );
+    putFontOnPage(doc, font);
     const probe = new PdfProbe(Buffer.from(await bytesOf(doc), 'latin1'));
-    expect(probe.pageTexts().join('').trim()).toBe('dc ba');
+    expect(probe.pageText(1).trim()).toBe('aba');
   });
 
   it('empty a font layout cache without changing what is set next', async () => {

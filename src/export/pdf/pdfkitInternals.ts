@@ -35,26 +35,152 @@ export interface EmbeddedFont {
   layoutCache?: Record<string, unknown>;
 }
 
+/** A glyph as fontkit laid it out: which glyph, the characters it stands for, its advance in font units. */
+export interface LaidOutGlyph {
+  readonly id: number;
+  readonly codePoints: readonly number[];
+  readonly advanceWidth: number;
+}
+
 /** What PDFKit's embedded font lays out: one fontkit run, or the runs of its words joined. */
-interface LayoutRun {
-  readonly glyphs: unknown[];
+export interface LayoutRun {
+  readonly glyphs: LaidOutGlyph[];
   readonly positions: GlyphPosition[];
   readonly advanceWidth: number;
 }
 
 interface EmbeddedFontLayout {
+  readonly scale: number;
+  readonly font: {
+    layout(
+      text: string,
+      features: Record<string, boolean> | undefined,
+      script?: string,
+      language?: string,
+      direction?: string,
+    ): LayoutRun;
+  };
+  readonly subset: { readonly glyphs: number[]; includeGlyph(id: number): number };
+  readonly unicode: (readonly number[])[];
+  readonly widths: number[];
   layout(text: string, features?: unknown, onlyWidth?: boolean): LayoutRun;
-  layoutRun(text: string, features?: unknown): LayoutRun;
+}
+
+const layoutOf = (font: EmbeddedFont) => font as unknown as EmbeddedFontLayout;
+
+/**
+ * Lays out a text in the font as one fontkit run in the script and direction given (a
+ * right-to-left run comes out with its glyphs from left to right), in thousandths of the size as
+ * PDFKit's own layout gives it.
+ */
+export function layOutRun(
+  font: EmbeddedFont,
+  text: string,
+  script: string | undefined,
+  direction: 'ltr' | 'rtl',
+  features?: Record<string, boolean>,
+): LayoutRun {
+  const embedded = layoutOf(font);
+  const run = embedded.font.layout(text, features, script, undefined, direction);
+  for (let i = 0; i < run.positions.length; i++) {
+    const position = run.positions[i] as unknown as Record<string, number>;
+    for (const key of Object.keys(position)) position[key] *= embedded.scale;
+    position.advanceWidth = run.glyphs[i].advanceWidth * embedded.scale;
+  }
+  return run;
 }
 
 /**
- * Makes the font lay out each text (a line, a word being measured) as one fontkit run of
- * `reorder(text)`, where PDFKit would lay out word by word and join the words left to right:
- * right-to-left text is reordered across its words.
+ * Makes the font measure every text with `layout`, where PDFKit lays out word by word and joins
+ * the words left to right.
  */
-export function layOutWhole(font: EmbeddedFont, reorder: (text: string) => string): void {
-  const embedded = font as unknown as EmbeddedFontLayout;
-  embedded.layout = (text, features) => embedded.layoutRun(reorder(text), features);
+export function replaceLayout(font: EmbeddedFont, layout: (text: string, onlyWidth: boolean) => LayoutRun): void {
+  layoutOf(font).layout = (text, _features, onlyWidth) => layout(text, onlyWidth === true);
+}
+
+// Per font: the code given to each glyph for the characters it stands for.
+const glyphCodes = new WeakMap<EmbeddedFont, Map<string, number>>();
+
+/**
+ * The code (a glyph of the embedded subset) under which the glyph is shown standing for these
+ * characters. PDFKit maps each glyph to the characters it first stood for; a shaped glyph can
+ * stand for several (one dotless form serves five Arabic letters), so each further meaning gets
+ * a copy of the glyph in the subset, under a code of its own.
+ */
+export function glyphCode(font: EmbeddedFont, glyph: LaidOutGlyph, codePoints: readonly number[]): number {
+  const embedded = layoutOf(font);
+  let codes = glyphCodes.get(font);
+  if (!codes) glyphCodes.set(font, (codes = new Map<string, number>()));
+  const key = `${glyph.id}:${codePoints.join(',')}`;
+  let code = codes.get(key);
+  if (code === undefined) {
+    code = embedded.subset.includeGlyph(glyph.id);
+    const meaning = embedded.unicode[code];
+    if (meaning != null && meaning.join(',') !== codePoints.join(',')) {
+      embedded.subset.glyphs.push(glyph.id);
+      code = embedded.subset.glyphs.length - 1;
+    }
+    embedded.unicode[code] = codePoints;
+    embedded.widths[code] = glyph.advanceWidth * embedded.scale;
+    codes.set(key, code);
+  }
+  return code;
+}
+
+// The fonts whose lines the report sets itself, by `replaceFragments`.
+const ownLines = new WeakSet<EmbeddedFont>();
+
+/** Whether lines in the font are set by the handler given to `replaceFragments`, not by PDFKit. */
+export function setsOwnLines(font: EmbeddedFont): boolean {
+  return ownLines.has(font);
+}
+
+/** What PDFKit hands on to draw one line of a text: its options, and what its line wrapper measured. */
+export interface FragmentOptions {
+  readonly width?: number;
+  readonly align?: string;
+  readonly lineWidth?: number;
+  readonly textWidth?: number;
+  readonly link?: string | null;
+  readonly underline?: boolean;
+}
+
+interface FragmentInternals {
+  _fragment: (this: PdfDocument, text: string, x: number, y: number, options: FragmentOptions) => void;
+  text: (this: PdfDocument, ...args: unknown[]) => unknown;
+}
+
+/** A call of `text()`: the whole text, and how far into it the lines drawn so far reach. */
+export interface TextCall {
+  readonly text: string;
+  at: number;
+}
+
+/**
+ * Has `draw` set every line (a line of a wrapped text, or a text's single line) that PDFKit would
+ * set in a font given to the function returned; `draw` gets the call of `text()` it belongs to.
+ */
+export function replaceFragments(
+  doc: PdfDocument,
+  draw: (line: string, x: number, y: number, options: FragmentOptions, call: TextCall | undefined) => void,
+): (font: EmbeddedFont) => void {
+  const inner = doc as unknown as FragmentInternals;
+  const fragment = inner._fragment;
+  const text = inner.text;
+  const calls: TextCall[] = [];
+  inner.text = function (this: PdfDocument, ...args: unknown[]) {
+    calls.push({ text: typeof args[0] === 'string' ? args[0] : '', at: 0 });
+    try {
+      return text.apply(this, args);
+    } finally {
+      calls.pop();
+    }
+  };
+  inner._fragment = function (this: PdfDocument, line, x, y, options) {
+    if (ownLines.has(currentFont(this))) draw(line, x, y, options, calls.at(-1));
+    else fragment.call(this, line, x, y, options);
+  };
+  return (font) => ownLines.add(font);
 }
 
 /** An indirect object of the document. */

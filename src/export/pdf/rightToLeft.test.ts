@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe } from '../../l10n';
 import { createTestExportEnvironment, type TestExportEnvironment } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
-import { wordsOf } from '../../test/pdfReading';
+import { type Word, wordsOf } from '../../test/pdfReading';
+import { pdfJsText } from '../../test/pdfJsText';
 import { exportNoticeText } from '../exportFailureText';
 import { SummaryReport } from '../summary/SummaryReport';
 import { PdfReport_870BT } from './PdfReport_870BT';
+import { CELL_PADDING, GRID_WIDTH, MARGIN, TEXT_WIDTH } from './reportLayout';
 
 let env: TestExportEnvironment;
 
@@ -26,6 +28,12 @@ function lines(probe: PdfProbe, page = 1): string[] {
 }
 
 const stored = (name: string) => env.data.storeMeasurement(name, 3);
+
+/** The title's words from left to right, each with its glyphs from left to right. */
+const titleWords = (probe: PdfProbe): Word[] =>
+  wordsOf(probe, 1)
+    .filter((word) => word.yMin > 100 && word.yMin < 160)
+    .sort((a, b) => a.xMin - b.xMin);
 
 const REPORTS: [string, (name: string) => Promise<{ bytes: Uint8Array; notices: readonly string[] }>][] = [
   [
@@ -65,8 +73,7 @@ describe.each(REPORTS)('Arabic and Hebrew in %s', (_report, make) => {
     });
     const { bytes, notices } = await make(name);
     const probe = new PdfProbe(bytes);
-    const title = wordsOf(probe, 1).filter((word) => word.yMin > 100 && word.yMin < 160);
-    expect(title.sort((a, b) => a.xMin - b.xMin).map((word) => word.text)).toEqual(visual);
+    expect(titleWords(probe).map((word) => word.text)).toEqual(visual);
     // Read back in reading order.
     const text = lines(probe).join('\n');
     expect(text).toContain('חיפה');
@@ -83,10 +90,35 @@ describe.each(REPORTS)('Arabic and Hebrew in %s', (_report, make) => {
     expect(Buffer.from(bytes).toString('latin1')).not.toMatch(/NotoSans(Arabic|Hebrew)/);
   });
 
-  it('sets a text in both scripts in the font with more of its letters, and names the others', async () => {
-    const { bytes, notices } = await make('מחסן צפוני س');
-    expect(lines(new PdfProbe(bytes)).join('\n')).toContain('מחסן צפוני');
-    expect(notices).toEqual(['unprintable:س']);
+  // Letters that share one dotless form and tell themselves apart by their dots, a ligature,
+  // Hebrew, and both scripts with digits in one text.
+  it.each([['بيت تين نبت ثلج'], ['شركة الرياض للقياس'], ['سلام لا'], ['מחסן צפוני'], ['מחסן 12 مستودع']])(
+    'prints %s so that it reads back as typed, with poppler and with pdf.js',
+    async (name) => {
+      const { bytes, notices } = await make(name);
+      expect(notices).toEqual([]);
+      // Both give a line of one direction in reading order; a line whose words change direction,
+      // in pieces: poppler takes a page of Latin text as running from left to right, and pdf.js
+      // gives the pieces in the order they stand, each in reading order.
+      const pieces = name.split(' ');
+      const oneDirection = pieces.every((piece) => /^\p{Script=Arabic}+$|^\p{Script=Hebrew}+$/u.test(piece));
+      for (const text of [lines(new PdfProbe(bytes)).join('\n'), await pdfJsText(bytes)]) {
+        if (oneDirection) expect(text).toContain(name);
+        for (const piece of pieces) expect(text).toContain(piece);
+      }
+    },
+  );
+
+  it('sets a text in both scripts each in its own font, and the digits between them', async () => {
+    const { bytes, notices } = await make('מחסן צפוני 12 مستودع');
+    const probe = new PdfProbe(bytes);
+    const title = titleWords(probe);
+    // From right to left: the Hebrew words, the number, the Arabic word.
+    expect(title.map((word) => word.text)).toEqual(['عدوتسم', '12', 'ינופצ', 'ןסחמ']);
+    expect(notices).toEqual([]);
+    const fonts = Buffer.from(bytes).toString('latin1');
+    expect(fonts).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansHebrew/);
+    expect(fonts).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansArabic/);
   });
 
   it('names in one notice the characters no font has, and prints the rest', async () => {
@@ -98,5 +130,42 @@ describe.each(REPORTS)('Arabic and Hebrew in %s', (_report, make) => {
     expect(notice).toContain(AppLocalizationsDe.exportNoticeUnprintable);
     expect(notice).toContain('😀');
     expect(notice.match(/😀/g)).toHaveLength(1);
+  });
+});
+
+describe('a wrapped paragraph from right to left', () => {
+  // A contact person's name long enough to wrap in its cell, with a number and a Latin word
+  // among the Arabic ones.
+  const NAME = 'شركة الرياض 2024 للقياس ABC والمعايرة الدقيقة للأجهزة الصناعية في المصنع الرئيسي بالرياض';
+
+  it.each(REPORTS)('stands at the right of its cell in %s, its lines in reading order', async (_report, make) => {
+    env.data.storeProfile({ picture: LOGO, person: { name: NAME, lastName: 'كمال' } });
+    const { bytes } = await make('Keller');
+    const rows = new Map<number, Word[]>();
+    for (const word of wordsOf(new PdfProbe(bytes), 1)) {
+      rows.set(Math.round(word.yMin), [...(rows.get(Math.round(word.yMin)) ?? []), word]);
+    }
+    for (const [top, row] of rows) if (!row.some((word) => /\p{Script=Arabic}/u.test(word.text))) rows.delete(top);
+    expect(rows.size).toBeGreaterThan(1);
+    const right = MARGIN + TEXT_WIDTH - GRID_WIDTH / 2 - CELL_PADDING;
+    const read: string[] = [];
+    for (const row of rows.values()) {
+      expect(Math.max(...row.map((word) => word.xMax))).toBeCloseTo(right, 0);
+      // From right to left, each Arabic word's glyphs read back from right to left.
+      for (const word of row.sort((a, b) => b.xMax - a.xMax)) {
+        read.push(/\p{Script=Arabic}/u.test(word.text) ? [...word.text].reverse().join('') : word.text);
+      }
+    }
+    expect(read.join(' ')).toBe(`${NAME} كمال`);
+  });
+
+  it('stands at the left where it runs from left to right', async () => {
+    env.data.storeProfile({
+      picture: LOGO,
+      person: { name: 'Werkstatt für Messtechnik und', lastName: 'شركة الرياض للقياس والمعايرة' },
+    });
+    const { bytes } = await REPORTS[0][1]('Keller');
+    const words = wordsOf(new PdfProbe(bytes), 1).filter((word) => word.text === 'Werkstatt');
+    expect(words[0].xMin).toBeCloseTo(MARGIN + TEXT_WIDTH / 2 + GRID_WIDTH / 2 + CELL_PADDING, 0);
   });
 });
