@@ -131,6 +131,21 @@ describe.each(REPORTS)('Arabic and Hebrew in %s', (_report, make) => {
     expect(notice).toContain('😀');
     expect(notice.match(/😀/g)).toHaveLength(1);
   });
+
+  // Per case: the title, and what the notice names: only what no font of the report has.
+  it.each([
+    ['מחסן مستودع 😀', '😀'],
+    // Signs the Arabic font lacks, from Roboto.
+    ['مستودع № 5 ‰', ''],
+    ['仓库 مستودع', ''],
+  ])('sets each letter of %s in a font that has it', async (name, unprintable) => {
+    const { bytes, notices } = await make(name);
+    expect(notices).toEqual(unprintable ? [`unprintable:${unprintable}`] : []);
+    const printed = name.split(' ').filter((piece) => !unprintable.includes(piece));
+    for (const text of [lines(new PdfProbe(bytes)).join('\n'), await pdfJsText(bytes)]) {
+      for (const piece of printed) expect(text).toContain(piece);
+    }
+  });
 });
 
 describe('a wrapped paragraph from right to left', () => {
