@@ -9,6 +9,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '../platform/sql/SqlDriver';
+import { textsOf } from '../platform/sql/SqlColumns';
 
 export interface DriverContractCase {
   name: string;
@@ -360,6 +361,76 @@ export const driverContract: DriverContractCase[] = [
           back instanceof Uint8Array && back.length === big.length && back.every((b, i) => b === big[i]),
           true,
           'a 256 KiB BLOB',
+        );
+      });
+    },
+  },
+  {
+    name: 'queryColumns answers the rows of query as typed columns, and stops at a value of another type',
+    async run(driver) {
+      await withItems(driver, 'columns', async (db) => {
+        // More rows than the columns start with room for, some texts not ASCII.
+        await db.execute(
+          `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000)
+           INSERT INTO item (name, size) SELECT CASE i % 3 WHEN 0 THEN '温度 °C ' ELSE 'item ' END || i, i / 4.0 FROM n`,
+        );
+        const sql = 'SELECT id, name, size FROM item WHERE id > ?1 ORDER BY id';
+        const rows = await db.query(sql, [10]);
+        const specs = [
+          { name: 'size', kind: 'real' },
+          { name: 'id', kind: 'integer' },
+          { name: 'name', kind: 'text' },
+        ] as const;
+        const read = await db.queryColumns(sql, [10], specs);
+        checkEqual(read.length, rows.length, 'row count');
+        checkEqual(read.mismatch, undefined, 'no mismatch');
+        const [size, id, name] = read.columns;
+        checkEqual(
+          size.kind === 'real' && Array.from(size.values),
+          rows.map((r) => r['size']),
+          'sizes',
+        );
+        checkEqual(
+          id.kind === 'integer' && Array.from(id.values),
+          rows.map((r) => r['id']),
+          'ids',
+        );
+        checkEqual(
+          name.kind === 'text' && textsOf(name),
+          rows.map((r) => r['name']),
+          'names',
+        );
+        const kinds = "SELECT CASE id % 3 WHEN 0 THEN '温度 °C' WHEN 1 THEN 'a' ELSE 'b' END AS kind FROM item";
+        const byCategory = (await db.queryColumns(kinds, [], [{ name: 'kind', kind: 'category' }])).columns[0];
+        checkEqual(
+          byCategory.kind === 'category' && Array.from(byCategory.codes, (code) => byCategory.values[code]),
+          (await db.query(kinds)).map((r) => r['kind']),
+          'texts by category',
+        );
+        checkEqual(
+          byCategory.kind === 'category' && byCategory.values,
+          ['a', 'b', '温度 °C'],
+          'each distinct text once',
+        );
+        const none = await db.queryColumns(sql, [99_999], specs);
+        checkEqual([none.length, none.columns.length], [0, 3], 'no rows, every column');
+
+        await db.update('item', { size: 'wide' }, 'id = ?', [20]);
+        const stopped = await db.queryColumns(sql, [10], specs);
+        checkEqual(stopped.mismatch, { column: 'size', row: 9, value: 'wide' }, 'the first value that does not fit');
+        checkEqual(stopped.length, 9, 'the rows before it');
+        const fraction = await db.queryColumns(sql, [10], [{ name: 'size', kind: 'integer' }]);
+        checkEqual(fraction.mismatch, { column: 'size', row: 0, value: 2.75 }, 'a fraction is no integer');
+        const number = await db.queryColumns(
+          'SELECT size FROM item WHERE id = 30',
+          [],
+          [{ name: 'size', kind: 'text' }],
+        );
+        checkEqual(number.mismatch, { column: 'size', row: 0, value: 7.5 }, 'a number is no text');
+        await checkRejects(
+          db.queryColumns(sql, [10], [{ name: 'weight', kind: 'real' }]),
+          /no column "weight"/,
+          'a column the query does not give',
         );
       });
     },

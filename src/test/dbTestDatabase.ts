@@ -1,4 +1,5 @@
 import { NodeSqlDriver } from '../platform/sql/node/NodeSqlDriver';
+import type { ColumnSpec } from '../platform/sql/SqlColumns';
 import type {
   OpenSteps,
   SqlConnection,
@@ -42,6 +43,11 @@ class RecordingConnection implements SqlConnection {
   query(sql: string, params?: readonly SqlValue[]) {
     this._log.push(sql);
     return this._inner.query(sql, params);
+  }
+
+  queryColumns(sql: string, params: readonly SqlValue[], columns: readonly ColumnSpec[]) {
+    this._log.push(sql);
+    return this._inner.queryColumns(sql, params, columns);
   }
 
   transaction<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import type { SqlSession } from './openWithSteps';
+import type { ColumnSpec, SqlColumns } from './SqlColumns';
 import { ConflictAlgorithm, type SqlConnection, SqlError, type SqlRow, type SqlValue } from './SqlDriver';
 import type { SqlOp, SqlOpResult, SqlOpValue, SqlTransport } from './SqlOp';
 
@@ -94,6 +95,10 @@ export class QueuedConnection implements SqlSession {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this._submit({ kind: 'query', sql, params: [...params] }) as Promise<SqlRow[]>;
+  }
+
+  queryColumns(sql: string, params: readonly SqlValue[], columns: readonly ColumnSpec[]): Promise<SqlColumns> {
+    return this._submit({ kind: 'columns', sql, params: [...params], columns: [...columns] }) as Promise<SqlColumns>;
   }
 
   async beginTransaction(): Promise<void> {
@@ -238,6 +243,10 @@ class TransactionScope implements SqlConnection {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._track(() => this._own.query(sql, params));
+  }
+
+  queryColumns(sql: string, params: readonly SqlValue[], columns: readonly ColumnSpec[]): Promise<SqlColumns> {
+    return this._track(() => this._own.queryColumns(sql, params, columns));
   }
 
   /** Already inside one: the work simply joins it. */

@@ -1,3 +1,5 @@
+import type { ColumnSpec, SqlColumns } from './SqlColumns';
+
 /** A value SQLite stores: INTEGER or REAL (number, bigint beyond 2^53), TEXT, BLOB, NULL. */
 export type SqlValue = number | bigint | string | Uint8Array | null;
 
@@ -40,6 +42,11 @@ export interface SqlConnection {
   ): Promise<number>;
   /** Runs a query; `params` bind to `?1`, `?2`, ... */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs a query and keeps the named result columns as columns (see `SqlColumns`) rather than
+   * an object per row: for reading many rows.
+   */
+  queryColumns(sql: string, params: readonly SqlValue[], columns: readonly ColumnSpec[]): Promise<SqlColumns>;
   /**
    * Runs `work` in one transaction, alone on the connection: operations issued elsewhere meanwhile
    * wait until it has ended, and a close waits for it too. Commits when `work` resolves and every

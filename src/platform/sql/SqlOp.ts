@@ -1,3 +1,4 @@
+import type { ColumnSpec, SqlColumns } from './SqlColumns';
 import type { ConflictAlgorithm, SqlRow, SqlValue } from './SqlDriver';
 
 /** One operation as it travels to the engine (possibly across a worker boundary). */
@@ -13,12 +14,13 @@ export type SqlOp =
       conflict: ConflictAlgorithm;
     }
   | { kind: 'query'; sql: string; params: readonly SqlValue[] }
+  | { kind: 'columns'; sql: string; params: readonly SqlValue[]; columns: readonly ColumnSpec[] }
   | { kind: 'begin' }
   | { kind: 'commit' }
   | { kind: 'rollback' };
 
-/** What an operation gave: `undefined`, a row id, a changed-row count or the rows. */
-export type SqlOpValue = undefined | number | SqlRow[];
+/** What an operation gave: `undefined`, a row id, a changed-row count, the rows or their columns. */
+export type SqlOpValue = undefined | number | SqlRow[] | SqlColumns;
 
 export type SqlOpResult = { ok: true; value: SqlOpValue } | { ok: false; error: { message: string; code?: string } };
 

@@ -3,6 +3,7 @@ import { QueuedConnection } from '../QueuedConnection';
 import { SqlError, type OpenSteps, type SqlConnection, type SqlDriver, type SqlValue } from '../SqlDriver';
 import type { SqlOp, SqlOpResult, SqlOpValue } from '../SqlOp';
 import { buildInsert, buildUpdate } from '../sqlText';
+import { columnsOfRows } from '../SqlColumns';
 import { fromBridgeRow, type NativeSqlPlatform, toBridgeValue } from './bridgeValues';
 
 /** The calls this driver makes on one open connection of the native SQLite plugin. */
@@ -43,6 +44,11 @@ async function runOp(db: NativeDbConnection, op: SqlOp, platform: NativeSqlPlatf
     case 'query': {
       const result = await db.query(op.sql, bridged(op.params));
       return (result.values ?? []).map(fromBridgeRow);
+    }
+    case 'columns': {
+      // The plugin answers rows as objects, whatever is asked: they are packed here.
+      const result = await db.query(op.sql, bridged(op.params));
+      return columnsOfRows((result.values ?? []).map(fromBridgeRow), op.columns);
     }
     case 'insert': {
       const { sql, params } = buildInsert(op.table, op.values, op.conflict);

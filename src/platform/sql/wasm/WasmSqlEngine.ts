@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ConflictAlgorithm, type SqlRow, type SqlValue } from '../SqlDriver';
+import { type ColumnSpec, ColumnsBuilder, missingColumn, type SqlColumns } from '../SqlColumns';
 import type { SqlOp, SqlOpResult, SqlOpValue } from '../SqlOp';
 import { buildInsert, buildUpdate } from '../sqlText';
 
@@ -9,6 +10,7 @@ const STATEMENT_CACHE_SIZE = 64;
 
 /** The raw C functions a result row is read with (sqlite3.wasm.exports). */
 interface ColumnExports {
+  sqlite3_step(statement: number): number;
   sqlite3_column_type(statement: number, column: number): number;
   sqlite3_column_double(statement: number, column: number): number;
   sqlite3_column_int64(statement: number, column: number): bigint;
@@ -21,6 +23,8 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
 
 const utf8 = new TextDecoder();
 
@@ -123,6 +127,8 @@ export class WasmSqlEngine {
         return undefined;
       case 'query':
         return this._select(op.sql, op.params);
+      case 'columns':
+        return this._selectColumns(op.sql, op.params, op.columns);
       case 'insert': {
         const { sql, params } = buildInsert(op.table, op.values, op.conflict);
         this._step(sql, params);
@@ -206,6 +212,66 @@ export class WasmSqlEngine {
       statement.resetNoThrow(true);
     }
     return rows;
+  }
+
+  /**
+   * The rows straight into columns, no value boxed on the way but one that does not fit. Stepped
+   * and read through the raw C functions: the wrappers cost more than SQLite's own work here.
+   */
+  private _selectColumns(sql: string, params: readonly SqlValue[], specs: readonly ColumnSpec[]): SqlColumns {
+    const statement = this._prepared(sql);
+    const c = this._columns;
+    const builder = new ColumnsBuilder(specs);
+    const numeric = specs.map((spec) => spec.kind === 'integer' || spec.kind === 'real');
+    try {
+      this._bind(statement, params);
+      const pointer = statement.pointer as number;
+      let positions: number[] | undefined;
+      let heap = this._sqlite3.wasm.heap8u();
+      rows: for (;;) {
+        const rc = c.sqlite3_step(pointer);
+        if (rc === SQLITE_DONE) break;
+        if (rc !== SQLITE_ROW) this._sqlite3.oo1.DB.checkRc(this._db, rc);
+        positions ??= this._positions(statement.getColumnNames(), specs);
+        for (let k = 0; k < specs.length; k++) {
+          const column = positions[k];
+          const type = c.sqlite3_column_type(pointer, column);
+          let fits: boolean;
+          if (numeric[k]) {
+            const value =
+              type === SQLITE_INTEGER || type === SQLITE_FLOAT ? c.sqlite3_column_double(pointer, column) : NaN;
+            // An integer beyond 2^53 goes as read exactly, to be refused as such.
+            fits =
+              (type === SQLITE_FLOAT || (type === SQLITE_INTEGER && Number.isSafeInteger(value))) &&
+              builder.number(k, value);
+          } else if (type === SQLITE_TEXT) {
+            const text = c.sqlite3_column_text(pointer, column);
+            const length = c.sqlite3_column_bytes(pointer, column);
+            // The memory may have grown meanwhile, which leaves the old view empty.
+            if (heap.byteLength === 0) heap = this._sqlite3.wasm.heap8u();
+            fits = builder.textBytes(k, heap, text, length);
+          } else {
+            fits = false;
+          }
+          if (!fits) {
+            builder.mismatch(k, this._readColumn(pointer, column));
+            break rows;
+          }
+        }
+        builder.endRow();
+      }
+    } finally {
+      statement.resetNoThrow(true);
+    }
+    return builder.finish();
+  }
+
+  private _positions(names: readonly string[], specs: readonly ColumnSpec[]): number[] {
+    return specs.map((spec) => {
+      const position = names.indexOf(spec.name);
+      if (position < 0) throw missingColumn(spec.name);
+      return position;
+    });
   }
 
   /**

@@ -6,6 +6,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite3 } from '../wasm/loadSqlite3';
 import { WasmSqlEngine } from '../wasm/WasmSqlEngine';
+import { columnBuffers } from '../SqlColumns';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -111,6 +112,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       const message = error instanceof Error ? error.message : String(error);
       response = { id: request.id, ok: false, error: { message } };
     }
-    self.postMessage(response);
+    // Columns are handed over rather than copied.
+    const buffers = response.ok ? (response.results ?? []).flatMap((r) => (r.ok ? columnBuffers(r.value) : [])) : [];
+    self.postMessage(response, buffers);
   });
 };
