@@ -107,11 +107,8 @@ export function buildSeries(
   times: ((text: string) => number) | Float64Array,
 ): Series {
   const n = points.length;
-  const time = typeof times === 'function' ? new Float64Array(n) : times.slice(0, n);
-  const temperatureC = new Float64Array(n);
-  const relativeHumidity = new Float64Array(n);
-  const wbDpC = new Float64Array(n);
-  const mode = new Uint8Array(n);
+  const columns = storedColumnsFor(typeof times === 'function' ? new Float64Array(n) : times.slice(0, n));
+  const time = columns.time;
   const parseTime = typeof times === 'function' ? times : null;
   // Mode texts repeat; look each up once.
   const modeOfText = new Map<string, PointMode>();
@@ -119,19 +116,71 @@ export function buildSeries(
     const p = points[i];
     let pointMode = modeOfText.get(p.measurementMode);
     if (pointMode === undefined) modeOfText.set(p.measurementMode, (pointMode = pointModeOf(p.measurementMode)));
-    const tC = toCelsius(p.temperature, p.temperatureUnit);
     if (parseTime) time[i] = parseTime(p.timestamp);
-    relativeHumidity[i] = p.relativeHumidity;
-    mode[i] = pointMode;
-    if (pointMode === PointMode.AT) {
-      temperatureC[i] = tC;
-      wbDpC[i] = NaN;
-    } else {
-      temperatureC[i] = NaN;
-      wbDpC[i] = pointMode === PointMode.UNKNOWN ? NaN : tC;
-    }
+    setPoint(columns, i, pointMode, toCelsius(p.temperature, p.temperatureUnit), p.relativeHumidity);
   }
-  return seriesOfColumns({ time, temperatureC, relativeHumidity, wbDpC, mode });
+  return seriesOfColumns(columns);
+}
+
+/** A text column of few distinct values: point `i` holds `values[codes[i]]`. */
+interface CodedTexts {
+  readonly codes: ArrayLike<number>;
+  readonly values: readonly string[];
+}
+
+/** Stored points as columns, point `i` at index `i` of each. */
+export interface StoredPointColumns {
+  readonly temperature: ArrayLike<number>;
+  readonly temperatureUnit: CodedTexts;
+  readonly measurementMode: CodedTexts;
+  readonly relativeHumidity: ArrayLike<number>;
+}
+
+/**
+ * Builds the series from stored points as columns taken in `order` (the index of the point at
+ * each place; null for as they stand), with `time` their instants in that order.
+ */
+export function buildSeriesFromColumns(
+  points: StoredPointColumns,
+  order: ArrayLike<number> | null,
+  time: Float64Array,
+): Series {
+  const columns = storedColumnsFor(time.slice());
+  const modes = points.measurementMode.values.map(pointModeOf);
+  const modeCodes = points.measurementMode.codes;
+  const units = points.temperatureUnit.values;
+  const unitCodes = points.temperatureUnit.codes;
+  for (let k = 0; k < time.length; k++) {
+    const i = order ? order[k] : k;
+    const tC = toCelsius(points.temperature[i], units[unitCodes[i]]);
+    setPoint(columns, k, modes[modeCodes[i]], tC, points.relativeHumidity[i]);
+  }
+  return seriesOfColumns(columns);
+}
+
+/** The stored columns of `time.length` points at those instants, the rest to be set. */
+function storedColumnsFor(time: Float64Array): StoredColumns {
+  const n = time.length;
+  return {
+    time,
+    temperatureC: new Float64Array(n),
+    relativeHumidity: new Float64Array(n),
+    wbDpC: new Float64Array(n),
+    mode: new Uint8Array(n),
+  };
+}
+
+/** Point `i`'s stored values, the time aside. */
+function setPoint(columns: StoredColumns, i: number, pointMode: PointMode, tC: number, rh: number): void {
+  columns.relativeHumidity[i] = rh;
+  columns.mode[i] = pointMode;
+  if (pointMode === PointMode.AT) {
+    columns.temperatureC[i] = tC;
+    columns.wbDpC[i] = NaN;
+  } else {
+    columns.temperatureC[i] = NaN;
+    columns.wbDpC[i] = pointMode === PointMode.UNKNOWN ? NaN : tC;
+  }
 }
 
 /** First index whose time is at or after `t` (time ascending), for the visible range of a chart. */

@@ -1,6 +1,7 @@
 import type { Company } from '../storage/Company';
 import type { CompanyLogo } from '../storage/CompanyLogo';
 import type { ContactPerson } from '../storage/ContactPerson';
+import type { MeasurementPointColumns } from '../storage/MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import type { AppLocalizations } from '../l10n';
 import type { AssetLoader } from '../platform/assets';
@@ -23,6 +24,8 @@ export interface FiledPlaceChecks {
 export interface ExportDataSource {
   /** A measurement's points in the order the query returns them. */
   pointsOfMeasurement(measurementId: number): Promise<MeasurementPointHygrometer[]>;
+  /** The same points as columns; a source without it has them made from the points. */
+  pointColumnsOfMeasurement?(measurementId: number): Promise<MeasurementPointColumns>;
   findAllCompaniesNewestFirst(): Promise<Company[]>;
   findLogoById(id: number): Promise<CompanyLogo | undefined>;
   findPersonById(id: number): Promise<ContactPerson | undefined>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../test/dbTestDatabase';
 import { createTestExportEnvironment } from '../test/exportFakes';
 import { PdfProbe } from '../test/exportPdfTools';
@@ -8,6 +8,7 @@ import { PdfExporter } from './PdfExporter';
 import { SummaryReport } from './summary/SummaryReport';
 import { checkFields } from '../test/surfaceChecks';
 import { jobFields, openSurveyTestDatabase, placeFields, storeMeasurement } from '../test/surveyTestDatabase';
+import { SummaryExporter } from './SummaryExporter';
 
 describe('exports from the real database', () => {
   it('write the stored points and print the stored profile', async () => {
@@ -90,5 +91,51 @@ describe('exports from the real database', () => {
     expect(text).toMatch(/Spot +Corner +Window reveal/);
     expect(text).toMatch(/Humidity within 40–60 %/);
     expect(await summaryText(loose)).not.toContain('Surface checks');
+  });
+});
+
+describe('the summary report from the real database', () => {
+  const originalZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it('reads the points as columns and draws the same file as from the points themselves', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const db = await openTestDatabase();
+    const id = await db.measurementDao.insertMeasurement({
+      name: 'Night',
+      timestamp: new Date(2024, 9, 27, 1),
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    });
+    // Through the repeated autumn hour, then a clock set back by hand, in both units and modes
+    // and a stamp without a fraction.
+    const stamps = [
+      ...['01', '02', '02', '03'].flatMap((h) => [0, 2, 4].map((m) => `2024-10-27 ${h}:${m}0:00.000`)),
+      '2024-10-27 03:10:00.250120',
+      '2024-10-27 03:05:00.000',
+      '2024-10-27 03:30:00',
+    ];
+    for (const [i, timestamp] of stamps.entries()) {
+      await db.measurementPointDaoHygrometer.insertMeasurementPoint({
+        measurementId: id,
+        timestamp,
+        temperature: i % 4 === 3 ? 70 + i : 20 + i / 10,
+        temperatureUnit: i % 4 === 3 ? '°F' : '°C',
+        measurementMode: i % 5 === 4 ? 'DP' : 'AT',
+        relativeHumidity: 40 + i,
+      });
+    }
+    const [stored] = await db.measurementDao.findAllMeasurementsNewestFirst();
+    const fromDatabase = { ...createTestExportEnvironment(), data: createDatabaseExportData(async () => db) };
+    const fromPoints = createTestExportEnvironment();
+    fromPoints.data.points.set(id, await db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(id));
+    const read = vi.spyOn(db.measurementPointDaoHygrometer, 'findPointColumnsForMeasurementId');
+
+    const file = await SummaryExporter.exportMeasurementToShare(stored, fromDatabase);
+    const expected = await SummaryExporter.exportMeasurementToShare(stored, fromPoints);
+    expect(read).toHaveBeenCalledWith(id);
+    expect(fromDatabase.files.files.get(file.path)).toEqual(fromPoints.files.files.get(expected.path));
   });
 });

@@ -20,6 +20,8 @@ export function createDatabaseExportData(open: () => Promise<AppDatabase>): Expo
   return {
     pointsOfMeasurement: async (measurementId) =>
       (await open()).measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurementId),
+    pointColumnsOfMeasurement: async (measurementId) =>
+      (await open()).measurementPointDaoHygrometer.findPointColumnsForMeasurementId(measurementId),
     findAllCompaniesNewestFirst: async () => (await open()).companyDao.findAllCompaniesNewestFirst(),
     findLogoById: async (id) => (await open()).companyLogoDao.findLogoById(id),
     findPersonById: async (id) => (await open()).contactPersonDao.findPersonById(id),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks, openTestDatabase } from '../test/dbTestDatabase';
 import type { AppDatabase } from './AppDatabase';
 import { Measurement, anemometerValues } from './Measurement';
+import { pointsOfColumns } from './MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from './MeasurementPointHygrometer';
 
 let db: AppDatabase;
@@ -65,6 +66,29 @@ describe('MeasurementPointDaoHygrometer', () => {
     await dao.insertMeasurementPoint(point(3));
     expect((await dao.findMeasurementPointForMeasurementId(measurementId)).map((p) => p.id)).toEqual([1, 3]);
     expect(await dao.findMeasurementPointForMeasurementId(12345)).toEqual([]);
+  });
+
+  it('reads the same points in the same order as columns, also for other measurements and none', async () => {
+    const other = await db.measurementDao.insertMeasurement({
+      name: 'o',
+      timestamp: new Date(),
+      value: 0,
+      devicetype: '',
+    });
+    const dao = db.measurementPointDaoHygrometer;
+    for (let n = 0; n < 40; n++) {
+      // Stamps of both stored forms, a mode text that is not ASCII, both units.
+      const timestamp = n % 5 === 0 ? `2024-03-05 09:08:${String(n).padStart(2, '0')}.250` : point(n).timestamp;
+      await dao.insertMeasurementPoint(point(n, { timestamp, measurementId: n % 7 === 3 ? other : measurementId }));
+    }
+    // Written past the recording, out of id order of time.
+    await db.connection.execute(
+      "UPDATE measurementpointHygrometer SET temperature = 3, measurementMode = 'DP' WHERE id = 12",
+    );
+    for (const id of [measurementId, other, 12345]) {
+      const columns = await dao.findPointColumnsForMeasurementId(id);
+      expect(pointsOfColumns(columns)).toEqual(await dao.findMeasurementPointForMeasurementId(id));
+    }
   });
 
   it('publishes "measurementpointHygrometer" for every stored point', async () => {

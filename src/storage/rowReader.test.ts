@@ -12,6 +12,18 @@ const BAD_ROWS: [string, string, (db: AppDatabase) => Promise<unknown>, RegExp][
     /measurementpointHygrometer\.temperature holds the text "warm", not a REAL/,
   ],
   [
+    'a text in a REAL column, read as columns',
+    "INSERT INTO measurementpointHygrometer VALUES (1, 1, '2024-03-05 09:07:04.512', 'warm', '°C', 'AT', 45.2)",
+    (db) => db.measurementPointDaoHygrometer.findPointColumnsForMeasurementId(1),
+    /measurementpointHygrometer\.temperature holds the text "warm", not a REAL/,
+  ],
+  [
+    'a BLOB in a TEXT column, read as columns',
+    "INSERT INTO measurementpointHygrometer VALUES (1, 1, '2024-03-05 09:07:04.512', 20.5, '°C', x'00ff', 45.2)",
+    (db) => db.measurementPointDaoHygrometer.findPointColumnsForMeasurementId(1),
+    /measurementpointHygrometer\.measurementMode holds a BLOB of 2 bytes, not a TEXT/,
+  ],
+  [
     'a text in an INTEGER column',
     "UPDATE measurement SET timestamp = 'yesterday'",
     (db) => db.measurementDao.findAllMeasurements(),

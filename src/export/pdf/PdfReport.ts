@@ -1,6 +1,7 @@
 import type { Company } from '../../storage/Company';
 import type { CompanyLogo } from '../../storage/CompanyLogo';
 import type { Measurement } from '../../storage/Measurement';
+import type { MeasurementPointColumns } from '../../storage/MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { markReportFailure } from '../errors';
 import type { ExportEnvironment } from '../ExportEnvironment';
@@ -35,6 +36,7 @@ export abstract class PdfReport {
   builtInLogo = '';
   measurement: Measurement | undefined;
   points: MeasurementPointHygrometer[] = [];
+  pointColumns: MeasurementPointColumns | undefined;
   fonts: ReportFonts | undefined;
   /** What the last build could not do but did not stop for, such as an unreadable logo. */
   notices: ExportNotice[] = [];
@@ -117,6 +119,7 @@ export abstract class PdfReport {
     this.companyLogo = undefined;
     this.measurement = undefined;
     this.points = [];
+    this.pointColumns = undefined;
     this.notices = [];
     this.resetBuild();
   }

@@ -3,11 +3,12 @@ import { Assets } from '../../platform/assets';
 import type { Company } from '../../storage/Company';
 import type { CompanyLogo } from '../../storage/CompanyLogo';
 import type { Measurement } from '../../storage/Measurement';
+import type { MeasurementPointColumns } from '../../storage/MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { MissingFontError } from '../errors';
 import type { ExportEnvironment } from '../ExportEnvironment';
 import type { OnDemandFonts } from './fontPicker';
-import { loadPoints } from '../loadPoints';
+import { loadPointColumns, loadPoints } from '../loadPoints';
 
 export interface ReportFonts {
   readonly regular: Uint8Array;
@@ -49,6 +50,8 @@ export interface ReportFields {
   builtInLogo: string;
   measurement: Measurement | undefined;
   points: MeasurementPointHygrometer[];
+  /** The current measurement's points as columns, where the report reads them so. */
+  pointColumns: MeasurementPointColumns | undefined;
   fonts: ReportFonts | undefined;
   loadFont(path: string): Promise<Uint8Array>;
 }
@@ -58,6 +61,8 @@ export interface LoadOrder {
   readonly pointsBeforeProfile?: boolean;
   /** Read the fonts even when an earlier build left them. */
   readonly freshFonts?: boolean;
+  /** Read the points as columns (`pointColumns`), leaving `points` empty. */
+  readonly pointColumns?: boolean;
 }
 
 /**
@@ -79,7 +84,8 @@ export async function loadReportInput<S>(
   const sections: S[] = [];
   for (const measurement of measurements) {
     report.measurement = measurement;
-    report.points = await loadPoints(environment, measurement);
+    if (order.pointColumns) report.pointColumns = await loadPointColumns(environment, measurement);
+    else report.points = await loadPoints(environment, measurement);
     if (order.pointsBeforeProfile && sections.length === 0) await loadProfile(environment, report);
     // The fonts are the same for every section; they are read and embedded once.
     if (!report.fonts || (order.freshFonts && sections.length === 0)) await loadFonts(report);

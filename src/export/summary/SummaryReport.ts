@@ -6,13 +6,14 @@ import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../../analysis
 import { reduceMinMax } from '../../analysis/reduce';
 import { trailingSilenceMs } from '../../analysis/silence';
 import { type HumidityBand, localDayOf, timeInBand } from '../../analysis/timeInBand';
-import { buildSeries, type Series } from '../../analysis/series';
+import { buildSeriesFromColumns, type Series } from '../../analysis/series';
 import { spreadOf } from '../../analysis/spread';
 import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../../analysis/statistics';
 import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
 import type { Measurement } from '../../storage/Measurement';
+import type { MeasurementPointColumns } from '../../storage/MeasurementPointColumns';
 import { createRowFormats, type RowFormats } from '../rowFormats';
-import { orderPointsByTime } from '../pointOrder';
+import { orderColumnsByTime } from '../pointOrder';
 import { type FontPicker, ROBOTO, ROBOTO_ITALIC } from '../pdf/fontPicker';
 import { LineSetter } from '../pdf/lineSetter';
 import {
@@ -148,34 +149,41 @@ export class SummaryReport extends PdfReport_870BT {
       const locale = environment.deviceLocale();
       const formats = createRowFormats(locale);
       const settings = (await environment.data.surveySettings?.()) ?? DEFAULT_SURVEY_SETTINGS;
-      return loadReportInput(environment, this, measurements, async () => {
-        await this.prepareTables();
-        const ordered = orderPointsByTime(this.points);
-        const series = buildSeries(ordered.points, ordered.time);
-        const unit = temperatureUnitOf(this.points);
-        // The rows are not needed once summed up; a day of them is many objects.
-        this.points = [];
-        const id = this.measurement?.id;
-        const recordingEnd = id === undefined ? null : ((await environment.data.recordingEndOf?.(id)) ?? null);
-        const l = environment.texts();
-        const section = summarise(
-          this._contentHeader(),
-          this.headerTable(),
-          series,
-          unit,
-          l,
-          formats,
-          locale,
-          recordingEnd,
-          settings.humidityBand,
-        );
-        const place = id === undefined ? undefined : await environment.data.placeChecksOf?.(id);
-        if (!place || place.checks.length === 0) return section;
-        const caption = l.surfaceReportChecksAt(place.placeName);
-        const block = surfaceCheckBlock(caption, place.checks, settings.factorLimit, unit, l, locale);
-        const method = { caption: l.surfaceReportMethod, lines: surfaceMethodLines(settings.factorLimit, l, locale) };
-        return { ...section, surfaceChecks: { ...block, method } };
-      });
+      return loadReportInput(
+        environment,
+        this,
+        measurements,
+        async () => {
+          await this.prepareTables();
+          const columns = this.pointColumns!;
+          const { order, time } = orderColumnsByTime(columns);
+          const series = buildSeriesFromColumns(columns, order, time);
+          const unit = temperatureUnitOfColumns(columns);
+          // The points are not needed once summed up.
+          this.pointColumns = undefined;
+          const id = this.measurement?.id;
+          const recordingEnd = id === undefined ? null : ((await environment.data.recordingEndOf?.(id)) ?? null);
+          const l = environment.texts();
+          const section = summarise(
+            this._contentHeader(),
+            this.headerTable(),
+            series,
+            unit,
+            l,
+            formats,
+            locale,
+            recordingEnd,
+            settings.humidityBand,
+          );
+          const place = id === undefined ? undefined : await environment.data.placeChecksOf?.(id);
+          if (!place || place.checks.length === 0) return section;
+          const caption = l.surfaceReportChecksAt(place.placeName);
+          const block = surfaceCheckBlock(caption, place.checks, settings.factorLimit, unit, l, locale);
+          const method = { caption: l.surfaceReportMethod, lines: surfaceMethodLines(settings.factorLimit, l, locale) };
+          return { ...section, surfaceChecks: { ...block, method } };
+        },
+        { pointColumns: true },
+      );
     }, renderSummary);
   }
 }
@@ -237,6 +245,15 @@ export function temperatureUnitOf(points: readonly { temperatureUnit: string; me
     else if (point.temperatureUnit === '°C') celsius++;
   }
   return fahrenheit > celsius ? '°F' : '°C';
+}
+
+/** `temperatureUnitOf` over point columns. */
+function temperatureUnitOfColumns(columns: MeasurementPointColumns): string {
+  const { codes, values } = columns.temperatureUnit;
+  const counts = values.map(() => 0);
+  for (let i = 0; i < columns.length; i++) counts[codes[i]]++;
+  const count = (unit: string) => values.reduce((sum, value, code) => sum + (value === unit ? counts[code] : 0), 0);
+  return count('°F') > count('°C') ? '°F' : '°C';
 }
 
 /** How the charts write their axes' labels in the locale: times of day, or dates for days apart. */
