@@ -2,7 +2,7 @@
 // points, and the page's heap while it is open: the harness page reads from the app's SQLite
 // build in its worker on the origin's private file system, as the web app does.
 import { openHarnessPage } from './chromiumHarness';
-import type { DetailsOpenTimes } from './details/details';
+import type { DetailsOpenTimes, QueryTimes } from './details/details';
 import type { BenchResult } from './types';
 
 const POINTS = 1_000_000;
@@ -21,27 +21,36 @@ export default async function run(): Promise<BenchResult[]> {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize / 2 ** 20;
     };
-    let best: DetailsOpenTimes | null = null;
+    let best: (DetailsOpenTimes & QueryTimes) | null = null;
     let openHeap = 0;
     let heapOnOpen = 0;
     for (let i = 0; i < RUNS; i++) {
-      const times = await page.evaluate(() => window.openDetails());
+      await page.evaluate(() => window.closeDetails());
+      const query = await page.evaluate(() => window.queryPoints());
+      // The heap as the table opens holds the opening's garbage, not that of the queries before.
+      await heapMb();
+      const times = { ...query, ...(await page.evaluate(() => window.openDetails())) };
       if (times.rows < 10) throw new Error(`The table shows ${times.rows} rows`);
       heapOnOpen = Math.max(heapOnOpen, times.heapOnOpenMb);
       openHeap = Math.max(openHeap, await heapMb());
-      if (!best || times.openMs / times.queryMs < best.openMs / best.queryMs) best = times;
+      if (!best || times.openMs / times.rowsMs < best.openMs / best.rowsMs) best = times;
     }
     await page.evaluate(() => window.closeDetails());
     const closedHeap = await heapMb();
     const label = POINTS.toLocaleString('en-US');
     results.push(
-      { bench: `details table: bare point query, ${label} points (Chromium)`, value: best!.queryMs, unit: 'ms' },
+      { bench: `details table: bare point query, ${label} points (Chromium)`, value: best!.rowsMs, unit: 'ms' },
+      {
+        bench: `details table: point columns query, ${label} points (Chromium)`,
+        value: best!.columnsMs,
+        unit: 'ms',
+      },
       {
         bench: `details table: open to first rows, ${label} points (Chromium)`,
         value: best!.openMs,
         unit: 'ms',
-        baseline: best!.queryMs,
-        ratio: best!.openMs / best!.queryMs,
+        baseline: best!.rowsMs,
+        ratio: best!.openMs / best!.rowsMs,
       },
       {
         bench: `details table: page heap as it opens, garbage included, ${label} points`,

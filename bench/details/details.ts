@@ -13,9 +13,15 @@ import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase
 import type { Measurement } from '../../src/storage/Measurement';
 import { fillPoints } from '../fillPoints';
 
+/** The points' queries alone, as the driver gives them. */
+export interface QueryTimes {
+  /** Every column, a row object each. */
+  rowsMs: number;
+  /** The columns the screen reads, as columns. */
+  columnsMs: number;
+}
+
 export interface DetailsOpenTimes {
-  /** The points' query alone, rows as the driver gives them. */
-  queryMs: number;
   /** From asking for the points to the table's first rows on screen. */
   openMs: number;
   /** Rows in the document once open. */
@@ -27,6 +33,7 @@ export interface DetailsOpenTimes {
 declare global {
   interface Window {
     fill(count: number): Promise<number>;
+    queryPoints(): Promise<QueryTimes>;
     openDetails(): Promise<DetailsOpenTimes>;
     closeDetails(): void;
   }
@@ -50,14 +57,22 @@ window.fill = async (count) => {
   return Number(n);
 };
 
+// Apart from the opening, so that the garbage of these is collected before it.
+window.queryPoints = async () => {
+  const id = measurement!.id!;
+  const rowsStart = performance.now();
+  await db!.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [id]);
+  const rowsMs = performance.now() - rowsStart;
+  await nextFrame();
+  const columnsStart = performance.now();
+  await db!.measurementPointDaoHygrometer.findPointColumnsForMeasurementId(id);
+  return { rowsMs, columnsMs: performance.now() - columnsStart };
+};
+
 window.openDetails = async () => {
   const database = db!;
   const shown = measurement!;
   window.closeDetails();
-  await nextFrame();
-  const queryStart = performance.now();
-  await database.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [shown.id!]);
-  const queryMs = performance.now() - queryStart;
   await nextFrame();
 
   const start = performance.now();
@@ -83,7 +98,6 @@ window.openDetails = async () => {
   const openMs = performance.now() - start;
   const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
   return {
-    queryMs,
     openMs,
     rows: document.querySelectorAll('[role="row"]').length - 1,
     heapOnOpenMb: (memory?.usedJSHeapSize ?? NaN) / 2 ** 20,

@@ -1,6 +1,7 @@
 import { orderPointsByTime, standInTimeOrder, type TimeOrderedPoints } from '../export/pointOrder';
 import type { AppDatabase } from '../storage/AppDatabase';
-import { anemometerValues, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
+import { anemometerColumns, type Measurement, type MeasurementPointSource } from '../storage/Measurement';
+import { pointsOfColumns } from '../storage/MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { Observable } from '../util/Observable';
 import { DetailsColumn, sortPoints } from './detailsSort';
@@ -32,7 +33,8 @@ export class DataDetailsModel extends Observable {
    */
   async load(database: () => Promise<MeasurementPointSource>): Promise<void> {
     try {
-      const points = await anemometerValues(this.measurement, await database());
+      // Read as columns: a row object per point on the way would double the heap of a long recording.
+      const points = pointsOfColumns(await anemometerColumns(this.measurement, await database()));
       // Reading every time stamp is left to the chart when the order shows without it.
       this._loaded = points;
       this._timeOrder = standInTimeOrder(points) ? null : orderPointsByTime(points);

@@ -1,3 +1,4 @@
+import type { MeasurementPointColumns } from './MeasurementPointColumns';
 import type { MeasurementPointHygrometer } from './MeasurementPointHygrometer';
 
 /** One recorded measurement; its points live in `measurementpointHygrometer`. */
@@ -14,6 +15,7 @@ export interface Measurement {
 export interface MeasurementPointSource {
   measurementPointDaoHygrometer: {
     findMeasurementPointForMeasurementId(measurementId: number): Promise<MeasurementPointHygrometer[]>;
+    findPointColumnsForMeasurementId(measurementId: number): Promise<MeasurementPointColumns>;
   };
 }
 
@@ -24,6 +26,15 @@ export async function anemometerValues(
 ): Promise<MeasurementPointHygrometer[]> {
   if (measurement.id === undefined) throw new Error('The measurement has not been stored yet');
   return database.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurement.id);
+}
+
+/** The same points as columns. */
+export async function anemometerColumns(
+  measurement: Measurement,
+  database: MeasurementPointSource,
+): Promise<MeasurementPointColumns> {
+  if (measurement.id === undefined) throw new Error('The measurement has not been stored yet');
+  return database.measurementPointDaoHygrometer.findPointColumnsForMeasurementId(measurement.id);
 }
 
 export const Measurement = { anemometerValues };
