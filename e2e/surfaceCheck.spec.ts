@@ -3,9 +3,9 @@ import { CHART_TEXTS, ChartView } from './pages/chart';
 import { readingFrame, SimulatedMeterControl } from './pages/connection';
 import { DATA_TEXTS, openDetails } from './pages/data';
 import { HomePage } from './pages/home';
-import { connectMeter, MEASURE_TEXTS, openNamedMeasurement } from './pages/measure';
-import { SURFACE_TEXTS, SurfaceCheckSheet } from './pages/surfaceCheck';
-import { SURVEY_TEXTS } from './pages/survey';
+import { connectMeter, MEASURE_TEXTS, MeasurePage, openNamedMeasurement } from './pages/measure';
+import { PlaceSurfaceChecks, SURFACE_TEXTS, SurfaceCheckSheet } from './pages/surfaceCheck';
+import { SURVEY_TEXTS, SurveyPage } from './pages/survey';
 
 const QUIET = 1_000_000_000;
 /** 20.0 °C and 50.0 %: the worked example's room air. */
@@ -52,6 +52,106 @@ for (const key of ['en', 'de', 'zh'] as const) {
       await sheet.saveToNewPlace('Bedroom', 'Flat 3');
       await expect(page.getByText(t.saved('Bedroom'))).toBeVisible();
       expect(measure.consoleErrors).toEqual([]);
+
+      // On the place's screen, with its verdicts.
+      await measure.backArrow(m.back).click();
+      const survey = new SurveyPage(page, s);
+      await survey.openJobs();
+      await survey.jobRows.filter({ hasText: 'Flat 3' }).click();
+      await survey.openPlace('Bedroom');
+      await expect(new PlaceSurfaceChecks(page, t).verdicts('window reveal, left')).toHaveText([
+        t.verdicts.mouldRisk,
+        t.factorAbove(d('0.70'), 'DIN 4108-2'),
+      ]);
+    });
+  });
+}
+
+for (const key of ['en', 'de', 'zh'] as const) {
+  const t = SURFACE_TEXTS[key];
+  const m = MEASURE_TEXTS[key];
+  const s = SURVEY_TEXTS[key];
+  test.describe(`a place's surface checks in ${s.locale}`, () => {
+    test.use({ locale: s.locale });
+
+    test('made without a meter from the job’s stored readings or typed, listed newest first, edited, deleted after asking', async ({
+      page,
+    }, info) => {
+      const survey = new SurveyPage(page, s);
+      await survey.open();
+      await connectMeter(page, m);
+      await new SimulatedMeterControl(page).setFrameInterval(QUIET);
+      await survey.openJobs();
+      await survey.createJob({ title: 'Flat 3' });
+      await survey.addPlace('Bedroom', 'indoor');
+      await survey.addPlace('Garden', 'outdoor');
+      const measure = new MeasurePage(page, m);
+      // −5.0 °C outdoors, then the worked example's room air in the bedroom.
+      for (const [place, name, bytes] of [
+        ['Garden', 'garden air', readingFrame(0, 0, 900, -50, 0)],
+        ['Bedroom', 'bedroom air', ROOM_AIR],
+      ] as const) {
+        await survey.openPlace(place);
+        await survey.body.getByRole('button', { name: s.recordHere }).click();
+        await measure.nameMeasurement(name);
+        await expect(measure.name).toHaveText(name);
+        await measure.start();
+        expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), [...bytes])).toBe(true);
+        await expect(measure.temperature).not.toHaveText(m.zero);
+        await measure.stopAndConfirm();
+        await measure.backArrow(m.back).click();
+        await expect(survey.measurementRows).toHaveText([new RegExp(name)]);
+        if (place === 'Garden') await survey.back();
+      }
+
+      const checks = new PlaceSurfaceChecks(page, t);
+      await expect(checks.section).toContainText(t.noChecks);
+      const d = (text: string) => text.replace('.', t.decimal);
+      // The room air from the place's measurement, θe from the outdoor place: both nearest to now.
+      let sheet = await checks.newCheck();
+      await expect(sheet.airOrigin).toContainText('bedroom air');
+      await expect(sheet.field(t.airTemperature)).toHaveValue('20');
+      await expect(sheet.field(t.airHumidity)).toHaveValue('50');
+      await expect(sheet.field(t.outdoor)).toHaveValue('-5');
+      await sheet.field(t.spot).fill('window reveal, left');
+      await sheet.typeSurface(d('12.6'));
+      await expect(sheet.verdict).toHaveText(t.verdicts.mouldRisk);
+      await expect(sheet.figure(t.factor)).toHaveText(d('0.70'));
+      await sheet.save();
+      await expect(checks.verdicts('window reveal, left')).toHaveText([
+        t.verdicts.mouldRisk,
+        t.factorAbove(d('0.70'), 'DIN 4108-2'),
+      ]);
+
+      // Typed over the stored room air: a warmer room makes the same wall worse.
+      sheet = await checks.newCheck();
+      await sheet.field(t.spot).fill('corner');
+      await sheet.field(t.airTemperature).fill('21');
+      await expect(sheet.airOrigin).toHaveText(t.typed);
+      await sheet.typeSurface('8');
+      await expect(sheet.verdict).toHaveText(t.verdicts.condensation);
+      await sheet.save();
+      await expect(checks.rows.locator('.survey-row-name')).toHaveText(['corner', 'window reveal, left']);
+      await expect(checks.verdicts('corner').first()).toHaveText(t.verdicts.condensation);
+
+      // Edited: the values keep where they came from until typed over; the time stays.
+      sheet = await checks.edit('window reveal, left');
+      await expect(sheet.airOrigin).toHaveText(t.fromNamed('bedroom air'));
+      await expect(sheet.field(t.surface)).toHaveValue('12.6');
+      await sheet.typeSurface('17');
+      await expect(sheet.verdict).toHaveText(t.verdicts.fine);
+      await sheet.save();
+      await expect(checks.rows.locator('.survey-row-name')).toHaveText(['corner', 'window reveal, left']);
+      await expect(checks.verdicts('window reveal, left').first()).toHaveText(t.verdicts.fine);
+      await page.screenshot({ path: info.outputPath(`place-checks-${key}-${info.project.name}.png`) });
+
+      // Deleted only once the question is answered yes.
+      await checks.deleteButton('corner').click();
+      await survey.answer(t.delete, s.no, t.deleteQuestion('corner'));
+      await expect(checks.rows).toHaveCount(2);
+      await checks.deleteButton('corner').click();
+      await survey.answer(t.delete, s.yes, t.deleteQuestion('corner'));
+      await expect(checks.rows.locator('.survey-row-name')).toHaveText(['window reveal, left']);
     });
   });
 }

@@ -26,6 +26,18 @@ export interface SurfaceCheckTexts {
   /** A share and its hours, "50.0 % (1.0 h)". */
   readonly shareAndHours: (share: string, hours: string) => string;
   readonly dailyRange: (day: string, min: string, max: string, range: string) => string;
+  readonly airTemperature: string;
+  readonly typed: string;
+  readonly airHumidity: string;
+  readonly editTitle: string;
+  readonly checks: string;
+  readonly newCheck: string;
+  readonly noChecks: string;
+  readonly edit: string;
+  readonly delete: string;
+  readonly deleteQuestion: (label: string) => string;
+  readonly fromNamed: (measurement: string) => string;
+  readonly factorAbove: (limit: string, standard: string) => string;
 }
 
 export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
@@ -52,6 +64,18 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     inBand: (low, high) => `Humidity within ${low}–${high}`,
     shareAndHours: (share, hours) => `${share} (${hours} h)`,
     dailyRange: (day, min, max, range) => `${day}: ${min}–${max} (${range})`,
+    airTemperature: 'Air temperature θi (°C)',
+    typed: 'Typed',
+    airHumidity: 'Relative humidity φi (%)',
+    editTitle: 'Edit surface check',
+    checks: 'Surface checks',
+    newCheck: 'New surface check',
+    noChecks: 'No surface checks yet.',
+    edit: 'Edit',
+    delete: 'Delete',
+    deleteQuestion: (label) => `Delete the surface check “${label}”?`,
+    fromNamed: (measurement) => `From “${measurement}”`,
+    factorAbove: (limit, standard) => `fRsi at or above ${limit} (${standard})`,
   },
   de: {
     action: 'Oberflächenprüfung',
@@ -76,6 +100,18 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     inBand: (low, high) => `Feuchte innerhalb ${low}–${high}`,
     shareAndHours: (share, hours) => `${share} (${hours} h)`,
     dailyRange: (day, min, max, range) => `${day}: ${min}–${max} (${range})`,
+    airTemperature: 'Lufttemperatur θi (°C)',
+    typed: 'Eingegeben',
+    airHumidity: 'Relative Feuchte φi (%)',
+    editTitle: 'Oberflächenprüfung bearbeiten',
+    checks: 'Oberflächenprüfungen',
+    newCheck: 'Neue Oberflächenprüfung',
+    noChecks: 'Noch keine Oberflächenprüfungen.',
+    edit: 'Bearbeiten',
+    delete: 'Löschen',
+    deleteQuestion: (label) => `Oberflächenprüfung „${label}“ löschen?`,
+    fromNamed: (measurement) => `Aus „${measurement}“`,
+    factorAbove: (limit, standard) => `fRsi mindestens ${limit} (${standard})`,
   },
   zh: {
     action: '表面检查',
@@ -100,6 +136,18 @@ export const SURFACE_TEXTS: Record<Language, SurfaceCheckTexts> = {
     inBand: (low, high) => `湿度在 ${low}–${high} 之内`,
     shareAndHours: (share, hours) => `${share}（${hours} 小时）`,
     dailyRange: (day, min, max, range) => `${day}：${min}–${max}（${range}）`,
+    airTemperature: '空气温度 θi (°C)',
+    typed: '手动输入',
+    airHumidity: '相对湿度 φi（%）',
+    editTitle: '编辑表面检查',
+    checks: '表面检查',
+    newCheck: '新建表面检查',
+    noChecks: '尚无表面检查。',
+    edit: '编辑',
+    delete: '删除',
+    deleteQuestion: (label) => `删除表面检查“${label}”？`,
+    fromNamed: (measurement) => `来自“${measurement}”`,
+    factorAbove: (limit, standard) => `fRsi 不低于 ${limit}（${standard}）`,
   },
 };
 
@@ -120,6 +168,15 @@ export class SurfaceCheckSheet {
 
   get verdict(): Locator {
     return this.sheet.locator('.surface-verdict').first();
+  }
+
+  get title(): Locator {
+    return this.sheet.locator('ion-title');
+  }
+
+  /** Where the room air came from, as the sheet says it. */
+  get airOrigin(): Locator {
+    return this.sheet.locator('.surface-origin[data-source]');
   }
 
   figure(label: string): Locator {
@@ -144,5 +201,49 @@ export class SurfaceCheckSheet {
   async save(): Promise<void> {
     await this.sheet.getByRole('button', { name: this.t.save, exact: true }).click();
     await expect(this.sheet).toBeHidden();
+  }
+}
+
+/** The surface checks on a place's screen, newest first. */
+export class PlaceSurfaceChecks {
+  constructor(
+    readonly page: Page,
+    readonly t: SurfaceCheckTexts,
+  ) {}
+
+  get section(): Locator {
+    return this.page.getByRole('main').getByRole('region', { name: this.t.checks, exact: true });
+  }
+
+  get rows(): Locator {
+    return this.section.locator('ion-item.surface-check-row');
+  }
+
+  row(label: string): Locator {
+    return this.rows.filter({ has: this.page.getByText(label, { exact: true }) });
+  }
+
+  /** The verdicts of a row in words: the surface's, then the factor's where there is one. */
+  verdicts(label: string): Locator {
+    return this.row(label).locator('.surface-verdict');
+  }
+
+  /** Opens the sheet for a new check, once it is ready. */
+  async newCheck(): Promise<SurfaceCheckSheet> {
+    await this.section.getByRole('button', { name: this.t.newCheck, exact: true }).click();
+    const sheet = new SurfaceCheckSheet(this.page, this.t);
+    await expect(sheet.sheet).toBeVisible();
+    return sheet;
+  }
+
+  async edit(label: string): Promise<SurfaceCheckSheet> {
+    await this.row(label).getByRole('button', { name: this.t.edit, exact: true }).click();
+    const sheet = new SurfaceCheckSheet(this.page, this.t);
+    await expect(sheet.title).toHaveText(this.t.editTitle);
+    return sheet;
+  }
+
+  deleteButton(label: string): Locator {
+    return this.row(label).getByRole('button', { name: this.t.delete, exact: true });
   }
 }

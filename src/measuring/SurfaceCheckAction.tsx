@@ -2,8 +2,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { thermometerOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BleHelper, BleStatus } from '../device/BleHelper';
-import { TemperatureUnit } from '../device/DeviceReading';
-import { DeviceSettings } from '../device/DeviceSettings';
 import { MeterCorrections } from '../survey/calibration/MeterCorrections';
 import { newLiveDraft, type SurfaceCheckDraft } from '../survey/surfaceCheck/surfaceCheckDraft';
 import { SurfaceCheckSheet } from '../survey/surfaceCheck/SurfaceCheckSheet';
@@ -12,6 +10,7 @@ import { useLocalizations } from '../ui/l10n/LocalizationProvider';
 import { usePlatformServices } from '../ui/PlatformServicesContext';
 import { useListenable } from '../ui/useListenable';
 import { correctReading } from './correctReading';
+import { useTemperatureUnitText } from './useTemperatureUnitText';
 
 /**
  * The measure screen's "Surface check": while a meter is connected, a sheet whose room air
@@ -21,7 +20,7 @@ export function SurfaceCheckAction({ placeId }: { readonly placeId?: number }) {
   const l = useLocalizations();
   const { toaster } = usePlatformServices();
   const ble = useListenable(BleHelper.instance);
-  const settings = useListenable(DeviceSettings.instance);
+  const unit = useTemperatureUnitText();
   const [draft, setDraft] = useState<SurfaceCheckDraft | null>(null);
   const [liveAir, setLiveAir] = useState<{ airC: number; airRh: number } | null>(null);
   const connected = ble.status === BleStatus.CONNECTED && ble.connectedDevice !== null;
@@ -42,7 +41,6 @@ export function SurfaceCheckAction({ placeId }: { readonly placeId?: number }) {
   }, [ble, open]);
 
   if (!connected && !open) return null;
-  const unit = settings.temperatureUnit === TemperatureUnit.FAHRENHEIT ? '°F' : '°C';
   return (
     <>
       <IonButton

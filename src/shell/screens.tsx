@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { useMakeJobReport } from '../export/screens/jobReportAndOpen';
 import { useMakeJobWorkbook } from '../export/screens/jobWorkbookAndOpen';
+import { useTemperatureUnitText } from '../measuring/useTemperatureUnitText';
 import { createHomeScreen } from './homeScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 
@@ -49,6 +50,7 @@ export const Screens = {
         compare: (jobId, title) => <Compare jobId={jobId} title={title} />,
         useJobReport: useMakeJobReport,
         useJobWorkbook: useMakeJobWorkbook,
+        useTemperatureUnit: useTemperatureUnitText,
       }}
     />
   ),

@@ -23,17 +23,19 @@ import { placeKindName } from './placeKindName';
 import type { SurveyLinks } from './SurveyLinks';
 import type { SurveyPhoto } from './SurveyPhoto';
 import { SYSTEM_SURVEY_SOURCES } from './surveySources';
+import { PlaceSurfaceChecks } from './surfaceCheck/PlaceSurfaceChecks';
 import { useSurveyDeletion } from './useSurveyDeletion';
 import { openSurveyDatabase, useSurveyQuery } from './useSurvey';
 import './survey.css';
 import { LoadingBar } from '../ui/widgets/LoadingBar';
 
-/** One place: its notes, what was recorded there, and its photos. */
+/** One place: its notes, what was recorded there, its surface checks and its photos. */
 export function PlaceScreen({ placeId, links }: { readonly placeId: number; readonly links: SurveyLinks }) {
   const { localizations: l, deviceLocale } = useLocale();
   const screen = useScreen();
   const landscape = useIsLandscape();
   const services = usePlatformServices();
+  const unit = links.useTemperatureUnit();
   const query = useSurveyQuery((survey) => loadPlaceContents(survey, placeId));
   const deletion = useSurveyDeletion();
   const [presentAlert] = useIonAlert();
@@ -188,6 +190,7 @@ export function PlaceScreen({ placeId, links }: { readonly placeId: number; read
                   );
                 })}
               </IonList>
+              <PlaceSurfaceChecks contents={contents} unit={unit} />
             </div>
             <section className="survey-photos" aria-label={l.surveyPhotos}>
               <IonListHeader>

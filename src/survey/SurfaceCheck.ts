@@ -1,3 +1,5 @@
+import { evaluateSurfaceCheck, type SurfaceCheckFigures, type TemperatureFactorLimit } from '../analysis/surface';
+
 /** Where a value of a surface check came from. */
 export type AirSource = 'meter' | 'measurement' | 'typed';
 export type OutdoorSource = 'measurement' | 'typed';
@@ -26,4 +28,13 @@ export interface SurfaceCheck extends SurfaceCheckFields {
   readonly id: number;
   readonly uid: string;
   readonly placeId: number;
+}
+
+/** The figures and verdict of a saved check, judged against the factor limit in force. */
+export function figuresOfCheck(
+  check: SurfaceCheckFields,
+  limit: TemperatureFactorLimit,
+): SurfaceCheckFigures | undefined {
+  const { surfaceC, airC, airRh, outdoorC } = check;
+  return evaluateSurfaceCheck({ surfaceC, airC, airRh, outdoorC: outdoorC ?? undefined, factorLimit: limit });
 }

@@ -7,8 +7,11 @@ import {
   storeMeasurement,
   type SurveyTestDatabase,
 } from '../test/surveyTestDatabase';
-import { loadJobContents, loadJobSummaries } from './jobContents';
+import { TemperatureFactorLimit } from '../analysis/surface';
+import { loadJobContents, loadJobSummaries, loadPlaceContents } from './jobContents';
+import type { SurfaceCheckFields } from './SurfaceCheck';
 import { surveyDatabaseOf } from './SurveyDatabase';
+import { SurveyQuery } from './SurveyQuery';
 import { PLACE_KINDS } from './SurveyPlace';
 
 let t: SurveyTestDatabase;
@@ -304,6 +307,64 @@ describe('a job read whole', () => {
       ],
     ]);
     expect(empty.position).toBe(2);
+  });
+});
+
+function surfaceCheck(label: string, minute: number, outdoorMeasurementId: number | null = null): SurfaceCheckFields {
+  return {
+    label,
+    checkedAt: new Date(2024, 2, 5, 10, minute),
+    surfaceC: 12.6,
+    airC: 20,
+    airRh: 50,
+    airSource: 'typed',
+    airMeasurementId: null,
+    outdoorC: outdoorMeasurementId === null ? null : -5,
+    outdoorSource: outdoorMeasurementId === null ? null : 'measurement',
+    outdoorMeasurementId,
+  };
+}
+
+describe('a place read whole', () => {
+  it('has its surface checks newest first, the names of the job’s measurements they take values from, and the settings', async () => {
+    const job = await t.survey.jobDao.insertJob(jobFields('j'));
+    const inside = await t.survey.placeDao.insertPlace(job.id, placeFields('Inside'));
+    const outside = await t.survey.placeDao.insertPlace(job.id, placeFields('Outside', { kind: 'outdoor' }));
+    const out = await storeMeasurement(t.db, 'out');
+    await t.survey.filingDao.fileMeasurement(out, outside.id);
+    await t.survey.surfaceCheckDao.insertCheck(inside.id, surfaceCheck('early', 1, out));
+    await t.survey.surfaceCheckDao.insertCheck(inside.id, surfaceCheck('late', 30));
+    await t.survey.surfaceCheckDao.insertCheck(outside.id, surfaceCheck('elsewhere', 40));
+    await t.survey.settingsDao.saveFactorLimit(TemperatureFactorLimit.BRE_IP1_06);
+
+    const contents = await loadPlaceContents(t.survey, inside.id);
+    expect(contents?.surfaceChecks.map((c) => c.label)).toEqual(['late', 'early']);
+    // A check's outdoor temperature comes from another place of the job, whose measurement it names.
+    expect(contents?.jobMeasurementNames).toEqual(new Map([[out, 'out']]));
+    expect(contents?.settings.factorLimit).toBe(TemperatureFactorLimit.BRE_IP1_06);
+  });
+
+  it('is read again when a check is saved or deleted, or the factor limit changes', async () => {
+    const job = await t.survey.jobDao.insertJob(jobFields('j'));
+    const place = await t.survey.placeDao.insertPlace(job.id, placeFields('p'));
+    const query = new SurveyQuery(
+      async () => t.survey,
+      (survey) => loadPlaceContents(survey, place.id),
+    );
+    const read = async () => {
+      await flushMicrotasks();
+      return [query.value?.surfaceChecks.map((c) => c.label), query.value?.settings.factorLimit];
+    };
+    query.refresh();
+    query.follow();
+    expect(await read()).toEqual([[], TemperatureFactorLimit.DIN_4108_2]);
+    const check = await t.survey.surfaceCheckDao.insertCheck(place.id, surfaceCheck('corner', 1));
+    expect(await read()).toEqual([['corner'], TemperatureFactorLimit.DIN_4108_2]);
+    await t.survey.settingsDao.saveFactorLimit(TemperatureFactorLimit.BRE_IP1_06);
+    expect(await read()).toEqual([['corner'], TemperatureFactorLimit.BRE_IP1_06]);
+    await t.survey.surfaceCheckDao.deleteCheck(check.id);
+    expect(await read()).toEqual([[], TemperatureFactorLimit.BRE_IP1_06]);
+    query.stop();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Measurement } from '../storage/Measurement';
+import type { UnitText } from './surfaceCheck/surfaceCheckDraft';
 
 /** The screens of other features that the survey screens open; the shell hands them in. */
 export interface SurveyLinks {
@@ -13,4 +14,6 @@ export interface SurveyLinks {
   readonly useJobReport: () => (jobId: number) => void;
   /** A hook giving the action that makes the job's workbook and opens it. */
   readonly useJobWorkbook: () => (jobId: number) => void;
+  /** A hook giving the app's temperature unit, which surface temperatures are typed and shown in. */
+  readonly useTemperatureUnit: () => UnitText;
 }

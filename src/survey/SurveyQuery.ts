@@ -1,6 +1,7 @@
 import { Observable } from '../util/Observable';
 import type { Subscription } from '../util/Stream';
 import type { SurveyDatabase } from './SurveyDatabase';
+import { SETTINGS_TABLE } from './SurveySettings';
 
 const SURVEY_TABLES = new Set([
   'surveyJob',
@@ -9,6 +10,9 @@ const SURVEY_TABLES = new Set([
   'surveyPhoto',
   'measurementNote',
   'measurement',
+  'surfaceCheck',
+  // The factor limit the checks are judged against.
+  SETTINGS_TABLE,
 ]);
 
 /**

@@ -1,4 +1,6 @@
 import type { FiledMeasurement } from './MeasurementFilingDao';
+import type { SurfaceCheck } from './SurfaceCheck';
+import type { SurveySettings } from './SurveySettings';
 import type { SurveyDatabase } from './SurveyDatabase';
 import type { SurveyJob } from './SurveyJob';
 import type { SurveyPhoto } from './SurveyPhoto';
@@ -84,19 +86,28 @@ export async function loadJobSummaries(survey: SurveyDatabase): Promise<JobSumma
   }));
 }
 
-/** A place with what was filed and photographed there, and the notes of its measurements. */
+/** A place with what was filed, photographed and checked there, and the notes of its measurements. */
 export interface PlaceDetails extends PlaceContents {
   readonly measurementNotes: ReadonlyMap<number, string>;
+  /** Newest first. */
+  readonly surfaceChecks: readonly SurfaceCheck[];
+  /** The names of the measurements filed under the place's job, which its checks take values from. */
+  readonly jobMeasurementNames: ReadonlyMap<number, string>;
+  readonly settings: SurveySettings;
 }
 
 export async function loadPlaceContents(survey: SurveyDatabase, placeId: number): Promise<PlaceDetails | undefined> {
   const place = await survey.placeDao.findPlace(placeId);
   if (!place) return undefined;
-  const [measurements, photos, notes] = await Promise.all([
+  const [measurements, photos, notes, surfaceChecks, jobFiled, settings] = await Promise.all([
     survey.filingDao.findFiledUnderPlace(placeId),
     survey.photoDao.findPhotosOfPlace(placeId),
     survey.measurementNoteDao.findNotesOfJob(place.jobId),
+    survey.surfaceCheckDao.findChecksOfPlace(placeId),
+    survey.filingDao.findFiledUnderJob(place.jobId),
+    survey.settingsDao.loadSettings(),
   ]);
   const measurementNotes = new Map([...notes].filter(([id]) => measurements.some((m) => m.measurement.id === id)));
-  return { place, measurements, photos, measurementNotes };
+  const jobMeasurementNames = new Map(jobFiled.map(({ measurement: m }) => [m.id, m.name]));
+  return { place, measurements, photos, measurementNotes, surfaceChecks, jobMeasurementNames, settings };
 }

@@ -74,6 +74,11 @@ export interface SurfaceCheckTexts {
   readonly surfaceDeleteCheck: string;
   readonly surfaceDeleteCheckQuestion: (label: string) => string;
   readonly surfaceUnnamedSpot: string;
+  /** Where a saved check's room air came from: the meter, at the time of the check. */
+  readonly surfaceTakenFromMeter: (time: string) => string;
+  readonly surfaceFromNamedMeasurement: (measurement: string) => string;
+  /** A saved value's measurement that is no longer filed under the job. */
+  readonly surfaceFromStoredMeasurement: string;
 
   // Reports.
   /** The summary report's caption over the checks of the measurement's place. */
@@ -168,6 +173,9 @@ export const surfaceCheckEn: SurfaceCheckTexts = {
   surfaceDeleteCheck: 'Delete',
   surfaceDeleteCheckQuestion: (label) => `Delete the surface check “${label}”?`,
   surfaceUnnamedSpot: 'Surface check',
+  surfaceTakenFromMeter: (time) => `From the meter, ${time}`,
+  surfaceFromNamedMeasurement: (measurement) => `From “${measurement}”`,
+  surfaceFromStoredMeasurement: 'From a stored measurement',
 
   surfaceReportChecksAt: (place) => `Surface checks at “${place}”`,
   surfaceReportTime: 'Time',
@@ -264,6 +272,9 @@ export const surfaceCheckDe: SurfaceCheckTexts = {
   surfaceDeleteCheck: 'Löschen',
   surfaceDeleteCheckQuestion: (label) => `Oberflächenprüfung „${label}“ löschen?`,
   surfaceUnnamedSpot: 'Oberflächenprüfung',
+  surfaceTakenFromMeter: (time) => `Vom Messgerät, ${time}`,
+  surfaceFromNamedMeasurement: (measurement) => `Aus „${measurement}“`,
+  surfaceFromStoredMeasurement: 'Aus einer gespeicherten Messung',
 
   surfaceReportChecksAt: (place) => `Oberflächenprüfungen bei „${place}“`,
   surfaceReportTime: 'Zeit',
@@ -360,6 +371,9 @@ export const surfaceCheckZh: SurfaceCheckTexts = {
   surfaceDeleteCheck: '删除',
   surfaceDeleteCheckQuestion: (label) => `删除表面检查“${label}”？`,
   surfaceUnnamedSpot: '表面检查',
+  surfaceTakenFromMeter: (time) => `来自仪表，${time}`,
+  surfaceFromNamedMeasurement: (measurement) => `来自“${measurement}”`,
+  surfaceFromStoredMeasurement: '来自已存储的测量',
 
   surfaceReportChecksAt: (place) => `“${place}”的表面检查`,
   surfaceReportTime: '时间',

@@ -1,0 +1,172 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { add, pencil, trash } from 'ionicons/icons';
+import { useState } from 'react';
+import { fromCelsius } from '../../analysis/derived';
+import { Localisation } from '../../l10n/Localisation';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { pageLocalizations } from '../../ui/Datastore';
+import { DialogHelper } from '../../ui/dialogs/DialogHelper';
+import { useLocale } from '../../ui/l10n/LocalizationProvider';
+import { usePlatformServices } from '../../ui/PlatformServicesContext';
+import { IconButton } from '../IconButton';
+import type { PlaceDetails } from '../jobContents';
+import { figuresOfCheck, type SurfaceCheck } from '../SurfaceCheck';
+import { openSurveyDatabase } from '../useSurvey';
+import { draftOfCheck, newTypedDraft, type SurfaceCheckDraft, type UnitText } from './surfaceCheckDraft';
+import { VerdictBadge } from './SurfaceCheckFigures';
+import { SurfaceCheckSheet } from './SurfaceCheckSheet';
+import { useAirReadings } from './useAirReadings';
+import './surfaceCheck.css';
+
+/** What the sheet opens with: a new check, or a saved one to edit. */
+interface Editing {
+  readonly draft: SurfaceCheckDraft;
+  readonly check?: SurfaceCheck;
+}
+
+/** Where a saved check's values came from, as the sheet says it while the check is edited. */
+function originsOf(
+  check: SurfaceCheck,
+  names: ReadonlyMap<number, string>,
+  l: AppLocalizations,
+  locale: string,
+): { air: string; outdoor: string } {
+  const fromMeasurement = (id: number | null) => {
+    const name = id === null ? undefined : names.get(id);
+    return name === undefined ? l.surfaceFromStoredMeasurement : l.surfaceFromNamedMeasurement(name);
+  };
+  return {
+    air:
+      check.airSource === 'meter'
+        ? l.surfaceTakenFromMeter(Localisation.formatTimeStamp(check.checkedAt, locale))
+        : check.airSource === 'measurement'
+          ? fromMeasurement(check.airMeasurementId)
+          : l.surfaceTyped,
+    outdoor: check.outdoorSource === 'measurement' ? fromMeasurement(check.outdoorMeasurementId) : l.surfaceTyped,
+  };
+}
+
+/**
+ * A place's surface checks, newest first, each with its verdict; a new one is made here without
+ * a meter, its room air and outdoor temperature taken from the job's stored readings or typed.
+ */
+export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: PlaceDetails; readonly unit: UnitText }) {
+  const { localizations: l, deviceLocale } = useLocale();
+  const { toaster } = usePlatformServices();
+  const readings = useAirReadings(openSurveyDatabase, l, deviceLocale);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [preparing, setPreparing] = useState(false);
+  const { place, surfaceChecks, settings } = contents;
+
+  const startNew = async () => {
+    setPreparing(true);
+    const draft = newTypedDraft(unit);
+    const at = new Date();
+    try {
+      // The readings nearest to now, where the job has any; the user can type over them.
+      const [air, outdoor] = await Promise.all([
+        readings.airAtPlace(place.id, at),
+        readings.outdoorOfJob(place.id, at),
+      ]);
+      setEditing({ draft: { ...draft, air: air ?? draft.air, outdoor: outdoor ?? draft.outdoor } });
+    } catch (error) {
+      console.error('The stored readings for a surface check could not be read:', error);
+      setEditing({ draft });
+    } finally {
+      setPreparing(false);
+    }
+  };
+
+  const edit = (check: SurfaceCheck) =>
+    setEditing({
+      check,
+      draft: draftOfCheck(check, unit, originsOf(check, contents.jobMeasurementNames, l, deviceLocale)),
+    });
+
+  const remove = (check: SurfaceCheck) => {
+    const texts = pageLocalizations();
+    DialogHelper.showYewNoDialog(
+      () =>
+        void openSurveyDatabase()
+          .then((survey) => survey.surfaceCheckDao.deleteCheck(check.id))
+          .catch((error: unknown) => {
+            console.error('A surface check was not deleted:', error);
+            DialogHelper.showOkDialog(texts.surveySaveFailed, texts.surfaceDeleteCheck);
+          }),
+      texts.surfaceDeleteCheckQuestion(check.label || texts.surfaceUnnamedSpot),
+      texts.surfaceDeleteCheck,
+    );
+  };
+
+  return (
+    <section className="surface-place-checks" aria-label={l.surfaceChecks}>
+      <IonListHeader>
+        <IonLabel>{l.surfaceChecks}</IonLabel>
+      </IonListHeader>
+      <IonButton fill="outline" disabled={preparing} onClick={() => void startNew()}>
+        <IonIcon slot="start" aria-hidden="true" icon={add} />
+        {l.surfaceNewCheck}
+      </IonButton>
+      {surfaceChecks.length === 0 ? (
+        <p className="survey-message">{l.surfaceNoChecks}</p>
+      ) : (
+        <IonList className="survey-list" aria-label={l.surfaceChecks}>
+          {surfaceChecks.map((check) => {
+            const figures = figuresOfCheck(check, settings.factorLimit);
+            return (
+              <IonItem key={check.id} className="surface-check-row">
+                <div className="surface-check-row-text">
+                  <span className="survey-row-name">{check.label || l.surfaceUnnamedSpot}</span>
+                  <span className="survey-row-time">{Localisation.formatTimeStamp(check.checkedAt, deviceLocale)}</span>
+                  <span className="surface-check-row-values">
+                    {valuesLine(check, figures?.surfaceRh, unit, deviceLocale)}
+                  </span>
+                  {figures && <VerdictBadge figures={figures} limit={settings.factorLimit} />}
+                </div>
+                <IconButton
+                  slot="end"
+                  fill="clear"
+                  label={l.surfaceEditCheck}
+                  icon={pencil}
+                  onClick={() => edit(check)}
+                />
+                <IconButton
+                  slot="end"
+                  fill="clear"
+                  label={l.surfaceDeleteCheck}
+                  icon={trash}
+                  onClick={() => remove(check)}
+                />
+              </IonItem>
+            );
+          })}
+        </IonList>
+      )}
+      <SurfaceCheckSheet
+        isOpen={editing !== null}
+        initialDraft={editing?.draft ?? newTypedDraft(unit)}
+        placeId={place.id}
+        checkId={editing?.check?.id}
+        checkedAt={editing?.check?.checkedAt}
+        survey={openSurveyDatabase}
+        onClose={() => setEditing(null)}
+        onSaved={(name) => void toaster.show(l.surfaceSaved(name))}
+      />
+    </section>
+  );
+}
+
+/** The values a check was judged on, by their symbols: "θsi 12.6 °C · θi 20.0 °C · φi 50.0 % · φsi 80.0 %". */
+function valuesLine(check: SurfaceCheck, surfaceRh: number | undefined, unit: UnitText, locale: string): string {
+  // No break inside a value: a line ends only between two of them.
+  const value = (symbol: string, number: number, valueUnit: string) =>
+    [symbol, Localisation.formatNumber(number, locale), valueUnit].join('\u00a0');
+  const parts = [
+    value('θsi', fromCelsius(check.surfaceC, unit), unit),
+    value('θi', fromCelsius(check.airC, unit), unit),
+    value('φi', check.airRh, '%'),
+  ];
+  if (check.outdoorC !== null) parts.push(value('θe', fromCelsius(check.outdoorC, unit), unit));
+  if (surfaceRh !== undefined) parts.push(value('φsi', surfaceRh, '%'));
+  return parts.join(' · ');
+}
