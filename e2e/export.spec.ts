@@ -164,9 +164,11 @@ test('a report of Hebrew and Arabic names prints them in their fonts, and names 
   await recordMeasurements(page, [
     { name: 'מחסן 12 😀', temperatures: temperatures(2) },
     { name: 'سلام 3', temperatures: temperatures(2) },
+    // Letters told apart only by their dots, and both scripts in one name.
+    { name: 'بيت تين نبت מחסן', temperatures: temperatures(2) },
   ]);
   const screen = await ExportPage.open(page);
-  await screen.select(0, 1);
+  await screen.select(0, 1, 2);
   const download = page.waitForEvent('download');
   await screen.exportAs('PDF');
   const file = await savedDownload(await download, scratchFolder());
@@ -177,6 +179,7 @@ test('a report of Hebrew and Arabic names prints them in their fonts, and names 
     .replace(/[\u202a-\u202e]/g, '');
   expect(text).toContain('מחסן');
   expect(text).toContain('سلام');
+  expect(text).toContain('بيت تين نبت');
   expect(pdfFonts(file.path)).toEqual(expect.arrayContaining(['NotoSansHebrew-Regular', 'NotoSansArabic-Regular']));
 });
 
