@@ -40,9 +40,10 @@ const CJK_LETTERS =
   /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Bopomofo}\u3000-\u303f\uff00-\uffef]/u;
 
 /**
- * Chooses the font of each report text: Roboto while it has every character, else the CJK font,
- * which is read (about 10 MB) and registered only when the first such text turns up. Bold texts
- * in the CJK font use its regular style.
+ * Chooses the font of each report text: Roboto while it has every character, else the Arabic or
+ * Hebrew font for a text with such letters, else the CJK font, which is read (about 10 MB) and
+ * registered only when the first such text turns up. Bold texts in the CJK font use its regular
+ * style.
  */
 export class FontPicker {
   private readonly _roboto: EmbeddedFont;
@@ -149,7 +150,8 @@ export class FontPicker {
   /** The font for the text; Roboto while the CJK font is not there (the caller prepares first). */
   fontFor(text: string, bold = false): ReportFont {
     if (this.drawnByRoboto(text)) return bold ? ROBOTO_BOLD : ROBOTO;
-    // A text in both scripts is set in the font that has more of its letters.
+    // A text in both scripts takes the font that has more of its letters; its line sets the
+    // other script's letters in their own font.
     const scripts = SCRIPTS.filter((script) => this._scriptFonts.has(script.font) && script.letters.test(text));
     if (scripts.length > 0) {
       const missing = (font: ScriptFont) =>
