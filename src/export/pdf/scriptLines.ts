@@ -137,10 +137,12 @@ function drawLine(
   const rightToLeft = paragraphOf(text, call);
   const primary = currentFont(doc);
   const size = currentFontSize(doc);
+  // A paragraph from right to left starts at the right. The report justifies no text; a
+  // justified line is set flush to its start.
   let align = options.align ?? 'left';
   if (align === 'justify' || (align === 'left' && rightToLeft)) align = rightToLeft ? 'right' : 'left';
-  // Spaces at the end of a right-aligned line would stand at its right end, or, from right to
-  // left, push it out of its box on the left.
+  // A right-aligned line is set without its spaces at the end: from right to left they would
+  // stand at its left and push its letters past the right edge.
   if (options.width && align === 'right') text = text.replace(/\s+$/, '');
   const fonts = characterFonts(text, primary, fontOf);
   const runs = lineRuns(text, rightToLeft, (index) => fonts[index]).map((run) => setRun(run));
