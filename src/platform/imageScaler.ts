@@ -1,4 +1,4 @@
-import { type PictureHeader, readPictureHeader } from './pictureHeader';
+import { type PictureHeader, readOrientation, readPictureHeader, uprightSize } from './pictureHeader';
 
 export type PictureType = PictureHeader['type'];
 
@@ -16,6 +16,7 @@ export interface PictureLimits {
 export interface FittedPicture {
   readonly bytes: Uint8Array;
   readonly type: PictureType;
+  /** The size it is shown at: a JPEG's orientation tag applied, as in `DecodedPicture`. */
   readonly width: number;
   readonly height: number;
   /** False when `bytes` are the given file's own, untouched. */
@@ -84,7 +85,8 @@ export class CodecImageScaler implements ImageScaler {
     const type = limits.type ?? header.type;
     const fitsBytes = limits.maxBytes === undefined || bytes.length <= limits.maxBytes;
     if (type === header.type && fitsBytes && Math.max(header.width, header.height) <= limits.maxLongSide) {
-      return { bytes, type, width: header.width, height: header.height, scaled: false };
+      // The bytes keep their orientation tag, so they are shown turned.
+      return { bytes, type, ...uprightSize(header, readOrientation(bytes)), scaled: false };
     }
 
     let picture: DecodedPicture;
@@ -208,9 +210,9 @@ export class FakePictureCodec implements PictureCodec {
     const header = readPictureHeader(bytes);
     if (this.failDecode || !header || header.type !== type) throw new Error('broken picture');
     this.open++;
+    // As `createImageBitmap`, which turns the pixels as a JPEG's orientation tag says.
     return {
-      width: header.width,
-      height: header.height,
+      ...uprightSize(header, readOrientation(bytes)),
       bytesPerPixel: bytes.length / (header.width * header.height),
       close: () => void this.open--,
     };

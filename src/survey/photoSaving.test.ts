@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CodecImageScaler, FakePictureCodec, syntheticPicture } from '../platform/imageScaler';
 import { FakePhotoCapture, PhotoCaptureError } from '../platform/photoCapture';
 import { MemoryPhotoFiles } from '../platform/photoFiles';
+import { exifOrientationSegment, withSegments } from '../test/exifJpeg';
 import { jobFields, openSurveyTestDatabase, placeFields, type SurveyTestDatabase } from '../test/surveyTestDatabase';
 import { addPhoto, type PhotoSaving, removeStrayPhotoFiles } from './photoSaving';
 import { deleteJob, deletePhoto, deletePlace } from './surveyDeletion';
@@ -52,6 +53,20 @@ describe('adding a photo', () => {
     expect(files.copiedFrom.get(fileName)).toBe('file:///cache/photo.jpg');
     expect(files.files.get(fileName)).toEqual(bytes);
     expect(codec.encoded).toEqual([]);
+  });
+
+  it.each([
+    ['needs no scaling: its own bytes, and the size it is shown at in its row', 2000, 1500, [1500, 2000], false],
+    ['is scaled: upright pixels of 2,048 px on the long side', 4000, 3000, [1536, 2048], true],
+  ] as const)('a JPEG turned a quarter by its orientation tag %s', async (_case, width, height, [w, h], scaled) => {
+    const bytes = withSegments(syntheticPicture('image/jpeg', width, height, 5000), exifOrientationSegment(6));
+    capture.answers.push({ bytes });
+    const result = await addPhoto(saving, capture, placeId, 'camera');
+    expect(result).toMatchObject({ photo: { width: w, height: h } });
+    const [row] = await photoRows();
+    expect(row).toMatchObject({ width: w, height: h });
+    if (scaled) expect(codec.encoded).toEqual([expect.objectContaining({ width: w, height: h })]);
+    else expect(files.files.get(row.fileName)).toEqual(bytes);
   });
 
   it.each([
