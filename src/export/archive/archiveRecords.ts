@@ -1,11 +1,13 @@
 import { PLACE_KINDS } from '../../survey/SurveyPlace';
 import type {
+  ArchiveCorrection,
   ArchiveJob,
   ArchiveManifest,
   ArchiveMeasurement,
   ArchivePhoto,
   ArchivePlace,
   ArchivePoint,
+  ArchiveQuantityCorrection,
   ArchiveRecording,
   ArchiveRecords,
   ArchiveSurfaceCheck,
@@ -45,6 +47,7 @@ const damaged = (detail: string) => new ArchiveRefusedError('damaged', detail);
 const UID = /^[0-9A-Za-z-]{1,64}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_TEXT = 100_000;
+const MAX_POINT_TEXT = 64;
 /** ±100,000 years around 1970, the range a JavaScript date holds. */
 const MAX_EPOCH_MILLIS = 8.64e15;
 
@@ -119,6 +122,24 @@ class Fields {
     return this._value[key] === null ? null : this.oneOf(key, choices);
   }
 
+  date(key: string): string {
+    const value = this._value[key];
+    if (typeof value !== 'string' || !DATE.test(value)) this._fail(key, 'a calendar date');
+    return value;
+  }
+
+  optionalDate(key: string): string | null {
+    return this._value[key] === null ? null : this.date(key);
+  }
+
+  fields(key: string): Fields {
+    return Fields.of(this._value[key], `${this._where}.${key}`);
+  }
+
+  item<T>(key: string, read: (item: Json, where: string) => T): T {
+    return read(this._value[key], `${this._where}.${key}`);
+  }
+
   list<T>(key: string, read: (item: Json, where: string) => T): T[] {
     const value = this._value[key];
     if (!Array.isArray(value)) this._fail(key, 'a list');
@@ -149,17 +170,15 @@ export function readManifest(json: Json): ArchiveManifest {
   };
 }
 
-function readJob(json: Json): ArchiveJob {
-  const f = Fields.of(json, 'job');
-  const date = f.text('date', 10);
-  if (!DATE.test(date)) throw damaged('job.date is not a calendar date');
+function readJob(json: Json, where: string): ArchiveJob {
+  const f = Fields.of(json, where);
   return {
     uid: f.uid('uid'),
     title: f.text('title'),
     customer: f.text('customer'),
     siteAddress: f.text('siteAddress'),
     reference: f.text('reference'),
-    date,
+    date: f.date('date'),
     notes: f.text('notes'),
     createdAt: f.time('createdAt'),
   };
@@ -168,6 +187,39 @@ function readJob(json: Json): ArchiveJob {
 function readRecording(json: Json, where: string): ArchiveRecording {
   const f = Fields.of(json, where);
   return { startedAt: f.time('startedAt'), stoppedAt: f.optionalTime('stoppedAt') };
+}
+
+function readQuantityCorrection(json: Json, where: string): ArchiveQuantityCorrection {
+  const f = Fields.of(json, where);
+  const kind = f.oneOf('kind', ['none', 'offset', 'twoPoints'] as const);
+  if (kind === 'none') return { kind };
+  if (kind === 'offset') return { kind, offset: f.number('offset') };
+  const points = f.list('points', (item, at) => {
+    const point = Fields.of(item, at);
+    return { reading: point.number('reading'), reference: point.number('reference') };
+  });
+  // Two points on one reading give no line.
+  if (points.length !== 2 || points[0].reading === points[1].reading)
+    throw damaged(`${where}.points is not two points`);
+  return { kind, points: [points[0], points[1]] };
+}
+
+function readCorrection(json: Json, where: string): ArchiveCorrection {
+  const f = Fields.of(json, where);
+  const meter = f.fields('meter');
+  const figures = f.fields('correction');
+  return {
+    uid: f.uid('uid'),
+    fromTimestamp: f.text('fromTimestamp', MAX_POINT_TEXT),
+    meter: { deviceId: meter.text('deviceId', 200), deviceName: meter.text('deviceName'), label: meter.text('label') },
+    correction: {
+      temperature: figures.item('temperature', readQuantityCorrection),
+      humidity: figures.item('humidity', readQuantityCorrection),
+      certificateReference: figures.text('certificateReference'),
+      certificateDate: figures.optionalDate('certificateDate'),
+    },
+    recordedAt: f.time('recordedAt'),
+  };
 }
 
 function readMeasurement(json: Json, where: string): ArchiveMeasurement {
@@ -181,6 +233,7 @@ function readMeasurement(json: Json, where: string): ArchiveMeasurement {
     filedAt: f.time('filedAt'),
     note: f.text('note'),
     recordings: f.list('recordings', readRecording),
+    corrections: f.list('corrections', readCorrection),
     pointCount: f.integer('pointCount'),
   };
 }
@@ -239,7 +292,7 @@ function requireUnique(kind: string, uids: readonly string[]): void {
 /** The records of `job.json`, checked field by field and for identifiers that appear twice. */
 export function readRecords(json: Json, manifest: ArchiveManifest): ArchiveRecords {
   const f = Fields.of(json, 'records');
-  const job = readJob((json as Record<string, Json>)['job']);
+  const job = f.item('job', readJob);
   if (job.uid !== manifest.job) throw damaged('the manifest names another job than the records');
   const places = f.list('places', readPlace);
   requireUnique(
@@ -260,8 +313,6 @@ export function readRecords(json: Json, manifest: ArchiveManifest): ArchiveRecor
   );
   return { job, places };
 }
-
-const MAX_POINT_TEXT = 64;
 
 /** One line of a points entry, or a refusal naming the line. */
 export function readPoint(line: string, where: string): ArchivePoint {

@@ -62,6 +62,35 @@ async function fillJob({ t, photos }: Device, title = 'Water damage') {
   const session = await db.recordingSessionDao.start(wall, new Date(2024, 2, 5, 9));
   await db.recordingSessionDao.stop(session, new Date(2024, 2, 5, 9, 5));
   await db.recordingSessionDao.start(air, new Date(2024, 2, 5, 10));
+  const meter = { deviceId: 'AA:BB:CC:DD:EE:FF', deviceName: 'VRX-870 BT', label: 'Meter 2' };
+  await survey.measurementCorrectionDao.insertRecord(wall, {
+    fromTimestamp: '2024-03-05 09:00:00.000',
+    meter,
+    correction: {
+      temperature: { kind: 'offset', offset: -0.3 },
+      humidity: {
+        kind: 'twoPoints',
+        points: [
+          { reading: 11.2, reference: 11.3 },
+          { reading: 75.1, reference: 75.3 },
+        ],
+      },
+      certificateReference: 'DKD-K-12345 / 2023-117',
+      certificateDate: '2023-11-02',
+    },
+    recordedAt: new Date(2024, 2, 5, 9),
+  });
+  await survey.measurementCorrectionDao.insertRecord(wall, {
+    fromTimestamp: '2024-03-05 09:00:02.000',
+    meter,
+    correction: {
+      temperature: { kind: 'none' },
+      humidity: { kind: 'none' },
+      certificateReference: '',
+      certificateDate: null,
+    },
+    recordedAt: new Date(2024, 2, 5, 9, 0, 2),
+  });
   for (const [i, place] of [bedroom, bedroom, outside].entries()) {
     const fileName = `photo-${job.id}-${i}.jpg`;
     await photos.write(fileName, JPEG(i));
@@ -119,6 +148,9 @@ async function jobAsSeen({ t, photos }: Device, jobId: number) {
             points: (await t.db.measurementPointDaoHygrometer.findMeasurementPointForMeasurementId(measurement.id)).map(
               (p) => ({ ...p, id: undefined, measurementId: undefined }),
             ),
+            corrections: (await t.survey.measurementCorrectionDao.findRecordsOfMeasurement(measurement.id)).map(
+              (record) => ({ ...record, id: undefined, measurementId: undefined }),
+            ),
             sessions: (await t.db.recordingSessionDao.findSessions(measurement.id)).map((s) => ({
               ...s,
               id: undefined,
@@ -158,6 +190,7 @@ const TABLES = [
   'measurement',
   'measurementpointHygrometer',
   'recordingSession',
+  'measurementCorrection',
 ];
 
 async function snapshot(db: AppDatabase) {
@@ -374,6 +407,14 @@ describe('an archive that is refused', () => {
       'one whose records name another job than its manifest',
       'damaged',
       () => rewritten(sound, (e) => editJson(e, 'job.json', (j) => (j.job.uid = 'another'))),
+    ],
+    [
+      'one whose correction draws no line (two points on one reading)',
+      'damaged',
+      () =>
+        rewritten(sound, (e) => {
+          e['job.json'] = text(e['job.json'] as Uint8Array).replace('"reading":75.1', '"reading":11.2');
+        }),
     ],
     ['one without the records', 'damaged', () => rewritten(sound, (e) => delete e['job.json'])],
     [

@@ -54,6 +54,34 @@ export interface ArchiveRecording {
   readonly stoppedAt: number | null;
 }
 
+/** A correction as the calibration tables keep it: per quantity none, an offset, or two reference points. */
+export type ArchiveQuantityCorrection =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'offset'; readonly offset: number }
+  | {
+      readonly kind: 'twoPoints';
+      readonly points: readonly [
+        { readonly reading: number; readonly reference: number },
+        { readonly reading: number; readonly reference: number },
+      ];
+    };
+
+/** What a measurement's points were corrected with, from the point of `fromTimestamp` on. */
+export interface ArchiveCorrection {
+  readonly uid: string;
+  readonly fromTimestamp: string;
+  readonly meter: { readonly deviceId: string; readonly deviceName: string; readonly label: string };
+  readonly correction: {
+    /** In °C. */
+    readonly temperature: ArchiveQuantityCorrection;
+    /** In % relative humidity. */
+    readonly humidity: ArchiveQuantityCorrection;
+    readonly certificateReference: string;
+    readonly certificateDate: string | null;
+  };
+  readonly recordedAt: number;
+}
+
 export interface ArchiveMeasurement {
   readonly uid: string;
   readonly name: string;
@@ -64,6 +92,7 @@ export interface ArchiveMeasurement {
   /** "" for none. */
   readonly note: string;
   readonly recordings: readonly ArchiveRecording[];
+  readonly corrections: readonly ArchiveCorrection[];
   /** How many lines its points entry has. */
   readonly pointCount: number;
 }

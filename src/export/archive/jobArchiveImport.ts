@@ -1,6 +1,7 @@
 import type { PhotoFiles } from '../../platform/photoFiles';
 import type { SqlConnection } from '../../platform/sql/SqlDriver';
 import type { AppDatabase } from '../../storage/AppDatabase';
+import { MeasurementCorrectionDao } from '../../survey/calibration/MeasurementCorrectionDao';
 import type { SurveySources } from '../../survey/surveySources';
 import { ArchiveRefusedError } from './archiveRecords';
 import type { ArchiveMeasurement, ArchivePhoto, ArchivePlace, ArchiveSurfaceCheck } from './jobArchiveFormat';
@@ -44,6 +45,7 @@ const CHANGED_TABLES = [
   'surfaceCheck',
   'measurement',
   'measurementpointHygrometer',
+  'measurementCorrection',
 ] as const;
 
 /** A point's weight in the progress, against a photo's. */
@@ -141,6 +143,7 @@ async function storeMeasurement(
     ]);
     await db.execute('DELETE FROM measurementpointHygrometer WHERE measurementId = ?1', [id]);
     await db.execute('DELETE FROM recordingSession WHERE measurementId = ?1', [id]);
+    await db.execute('DELETE FROM measurementCorrection WHERE measurementId = ?1', [id]);
   }
   await db.execute(
     'INSERT INTO surveyFiling (measurementId, placeId, filedAt) VALUES (?1, ?2, ?3) ' +
@@ -162,6 +165,10 @@ async function storeMeasurement(
       recording.startedAt,
       recording.stoppedAt,
     ]);
+  }
+  const corrections = new MeasurementCorrectionDao(db, sources);
+  for (const record of measurement.corrections) {
+    await corrections.putRecord(id, { ...record, recordedAt: new Date(record.recordedAt) });
   }
   const measurementId = id;
   // One statement a batch, the batch bound as one JSON text: a day of points in a few statements.

@@ -138,6 +138,7 @@ export async function writeJobArchive(
       });
       await writer.add(pointsEntry(uid), stream);
       const sessions = await survey.database.recordingSessionDao.findSessions(measurement.id);
+      const corrections = await survey.measurementCorrectionDao.findRecordsOfMeasurement(measurement.id);
       archived.push({
         uid,
         name: measurement.name,
@@ -149,6 +150,13 @@ export async function writeJobArchive(
         recordings: sessions.map((s) => ({
           startedAt: s.startedAt.getTime(),
           stoppedAt: s.stoppedAt?.getTime() ?? null,
+        })),
+        corrections: corrections.map((record) => ({
+          uid: record.uid,
+          fromTimestamp: record.fromTimestamp,
+          meter: record.meter,
+          correction: record.correction,
+          recordedAt: record.recordedAt.getTime(),
         })),
         pointCount,
       });
