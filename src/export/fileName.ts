@@ -71,7 +71,12 @@ function formatFileNameStamp(at: Date): string {
  * `kind`, where given, stands between the name and the stamp ("Cellar - Summary - 5.3.2024_….pdf"),
  * so that a file of another kind made of the same measurement gets a name of its own.
  */
-export function buildExportFileName(name: string, at: Date, extension: 'csv' | 'pdf' | 'xlsx', kind?: string): string {
+export function buildExportFileName(
+  name: string,
+  at: Date,
+  extension: 'csv' | 'pdf' | 'xlsx' | 'zip',
+  kind?: string,
+): string {
   const kindPart = kind ? ` - ${sanitizeFileNamePart(kind)}` : '';
   const suffix = `${kindPart} - ${formatFileNameStamp(at)}.${extension}`;
   const base = sanitizeFileNamePart(name);

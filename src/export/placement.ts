@@ -19,7 +19,7 @@ import type { ExportEnvironment } from './ExportEnvironment';
 export type ExportNotice = 'logoSkipped' | 'photoSkipped' | `unprintable:${string}`;
 
 /** The media types of the files exports write. */
-type ExportMimeType = 'text/csv' | 'application/pdf' | typeof XLSX_MIME_TYPE;
+type ExportMimeType = 'text/csv' | 'application/pdf' | typeof XLSX_MIME_TYPE | 'application/zip';
 
 /** A written export file, for the caller to open or share. */
 export interface ExportedFile {

@@ -19,6 +19,7 @@ import { type SurveyTexts, surveyDe, surveyEn, surveyZh } from './texts/survey';
 import { type WorkbookTexts, workbookDe, workbookEn, workbookZh } from './texts/workbook';
 import { type SurfaceCheckTexts, surfaceCheckDe, surfaceCheckEn, surfaceCheckZh } from './texts/surfaceCheck';
 import { type CalibrationTexts, calibrationDe, calibrationEn, calibrationZh } from './texts/calibration';
+import { type ArchiveTexts, archiveDe, archiveEn, archiveZh } from './texts/archive';
 
 /**
  * The text catalogue: one member per user-visible text. Each screen's texts live in a file of
@@ -47,7 +48,8 @@ export interface AppLocalizations
     SurveyTexts,
     WorkbookTexts,
     SurfaceCheckTexts,
-    CalibrationTexts {
+    CalibrationTexts,
+    ArchiveTexts {
   /** The language code of this catalogue: "en", "de" or "zh". */
   readonly localeName: string;
 }
@@ -75,6 +77,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...workbookEn,
   ...surfaceCheckEn,
   ...calibrationEn,
+  ...archiveEn,
 });
 
 export const AppLocalizationsDe: AppLocalizations = Object.freeze({
@@ -100,6 +103,7 @@ export const AppLocalizationsDe: AppLocalizations = Object.freeze({
   ...workbookDe,
   ...surfaceCheckDe,
   ...calibrationDe,
+  ...archiveDe,
 });
 
 export const AppLocalizationsZh: AppLocalizations = Object.freeze({
@@ -125,4 +129,5 @@ export const AppLocalizationsZh: AppLocalizations = Object.freeze({
   ...workbookZh,
   ...surfaceCheckZh,
   ...calibrationZh,
+  ...archiveZh,
 });

@@ -27,6 +27,7 @@ import * as survey from './texts/survey';
 import * as workbook from './texts/workbook';
 import * as surfaceCheck from './texts/surfaceCheck';
 import * as calibration from './texts/calibration';
+import * as archive from './texts/archive';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -145,6 +146,7 @@ describe('the catalogues', () => {
     workbook,
     surfaceCheck,
     calibration,
+    archive,
   ];
   const parts = (suffix: string) =>
     features.flatMap((module) =>

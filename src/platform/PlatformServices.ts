@@ -1,3 +1,4 @@
+import { type ArchivePicker, CapacitorArchivePicker, WebArchivePicker } from './archivePicker';
 import { type AssetLoader, createFetchAssetLoader } from './assets';
 import { type BackgroundRecording, createBackgroundRecording } from './backgroundRecording';
 import { CapacitorImagePicker, type ImagePicker, WebImagePicker } from './imagePicker';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   readonly assets: AssetLoader;
   readonly toaster: Toaster;
   readonly imagePicker: ImagePicker;
+  readonly archivePicker: ArchivePicker;
   readonly imageScaler: ImageScaler;
   readonly photoCapture: PhotoCapture;
   readonly photoFiles: PhotoFiles;
@@ -34,6 +36,7 @@ export function createPlatformServices(platform: PlatformId): PlatformServices {
     assets: createFetchAssetLoader(),
     toaster: native ? new CapacitorToaster() : new WebToaster(),
     imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
+    archivePicker: native ? new CapacitorArchivePicker() : new WebArchivePicker(),
     imageScaler: createImageScaler(),
     photoCapture: native ? new CapacitorPhotoCapture() : new WebPhotoCapture(),
     photoFiles: native ? new CapacitorPhotoFiles() : new WebPhotoFiles(),

@@ -5,7 +5,7 @@
  */
 export class HiddenFileInput {
   private _input: HTMLInputElement | undefined;
-  private _pending: ((bytes: Uint8Array | null) => void) | undefined;
+  private _pending: ((file: File | null) => void) | undefined;
 
   constructor(
     private readonly _document: Document,
@@ -14,30 +14,29 @@ export class HiddenFileInput {
   ) {}
 
   /** Resolves to the chosen file's bytes, or null when the user cancelled. */
-  choose(): Promise<Uint8Array | null> {
+  async choose(): Promise<Uint8Array | null> {
+    const file = await this.chooseFile();
+    return file ? new Uint8Array(await file.arrayBuffer()) : null;
+  }
+
+  /** Resolves to the chosen file itself, read only as far as its user reads it; null when the user cancelled. */
+  chooseFile(): Promise<File | null> {
     const input = this._ensureInput();
     this._pending?.(null);
-    return new Promise((resolve, reject) => {
-      const finish = (bytes: Uint8Array | null) => {
+    return new Promise((resolve) => {
+      const finish = (file: File | null) => {
         if (this._pending !== finish) return;
         this._pending = undefined;
         input.onchange = null;
         input.oncancel = null;
-        resolve(bytes);
+        resolve(file);
       };
       this._pending = finish;
       input.onchange = () => {
-        const file = input.files?.[0];
+        const file = input.files?.[0] ?? null;
         // Else choosing the same file again next time would fire no change.
         input.value = '';
-        if (!file) return finish(null);
-        file.arrayBuffer().then(
-          (buffer) => finish(new Uint8Array(buffer)),
-          (error: unknown) => {
-            if (this._pending === finish) this._pending = undefined;
-            reject(error);
-          },
-        );
+        finish(file);
       };
       input.oncancel = () => finish(null);
       input.click();

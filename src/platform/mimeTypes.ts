@@ -5,6 +5,7 @@ const byExtension: Record<string, string> = {
   csv: 'text/csv',
   pdf: 'application/pdf',
   xlsx: XLSX_MIME_TYPE,
+  zip: 'application/zip',
 };
 
 /** The media type a file's extension implies; "application/octet-stream" when unknown. */

@@ -3,6 +3,7 @@ import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { useMakeJobReport } from '../export/screens/jobReportAndOpen';
 import { useMakeJobWorkbook } from '../export/screens/jobWorkbookAndOpen';
 import { useTemperatureUnitText } from '../measuring/useTemperatureUnitText';
+import { useExportJobArchive, useImportJobArchive } from '../export/screens/jobArchiveFlow';
 import { createHomeScreen } from './homeScreen';
 import { rememberConnectedDevice } from './rememberConnectedDevice';
 
@@ -51,6 +52,8 @@ export const Screens = {
         useJobReport: useMakeJobReport,
         useJobWorkbook: useMakeJobWorkbook,
         useTemperatureUnit: useTemperatureUnitText,
+        useJobArchive: useExportJobArchive,
+        useImportJob: useImportJobArchive,
       }}
     />
   ),

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, download } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { usePlatformServices } from '../ui/PlatformServicesContext';
@@ -7,6 +7,7 @@ import { useNavigator } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
 import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { loadJobSummaries } from './jobContents';
+import { IconButton } from './IconButton';
 import { JobEditor } from './JobEditor';
 import { JobScreen } from './JobScreen';
 import { placeKindName } from './placeKindName';
@@ -22,6 +23,8 @@ export function JobList({ links }: { readonly links: SurveyLinks }) {
   const { localizations: l, deviceLocale } = useLocale();
   const navigator = useNavigator();
   const query = useSurveyQuery(loadJobSummaries);
+  const importJob = links.useImportJob();
+  const importAndOpen = () => importJob((jobId) => void navigator.push(<JobScreen jobId={jobId} links={links} />));
   useStrayPhotoSweep();
   const jobs = query.value ?? [];
 
@@ -36,9 +39,10 @@ export function JobList({ links }: { readonly links: SurveyLinks }) {
         <AppTitleBar
           title={l.surveyJobsTitle}
           end={
-            <IonButton aria-label={l.surveyNewJob} title={l.surveyNewJob} onClick={newJob}>
-              <IonIcon slot="icon-only" aria-hidden="true" icon={add} />
-            </IonButton>
+            <>
+              <IconButton label={l.archiveImportJob} icon={download} onClick={importAndOpen} />
+              <IconButton label={l.surveyNewJob} icon={add} onClick={newJob} />
+            </>
           }
         />
       }
@@ -51,6 +55,9 @@ export function JobList({ links }: { readonly links: SurveyLinks }) {
           <div className="survey-empty">
             <p className="survey-message">{l.surveyNoJobs}</p>
             <IonButton onClick={newJob}>{l.surveyNewJob}</IonButton>
+            <IonButton fill="outline" onClick={importAndOpen}>
+              {l.archiveImportJob}
+            </IonButton>
           </div>
         ) : (
           <IonList className="survey-list" aria-label={l.surveyJobsTitle}>

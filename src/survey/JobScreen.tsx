@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { add, documentText, grid, pencil, statsChart, trash } from 'ionicons/icons';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, useIonActionSheet } from '@ionic/react';
+import { add, archive, documentText, grid, pencil, statsChart, trash } from 'ionicons/icons';
 import { useLocale } from '../ui/l10n/LocalizationProvider';
 import { useScreen } from '../ui/navigation/ScreenContext';
 import { AppPage } from '../ui/page/AppPage';
@@ -27,6 +27,8 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
   const deletion = useSurveyDeletion();
   const makeJobReport = links.useJobReport();
   const makeJobWorkbook = links.useJobWorkbook();
+  const writeJobArchive = links.useJobArchive();
+  const [presentActions] = useIonActionSheet();
   const contents = query.value;
   const job = contents?.job;
   const title = job?.title ?? l.surveyJobsTitle;
@@ -40,6 +42,20 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
       />
       <IconButton label={l.exportFormatJobReport} icon={documentText} onClick={() => makeJobReport(jobId)} />
       <IconButton label={l.exportFormatJobWorkbook} icon={grid} onClick={() => makeJobWorkbook(jobId)} />
+      <IconButton
+        label={l.archiveExportJob}
+        icon={archive}
+        onClick={() =>
+          void presentActions({
+            header: l.archiveExportJob,
+            buttons: [
+              { text: l.archiveSave, handler: () => writeJobArchive(jobId, 'save') },
+              { text: l.archiveShare, handler: () => writeJobArchive(jobId, 'share') },
+              { text: l.archiveCancel, role: 'cancel' },
+            ],
+          })
+        }
+      />
       <IconButton
         label={l.surveyEditJob}
         icon={pencil}

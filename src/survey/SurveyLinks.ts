@@ -16,4 +16,8 @@ export interface SurveyLinks {
   readonly useJobWorkbook: () => (jobId: number) => void;
   /** A hook giving the app's temperature unit, which surface temperatures are typed and shown in. */
   readonly useTemperatureUnit: () => UnitText;
+  /** A hook giving the action that writes the job's archive and saves or shares it. */
+  readonly useJobArchive: () => (jobId: number, delivery: 'save' | 'share') => void;
+  /** A hook giving the action that imports a job from an archive the user chooses. */
+  readonly useImportJob: () => (onImported: (jobId: number) => void) => void;
 }

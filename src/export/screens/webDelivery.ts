@@ -23,8 +23,10 @@ export class DownloadingWebOpener implements FileOpener {
   async open(path: string, mimeType?: string): Promise<void> {
     const data = await this._files.readFile(path);
     try {
-      this._download(data, fileNameOf(path), mimeTypeForPath(path));
-      await this._tab.open(path, mimeType);
+      const type = mimeTypeForPath(path);
+      this._download(data, fileNameOf(path), type);
+      // A browser shows reports and text; a job archive in a tab would only be downloaded twice.
+      if (type !== 'application/zip') await this._tab.open(path, mimeType);
     } finally {
       await removeHandedOverFiles(this._files, [path]);
     }
