@@ -10,7 +10,9 @@ const RUNS = 3;
 
 export default async function run(): Promise<BenchResult[]> {
   // Precise figures of the page's heap, rather than coarse steps.
-  const { page, close } = await openHarnessPage('details', 'details.html', ['--enable-precise-memory-info']);
+  const { page, close } = await openHarnessPage('details', 'details.html', ['--enable-precise-memory-info'], {
+    profileOnDisk: true,
+  });
   const results: BenchResult[] = [];
   try {
     const filled = await page.evaluate((n) => window.fill(n), POINTS);

@@ -1,0 +1,70 @@
+// The summary report of a long recording in a real browser, as the web app makes it: the points
+// read from the app's SQLite build in its worker on the origin's private file system, ordered,
+// summed up and drawn into the PDF, with the fonts fetched as the app fetches them.
+import { AppLocalizationsEn } from '../../src/l10n';
+import { createFetchAssetLoader } from '../../src/platform/assets';
+import { MemoryFileStore } from '../../src/platform/files';
+import { createImageScaler } from '../../src/platform/imageScaler';
+import { ScriptedMediaStoreChannel } from '../../src/platform/mediastore';
+import { ScriptedPermissionService } from '../../src/platform/permissions';
+import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
+import { createDatabaseExportData } from '../../src/export/databaseExportData';
+import { createExportEnvironment } from '../../src/export/ExportEnvironment';
+import { SummaryExporter } from '../../src/export/SummaryExporter';
+import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
+import type { Measurement } from '../../src/storage/Measurement';
+import { fillPoints } from '../fillPoints';
+
+export interface SummaryTimes {
+  /** The points' query alone, a row object each. */
+  queryMs: number;
+  /** From asking for the report to its file written. */
+  reportMs: number;
+  bytes: number;
+}
+
+declare global {
+  interface Window {
+    fill(count: number): Promise<number>;
+    summarise(): Promise<SummaryTimes>;
+  }
+}
+
+let db: AppDatabase | undefined;
+let measurement: Measurement | undefined;
+
+/** A recording at one reading a second, as the app stores it. Not timed. */
+window.fill = async (count) => {
+  db ??= await databaseBuilder('bench-summary.db', new WebSqlDriver()).build();
+  await db.connection.execute('DELETE FROM measurementpointHygrometer');
+  measurement = { name: 'Bench', timestamp: new Date(2024, 2, 5, 9), value: 0, devicetype: 'VRX-870 BT' };
+  measurement.id = await db.measurementDao.insertMeasurement(measurement);
+  await fillPoints(db.connection, measurement.id, count);
+  const [{ n }] = await db.connection.query('SELECT count(*) AS n FROM measurementpointHygrometer');
+  return Number(n);
+};
+
+window.summarise = async () => {
+  const database = db!;
+  const files = new MemoryFileStore();
+  const environment = createExportEnvironment({
+    platform: 'web',
+    files,
+    permissions: new ScriptedPermissionService(),
+    mediaStore: new ScriptedMediaStoreChannel(),
+    data: createDatabaseExportData(async () => database),
+    assets: createFetchAssetLoader('/'),
+    imageScaler: createImageScaler(),
+    texts: () => AppLocalizationsEn,
+    deviceLocale: () => 'en-US',
+  });
+  const queryStart = performance.now();
+  await database.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [
+    measurement!.id!,
+  ]);
+  const queryMs = performance.now() - queryStart;
+  const start = performance.now();
+  const file = await SummaryExporter.exportMeasurementToShare(measurement!, environment);
+  const reportMs = performance.now() - start;
+  return { queryMs, reportMs, bytes: (await files.readFile(file.path)).length };
+};
