@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { hasRightToLeft, isRightToLeftParagraph, lineRuns, visualOrder } from './bidiText';
+import { hasRightToLeft, isRightToLeftParagraph, lineRuns } from './bidiText';
 
-describe('visualOrder', () => {
+/** The characters of a line of its own paragraph from left to right, as its runs stand. */
+function visualOrder(line: string): string {
+  return lineRuns(line, isRightToLeftParagraph(line), () => 'one font')
+    .map((run) => (run.rightToLeft ? [...run.text].reverse().join('') : run.text))
+    .join('');
+}
+
+describe('the order of a line', () => {
   // Per case: the text in reading order, and its characters from left to right on the line.
   it.each([
     ['Kitchen 2', 'Kitchen 2'],

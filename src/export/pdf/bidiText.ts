@@ -21,18 +21,6 @@ export function mirrorOf(codePoint: number): number | undefined {
   return bidi.getMirroredCharacter(String.fromCodePoint(codePoint))?.codePointAt(0);
 }
 
-/** The characters of a line in the order they stand from left to right, mirrored where needed. */
-export function visualOrder(text: string): string {
-  const levels = bidi.getEmbeddingLevels(text);
-  const characters = text.split('');
-  for (const [index, mirrored] of bidi.getMirroredCharactersMap(text, levels.levels)) characters[index] = mirrored;
-  for (const [start, end] of bidi.getReorderSegments(text, levels)) {
-    const reversed = characters.slice(start, end + 1).reverse();
-    characters.splice(start, reversed.length, ...reversed);
-  }
-  return keepSurrogatePairs(characters).join('');
-}
-
 /** A piece of a line of one direction and one font. */
 export interface LineRun<F> {
   /** Its characters in reading order, mirrored where it runs from right to left ("(" as ")"). */
@@ -70,17 +58,4 @@ export function lineRuns<F>(line: string, rightToLeft: boolean, fontAt: (index: 
     first = last + 1;
   }
   return runs;
-}
-
-/** Reversing UTF-16 units turns a surrogate pair around; this turns it back. */
-function keepSurrogatePairs(units: string[]): string[] {
-  for (let i = 0; i + 1 < units.length; i++) {
-    const first = units[i].charCodeAt(0);
-    const second = units[i + 1].charCodeAt(0);
-    if (first >= 0xdc00 && first <= 0xdfff && second >= 0xd800 && second <= 0xdbff) {
-      [units[i], units[i + 1]] = [units[i + 1], units[i]];
-      i++;
-    }
-  }
-  return units;
 }
