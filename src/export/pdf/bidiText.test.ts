@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasRightToLeft, isRightToLeftParagraph, lineRuns } from './bidiText';
+import { isRightToLeftParagraph, lineRuns } from './bidiText';
 
 /** The characters of a line of its own paragraph from left to right, as its runs stand. */
 function visualOrder(line: string): string {
@@ -22,17 +22,6 @@ describe('the order of a line', () => {
     ['שלום 😀', '😀 םולש'],
   ])('%s → %s', (text, visual) => {
     expect(visualOrder(text)).toBe(visual);
-  });
-
-  it.each([
-    ['Kitchen', false],
-    ['测量', false],
-    ['Ελληνικά', false],
-    ['שלום', true],
-    ['مرحبا', true],
-    ['Hall ב', true],
-  ])('%s has right-to-left letters: %s', (text, expected) => {
-    expect(hasRightToLeft(text)).toBe(expected);
   });
 });
 
@@ -62,6 +51,11 @@ describe('lineRuns', () => {
 describe('isRightToLeftParagraph', () => {
   it.each([
     ['Kitchen', false],
+    ['测量', false],
+    ['Ελληνικά', false],
+    ['שלום', true],
+    ['مرحبا', true],
+    ['Hall ב', false],
     ['12 מחסן', true],
     ['Hall מחסן', false],
     ['مستودع Hall', true],

@@ -4,13 +4,6 @@ import bidiFactory from 'bidi-js';
 
 const bidi = bidiFactory();
 
-const RIGHT_TO_LEFT = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
-
-/** Whether the text has letters of a script written from right to left. */
-export function hasRightToLeft(text: string): boolean {
-  return RIGHT_TO_LEFT.test(text);
-}
-
 /** Whether the paragraph runs from right to left: its first letter with a direction is of such a script. */
 export function isRightToLeftParagraph(paragraph: string): boolean {
   return (bidi.getEmbeddingLevels(paragraph).paragraphs[0]?.level ?? 0) % 2 === 1;
