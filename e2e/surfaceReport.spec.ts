@@ -22,11 +22,8 @@ test.describe('surface checks in the reports', () => {
     await new SimulatedMeterControl(page).setFrameInterval(QUIET);
 
     const measure = await openNamedMeasurement(page, 'air', m);
-    await measure.titleBar.getByRole('button', { name: t.action, exact: true }).click();
     const sheet = new SurfaceCheckSheet(page, t);
-    await expect(sheet.sheet).toBeVisible();
-    expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), ROOM_AIR)).toBe(true);
-    await expect(sheet.sheet.getByText(t.live, { exact: true })).toBeVisible();
+    await sheet.openWithRoomAir(measure.titleBar, ROOM_AIR);
     await sheet.field(t.spot).fill('window reveal, left');
     await sheet.typeSurface('12.6');
     await sheet.field(t.outdoor).fill('-5');
@@ -83,11 +80,8 @@ test.describe('surface checks in the reports', () => {
     await measure.stopAndConfirm();
 
     // A corner at 8 °C, 1.3 K below the room air's dew point: saved at the measurement's place.
-    await measure.titleBar.getByRole('button', { name: t.action, exact: true }).click();
     const sheet = new SurfaceCheckSheet(page, t);
-    await expect(sheet.sheet).toBeVisible();
-    expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), ROOM_AIR)).toBe(true);
-    await expect(sheet.sheet.getByText(t.live, { exact: true })).toBeVisible();
+    await sheet.openWithRoomAir(measure.titleBar, ROOM_AIR);
     await sheet.field(t.spot).fill('corner behind the wardrobe');
     await sheet.typeSurface('8');
     await expect(sheet.verdict).toHaveText(t.verdicts.condensation);

@@ -1,4 +1,5 @@
 import { type Locator, type Page, expect } from '@playwright/test';
+import { SimulatedMeterControl } from './connection';
 import type { Language } from './texts';
 
 /** The texts of the surface-check sheet and settings a test needs, per language. */
@@ -184,6 +185,14 @@ export class SurfaceCheckSheet {
       .locator('.surface-figure')
       .filter({ has: this.page.locator('dt').getByText(label, { exact: true }) })
       .locator('dd');
+  }
+
+  /** Opens the sheet from the measure screen's title bar and waits for the meter's room air in it. */
+  async openWithRoomAir(titleBar: Locator, frame: number[]): Promise<void> {
+    await titleBar.getByRole('button', { name: this.t.action, exact: true }).click();
+    await expect(this.sheet).toBeVisible();
+    await new SimulatedMeterControl(this.page).push(frame);
+    await expect(this.sheet.getByText(this.t.live, { exact: true })).toBeVisible();
   }
 
   async typeSurface(text: string): Promise<void> {

@@ -6,6 +6,7 @@ import {
   storeMeasurement,
   type SurveyTestDatabase,
 } from '../test/surveyTestDatabase';
+import { checkFields } from '../test/surfaceChecks';
 import type { SurfaceCheckFields } from './SurfaceCheck';
 
 let t: SurveyTestDatabase;
@@ -14,19 +15,7 @@ beforeEach(async () => {
 });
 
 function check(label: string, minute: number, extra: Partial<SurfaceCheckFields> = {}): SurfaceCheckFields {
-  return {
-    label,
-    checkedAt: new Date(2024, 2, 5, 10, minute),
-    surfaceC: 12.6,
-    airC: 20,
-    airRh: 50,
-    airSource: 'typed',
-    airMeasurementId: null,
-    outdoorC: null,
-    outdoorSource: null,
-    outdoorMeasurementId: null,
-    ...extra,
-  };
+  return checkFields(label, new Date(2024, 2, 5, 10, minute), extra);
 }
 
 async function jobWithPlaces(...names: string[]) {
