@@ -37,6 +37,9 @@ export interface WrittenJobArchive {
 const GENERATOR = 'VRX-870 BT app';
 
 const PAGE = 20_000;
+// The level the platform's own deflate stream works at; any other makes zip.js deflate in
+// JavaScript, several times slower.
+const NATIVE_DEFLATE_LEVEL = 6;
 const encoder = new TextEncoder();
 
 /**
@@ -110,7 +113,9 @@ export async function writeJobArchive(
     generator: GENERATOR,
     job: contents.job.uid,
   };
-  await writer.add(MANIFEST_ENTRY, new zip.TextReader(JSON.stringify(manifest, null, 2)));
+  await writer.add(MANIFEST_ENTRY, new zip.TextReader(JSON.stringify(manifest, null, 2)), {
+    level: NATIVE_DEFLATE_LEVEL,
+  });
 
   const steps = contents.places.reduce((n, p) => n + p.measurements.length + p.photos.length, 0);
   let done = 0;
@@ -136,7 +141,7 @@ export async function writeJobArchive(
           controller.enqueue(encoder.encode(next.value));
         },
       });
-      await writer.add(pointsEntry(uid), stream);
+      await writer.add(pointsEntry(uid), stream, { level: NATIVE_DEFLATE_LEVEL });
       const sessions = await survey.database.recordingSessionDao.findSessions(measurement.id);
       const corrections = await survey.measurementCorrectionDao.findRecordsOfMeasurement(measurement.id);
       archived.push({
@@ -211,7 +216,7 @@ export async function writeJobArchive(
     },
     places,
   };
-  await writer.add(JOB_ENTRY, new zip.TextReader(JSON.stringify(records)));
+  await writer.add(JOB_ENTRY, new zip.TextReader(JSON.stringify(records)), { level: NATIVE_DEFLATE_LEVEL });
   const bytes = await writer.close();
   writing.onProgress?.(1);
   return { title: job.title, bytes, photosSkipped };
