@@ -12,7 +12,7 @@ export default function run(): Promise<BenchResult[]> {
     const results: BenchResult[] = [];
     for (const size of SIZES) {
       await page.evaluate((n) => window.makePoints(n), size);
-      const total = (t: ChartDrawTimes) => t.buildMs + t.statisticsMs + t.drawMs;
+      const total = (t: ChartDrawTimes) => t.buildMs + t.statisticsMs + t.timeInBandMs + t.drawMs;
       let best: ChartDrawTimes | null = null;
       for (let i = 0; i < RUNS; i++) {
         const times = await page.evaluate(() => window.drawChart());
@@ -23,6 +23,7 @@ export default function run(): Promise<BenchResult[]> {
         { bench: `details chart: first draw, ${label} points (all below)`, value: total(best!), unit: 'ms' },
         { bench: `details chart: points to columns, ${label} points`, value: best!.buildMs, unit: 'ms' },
         { bench: `details chart: statistics of everything, ${label} points`, value: best!.statisticsMs, unit: 'ms' },
+        { bench: `details chart: time in band of everything, ${label} points`, value: best!.timeInBandMs, unit: 'ms' },
         { bench: `details chart: columns to painted canvas, ${label} points`, value: best!.drawMs, unit: 'ms' },
       );
     }

@@ -1,5 +1,11 @@
 // The details chart's first draw in a real browser: from the loaded points to the painted canvas.
-import { buildDetailsChart, createChartTimeReader, statisticsOfView } from '../../src/data/detailsChart';
+import { medianInterval } from '../../src/analysis/gaps';
+import {
+  buildDetailsChart,
+  createChartTimeReader,
+  statisticsOfView,
+  timeInBandOfView,
+} from '../../src/data/detailsChart';
 import { AppLocalizationsEn } from '../../src/l10n/AppLocalizations';
 import { formatPointTimestamp } from '../../src/storage/pointTimestamp';
 import { seriesLines } from '../../src/ui/chart/chartLines';
@@ -13,6 +19,8 @@ export interface ChartDrawTimes {
   buildMs: number;
   /** The statistics shown above the chart, of the whole recording. */
   statisticsMs: number;
+  /** Time in band below them, with the median interval it needs. */
+  timeInBandMs: number;
   /** Columns to a painted canvas. */
   drawMs: number;
 }
@@ -51,6 +59,8 @@ window.drawChart = async () => {
   const built = performance.now();
   statisticsOfView(data, -Infinity, Infinity);
   const summed = performance.now();
+  timeInBandOfView(data, -Infinity, Infinity, { low: 45, high: 55 }, medianInterval(data.series.time));
+  const banded = performance.now();
   const chart = new UPlotChart(host, { width: host.clientWidth, height: host.clientHeight }, data.columns, {
     lines: seriesLines(data.kinds, AppLocalizationsEn),
     leftUnit: data.unit,
@@ -62,5 +72,10 @@ window.drawChart = async () => {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const drawn = performance.now();
   chart.destroy();
-  return { buildMs: built - started, statisticsMs: summed - built, drawMs: drawn - summed };
+  return {
+    buildMs: built - started,
+    statisticsMs: summed - built,
+    timeInBandMs: banded - summed,
+    drawMs: drawn - banded,
+  };
 };

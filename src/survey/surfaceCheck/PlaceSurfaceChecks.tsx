@@ -3,7 +3,6 @@ import { add, pencil, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { fromCelsius } from '../../analysis/derived';
 import { Localisation } from '../../l10n/Localisation';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { pageLocalizations } from '../../ui/Datastore';
 import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { useLocale } from '../../ui/l10n/LocalizationProvider';
@@ -14,6 +13,7 @@ import { figuresOfCheck, type SurfaceCheck } from '../SurfaceCheck';
 import { openSurveyDatabase } from '../useSurvey';
 import { draftOfCheck, newTypedDraft, type SurfaceCheckDraft, type UnitText } from './surfaceCheckDraft';
 import { VerdictBadge } from './SurfaceCheckFigures';
+import { savedCheckOrigins } from './surfaceCheckTexts';
 import { SurfaceCheckSheet } from './SurfaceCheckSheet';
 import { useAirReadings } from './useAirReadings';
 import './surfaceCheck.css';
@@ -22,28 +22,6 @@ import './surfaceCheck.css';
 interface Editing {
   readonly draft: SurfaceCheckDraft;
   readonly check?: SurfaceCheck;
-}
-
-/** Where a saved check's values came from, as the sheet says it while the check is edited. */
-function originsOf(
-  check: SurfaceCheck,
-  names: ReadonlyMap<number, string>,
-  l: AppLocalizations,
-  locale: string,
-): { air: string; outdoor: string } {
-  const fromMeasurement = (id: number | null) => {
-    const name = id === null ? undefined : names.get(id);
-    return name === undefined ? l.surfaceFromStoredMeasurement : l.surfaceFromNamedMeasurement(name);
-  };
-  return {
-    air:
-      check.airSource === 'meter'
-        ? l.surfaceTakenFromMeter(Localisation.formatTimeStamp(check.checkedAt, locale))
-        : check.airSource === 'measurement'
-          ? fromMeasurement(check.airMeasurementId)
-          : l.surfaceTyped,
-    outdoor: check.outdoorSource === 'measurement' ? fromMeasurement(check.outdoorMeasurementId) : l.surfaceTyped,
-  };
 }
 
 /**
@@ -80,7 +58,7 @@ export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: Plac
   const edit = (check: SurfaceCheck) =>
     setEditing({
       check,
-      draft: draftOfCheck(check, unit, originsOf(check, contents.jobMeasurementNames, l, deviceLocale)),
+      draft: draftOfCheck(check, unit, savedCheckOrigins(check, contents.jobMeasurementNames, l, deviceLocale)),
     });
 
   const remove = (check: SurfaceCheck) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateSurfaceCheck, TemperatureFactorLimit } from '../../analysis/surface';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n/AppLocalizations';
-import { figureRows, verdictLine } from './surfaceCheckTexts';
+import type { SurfaceCheck } from '../SurfaceCheck';
+import { figureRows, savedCheckOrigins, verdictLine } from './surfaceCheckTexts';
 
 const worked = (outdoorC: number | undefined, factorLimit = TemperatureFactorLimit.DIN_4108_2) =>
   evaluateSurfaceCheck({ surfaceC: 12.6, airC: 20, airRh: 50, outdoorC, factorLimit })!;
@@ -32,5 +33,53 @@ describe('a surface check in words', () => {
     [15, TemperatureFactorLimit.BRE_IP1_06, 'Mould risk'],
   ])('names the factor against the chosen limit, θe %s °C', (outdoorC, limit, line) => {
     expect(verdictLine(worked(outdoorC, limit), limit, AppLocalizationsEn, 'en')).toBe(line);
+  });
+});
+
+describe('where a saved check’s values came from', () => {
+  const check: SurfaceCheck = {
+    id: 1,
+    uid: 'u',
+    placeId: 1,
+    label: 'corner',
+    checkedAt: new Date(2024, 2, 5, 10, 30),
+    surfaceC: 12.6,
+    airC: 20,
+    airRh: 50,
+    airSource: 'typed',
+    airMeasurementId: null,
+    outdoorC: null,
+    outdoorSource: null,
+    outdoorMeasurementId: null,
+  };
+  const names = new Map([[7, 'garden air']]);
+
+  it.each<[string, Partial<SurfaceCheck>, { air: string; outdoor: string }]>([
+    ['typed', {}, { air: 'Typed', outdoor: 'Typed' }],
+    ['from the meter', { airSource: 'meter' }, { air: 'From the meter, 3/5/2024 10:30:00', outdoor: 'Typed' }],
+    [
+      'from measurements of the job',
+      {
+        airSource: 'measurement',
+        airMeasurementId: 7,
+        outdoorC: -5,
+        outdoorSource: 'measurement',
+        outdoorMeasurementId: 7,
+      },
+      { air: 'From “garden air”', outdoor: 'From “garden air”' },
+    ],
+    [
+      'from a measurement since filed elsewhere or deleted',
+      {
+        airSource: 'measurement',
+        airMeasurementId: 8,
+        outdoorC: -5,
+        outdoorSource: 'measurement',
+        outdoorMeasurementId: null,
+      },
+      { air: 'From a stored measurement', outdoor: 'From a stored measurement' },
+    ],
+  ])('%s', (_name, fields, origins) => {
+    expect(savedCheckOrigins({ ...check, ...fields }, names, AppLocalizationsEn, 'en-US')).toEqual(origins);
   });
 });

@@ -7,7 +7,9 @@ import {
   type SurfaceCheckFigures,
   type TemperatureFactor,
 } from '../../analysis/surface';
+import { Localisation } from '../../l10n/Localisation';
 import type { SurfaceCheckTexts } from '../../l10n/texts/surfaceCheck';
+import type { SurfaceCheck } from '../SurfaceCheck';
 import type { UnitText } from './surfaceCheckDraft';
 
 /** The guidance documents by the names they are known by, the same in every language. */
@@ -100,4 +102,29 @@ export function figureRows(
     { label: l.surfaceCondensationLimit, value: formatTemperature(figures.condensationLimitC, unit, locale) },
     { label: l.surfaceFactor, value: formatFactor(figures.factor, l, locale) },
   ];
+}
+
+/**
+ * Where a saved check's values came from, as the sheet says it while the check is edited:
+ * `names` are those of the measurements filed under its job.
+ */
+export function savedCheckOrigins(
+  check: SurfaceCheck,
+  names: ReadonlyMap<number, string>,
+  l: SurfaceCheckTexts,
+  locale: string,
+): { air: string; outdoor: string } {
+  const fromMeasurement = (id: number | null) => {
+    const name = id === null ? undefined : names.get(id);
+    return name === undefined ? l.surfaceFromStoredMeasurement : l.surfaceFromNamedMeasurement(name);
+  };
+  return {
+    air:
+      check.airSource === 'meter'
+        ? l.surfaceTakenFromMeter(Localisation.formatTimeStamp(check.checkedAt, locale))
+        : check.airSource === 'measurement'
+          ? fromMeasurement(check.airMeasurementId)
+          : l.surfaceTyped,
+    outdoor: check.outdoorSource === 'measurement' ? fromMeasurement(check.outdoorMeasurementId) : l.surfaceTyped,
+  };
 }
