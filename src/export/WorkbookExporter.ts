@@ -24,16 +24,14 @@ async function produceWorkbook(
 
 /** "Job title - Workbook - stamp.xlsx": a sheet of points per place, statistics, surface checks. */
 async function produceJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ProducedFile> {
-  const places = [];
-  for (const place of source.places) {
-    const measurements = [];
-    for (const measurement of place.measurements)
-      measurements.push({ measurement, points: await loadPoints(environment, measurement) });
-    places.push({ name: place.name, measurements, checks: place.checks });
-  }
   const { buildJobWorkbook } = await import('./workbook/jobWorkbook');
   const l = environment.texts();
-  const data = await buildJobWorkbook({ places, factorLimit: source.factorLimit }, l, environment.deviceLocale());
+  const data = await buildJobWorkbook(
+    source,
+    (measurement) => loadPoints(environment, measurement),
+    l,
+    environment.deviceLocale(),
+  );
   const name = buildExportFileName(source.title || l.surfaceJob, environment.now().date, 'xlsx', l.workbookFileName);
   return { name, data };
 }

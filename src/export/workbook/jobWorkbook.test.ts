@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateSurfaceCheck, TemperatureFactorLimit } from '../../analysis/surface';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n/AppLocalizations';
+import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import type { SurfaceCheck } from '../../survey/SurfaceCheck';
 import { checkFields } from '../../test/surfaceChecks';
 import { isDateTimeFormat, readWorkbook, type ReadSheet } from '../../test/xlsxReading';
-import { buildJobWorkbook, type JobWorkbookData } from './jobWorkbook';
+import { buildJobWorkbook, type JobWorkbookData, type PointLoader } from './jobWorkbook';
 
 const point = (measurementId: number, second: number, temperature: number, rh: number): MeasurementPointHygrometer => ({
   id: measurementId * 100 + second,
@@ -17,13 +18,14 @@ const point = (measurementId: number, second: number, temperature: number, rh: n
   relativeHumidity: rh,
 });
 
-const measurement = (id: number, name: string) => ({
-  id,
-  name,
-  timestamp: new Date(2024, 2, 5, 9, 5),
-  value: 0,
-  devicetype: 'VRX-870 BT',
-});
+const stored = new Map<number, MeasurementPointHygrometer[]>();
+const points: PointLoader = async (m) => stored.get(m.id!) ?? [];
+
+/** A measurement whose points the loader hands over. */
+const measurement = (id: number, name: string, ...its: MeasurementPointHygrometer[]): Measurement => {
+  stored.set(id, its);
+  return { id, name, timestamp: new Date(2024, 2, 5, 9, 5), value: 0, devicetype: 'VRX-870 BT' };
+};
 
 const check = (id: number, label: string, fields: Partial<SurfaceCheck> = {}): SurfaceCheck => ({
   ...checkFields(label, new Date(2024, 2, 5, 10, 30, 0), fields),
@@ -40,8 +42,8 @@ const data: JobWorkbookData = {
       name: 'Kitchen',
       measurements: [
         // Stored out of time order: the rows follow the time.
-        { measurement: measurement(1, 'morning'), points: [point(1, 8, 21, 50), point(1, 7, 20, 60)] },
-        { measurement: measurement(2, 'evening'), points: [point(2, 9, 22, 40)] },
+        measurement(1, 'morning', point(1, 8, 21, 50), point(1, 7, 20, 60)),
+        measurement(2, 'evening', point(2, 9, 22, 40)),
       ],
       checks: [
         check(1, 'window reveal', { surfaceC: 14.5, airC: 21, airRh: 60, outdoorC: 0 }),
@@ -50,7 +52,7 @@ const data: JobWorkbookData = {
     },
     {
       name: 'kitchen',
-      measurements: [{ measurement: measurement(3, 'cellar'), points: [point(3, 1, 12, 80)] }],
+      measurements: [measurement(3, 'cellar', point(3, 1, 12, 80))],
       checks: [],
     },
     { name: 'Statistics', measurements: [], checks: [check(3, 'corner')] },
@@ -67,7 +69,7 @@ describe.each([
   ['zh', AppLocalizationsZh, 'zh-CN'],
 ])('a job workbook in %s', (_, l, locale) => {
   it('has a points sheet per place with the measurement on every row, statistics and surface checks', async () => {
-    const sheets = await readWorkbook(await buildJobWorkbook(data, l, locale));
+    const sheets = await readWorkbook(await buildJobWorkbook(data, points, l, locale));
     expect(sheets.map((s) => s.name)).toEqual([
       'Kitchen',
       'kitchen (2)',
@@ -160,6 +162,7 @@ describe('a job workbook', () => {
     const sheets = await readWorkbook(
       await buildJobWorkbook(
         { places: [], factorLimit: TemperatureFactorLimit.BRE_IP1_06 },
+        points,
         AppLocalizationsEn,
         'en-US',
       ),
@@ -175,7 +178,7 @@ describe('a job workbook', () => {
     const verdicts = [];
     for (const factorLimit of [TemperatureFactorLimit.DIN_4108_2, TemperatureFactorLimit.BRE_IP1_06]) {
       const sheets = await readWorkbook(
-        await buildJobWorkbook({ places: [place], factorLimit }, AppLocalizationsEn, 'en-US'),
+        await buildJobWorkbook({ places: [place], factorLimit }, points, AppLocalizationsEn, 'en-US'),
       );
       verdicts.push(sheets[2].cells.get('L2')!.value);
     }

@@ -4,8 +4,11 @@
 import type { Row, Sheet } from 'write-excel-file/universal';
 import { evaluateSurfaceCheck, FactorWithheld, type TemperatureFactorLimit } from '../../analysis/surface';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { Measurement } from '../../storage/Measurement';
+import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import type { SurfaceCheck } from '../../survey/SurfaceCheck';
 import { verdictLine } from '../../survey/surfaceCheck/surfaceCheckTexts';
+import type { JobWorkbookSource } from './jobWorkbookSource';
 import { SheetNames, sheetName } from './sheetNames';
 import {
   analyse,
@@ -21,24 +24,14 @@ import {
   statisticsRows,
   text,
   TWO_DECIMALS,
-  type WorkbookMeasurement,
   writeSheets,
 } from './workbookBuilder';
 
-interface JobWorkbookPlace {
-  readonly name: string;
-  /** Oldest first, each with its points. */
-  readonly measurements: readonly WorkbookMeasurement[];
-  /** In time order. */
-  readonly checks: readonly SurfaceCheck[];
-}
+/** What the workbook is made of: the places, in the job's order, and the factor limit in force. */
+export type JobWorkbookData = Pick<JobWorkbookSource, 'places' | 'factorLimit'>;
 
-export interface JobWorkbookData {
-  /** In the job's order. */
-  readonly places: readonly JobWorkbookPlace[];
-  /** The limit the temperature factors are judged against. */
-  readonly factorLimit: TemperatureFactorLimit;
-}
+/** A measurement's points, read when its rows are made. */
+export type PointLoader = (measurement: Measurement) => Promise<readonly MeasurementPointHygrometer[]>;
 
 function checkHeaders(l: AppLocalizations): Row {
   return [
@@ -97,8 +90,16 @@ function checkRow(
   ];
 }
 
-/** The job's workbook in the UI language; `locale` writes the numbers inside the verdicts. */
-export function buildJobWorkbook(data: JobWorkbookData, l: AppLocalizations, locale: string): Promise<Uint8Array> {
+/**
+ * The job's workbook in the UI language; `locale` writes the numbers inside the verdicts. Each
+ * measurement's points are read, made into rows and let go before the next one's are read.
+ */
+export async function buildJobWorkbook(
+  data: JobWorkbookData,
+  points: PointLoader,
+  l: AppLocalizations,
+  locale: string,
+): Promise<Uint8Array> {
   const statisticsName = sheetName(l.workbookStatisticsSheet);
   const checksName = sheetName(l.workbookSurfaceChecksSheet);
   const names = new SheetNames([statisticsName, checksName]);
@@ -109,10 +110,9 @@ export function buildJobWorkbook(data: JobWorkbookData, l: AppLocalizations, loc
     const rows: Row[] = [pointHeaders(l, l.workbookMeasurement)];
     if (statistics.length > 0) statistics.push([], []);
     statistics.push([header(l.workbookPlace), text(place.name)]);
-    for (const entry of place.measurements) {
-      // One sheet's analysis at a time: only its rows outlive it.
-      const analysed = analyse(entry);
-      appendPointRows(analysed, rows, text(entry.measurement.name));
+    for (const measurement of place.measurements) {
+      const analysed = analyse({ measurement, points: await points(measurement) });
+      appendPointRows(analysed, rows, text(measurement.name));
       statistics.push([], ...statisticsRows(analysed, l));
     }
     sheets.push({
