@@ -11,6 +11,7 @@ import { AppTitleBar } from '../ui/page/AppTitleBar';
 import { useScreenSize } from '../ui/useOrientation';
 import { SvgIcon } from '../ui/widgets/SvgIcon';
 import { DetailsChart } from './DetailsChart';
+import { DetailsCorrections } from './DetailsCorrections';
 import { DetailsTable } from './DetailsTable';
 import { useDataDetails } from './useDataDetails';
 import './data.css';
@@ -72,6 +73,9 @@ export function DataDetails({ measurement }: { readonly measurement: Measurement
       scrollable={false}
       body={
         <div className="details-views">
+          {measurement.id !== undefined && (
+            <DetailsCorrections measurementId={measurement.id} points={model.measurementPoints} />
+          )}
           <div className="details" style={layout} inert={showChart} aria-hidden={showChart ? true : undefined}>
             <DetailsTable
               label={l.dataDetailsTitle}

@@ -11,6 +11,7 @@ import type { MediaStoreChannel } from '../platform/mediastore';
 import type { PermissionService } from '../platform/permissions';
 import type { PlatformId } from '../platform/platformId';
 import { type PointTime, readPointClock } from '../storage/pointTimestamp';
+import type { MeasurementCorrectionFields } from '../survey/calibration/MeterCalibration';
 import type { SurfaceCheckFields } from '../survey/SurfaceCheck';
 import type { SurveySettings } from '../survey/SurveySettings';
 
@@ -35,6 +36,8 @@ export interface ExportDataSource {
   placeChecksOf?(measurementId: number): Promise<FiledPlaceChecks | undefined>;
   /** The factor limit and humidity band the user chose. */
   surveySettings?(): Promise<SurveySettings>;
+  /** What the measurement's points were corrected with, in the order the records apply. */
+  correctionsOf?(measurementId: number): Promise<readonly MeasurementCorrectionFields[]>;
 }
 
 /** Everything outside the exporters that they talk to; the app's start sets the real one. */

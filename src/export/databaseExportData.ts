@@ -28,5 +28,7 @@ export function createDatabaseExportData(open: () => Promise<AppDatabase>): Expo
     recordingEndOf: async (measurementId) => (await open()).recordingSessionDao.findRecordingEnd(measurementId),
     placeChecksOf: async (measurementId) => placeChecksOf(await open(), measurementId),
     surveySettings: async () => surveyDatabaseOf(await open()).settingsDao.loadSettings(),
+    correctionsOf: async (measurementId) =>
+      surveyDatabaseOf(await open()).measurementCorrectionDao.findRecordsOfMeasurement(measurementId),
   };
 }

@@ -19,6 +19,7 @@ import {
   type ExportEnvironment,
   type FiledPlaceChecks,
 } from '../export/ExportEnvironment';
+import type { MeasurementCorrectionFields } from '../survey/calibration/MeterCalibration';
 import { DEFAULT_SURVEY_SETTINGS, type SurveySettings } from '../survey/SurveySettings';
 
 /** Stored rows for export tests, answering the exporters' queries as the database does. */
@@ -32,6 +33,8 @@ export class MemoryExportData implements ExportDataSource {
   /** The place each filed measurement is under, with its checks. */
   readonly placeChecks = new Map<number, FiledPlaceChecks>();
   surveySettingsStored: SurveySettings = DEFAULT_SURVEY_SETTINGS;
+  /** What each measurement's points were corrected with. */
+  readonly corrections = new Map<number, MeasurementCorrectionFields[]>();
   readonly queries: string[] = [];
 
   async pointsOfMeasurement(measurementId: number): Promise<MeasurementPointHygrometer[]> {
@@ -64,6 +67,10 @@ export class MemoryExportData implements ExportDataSource {
 
   async surveySettings(): Promise<SurveySettings> {
     return this.surveySettingsStored;
+  }
+
+  async correctionsOf(measurementId: number): Promise<readonly MeasurementCorrectionFields[]> {
+    return this.corrections.get(measurementId) ?? [];
   }
 
   /** Stores a profile as the profile editor does: all three rows under id 1. */

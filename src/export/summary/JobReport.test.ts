@@ -17,6 +17,7 @@ import { assemblePng } from '../../test/pngFiles';
 import { logoPrintPixels } from '../pdf/reportLayout';
 import { TemperatureFactorLimit } from '../../analysis/surface';
 import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
+import { correctionRecord } from '../../test/corrections';
 import { checkFields } from '../../test/surfaceChecks';
 import { DEFAULT_SURVEY_SETTINGS } from '../../survey/SurveySettings';
 import { COVER_LOGO, type JobReportJob, type JobReportPhoto } from './JobReport';
@@ -181,6 +182,18 @@ describe('the job report', () => {
     });
     expect(text).toMatch(/Humidity within 45–55 % +50\.0 % \(1\.0 h\)/);
     expect(text).toMatch(/Largest daily humidity range +3\/5\/2024: 50\.0–70\.0 % \(20\.0 %\)/);
+  });
+
+  it('says per measurement what its values were corrected with, and nothing of it for one never corrected', async () => {
+    const morning = stored(room, 'Morning');
+    const later = stored(outside, 'Later');
+    env.data.corrections.set(morning.measurement.id!, [correctionRecord('2024-03-05 09:00:00.000')]);
+    const { text } = await report({ job: JOB, places: [place('Hall', [morning, later])] });
+    const flat = text.replace(/\s+/g, ' ');
+    expect(flat).toContain(
+      'Morning: Values corrected by +0.4 °C (temperature) and -1.5 % (relative humidity), certificate K-0815 of 1/15/2024, meter Blue meter',
+    );
+    expect(flat).not.toContain('Later:');
   });
 
   it('says so for a place without measurements, and is made for a job without any', async () => {

@@ -29,6 +29,8 @@ import { LineSetter } from '../pdf/lineSetter';
 import { type ChartLine, drawChart, plotArea } from './summaryChart';
 import { PageFlow } from './summaryFlow';
 import { surfaceCheckBlock, surfaceMethodLines } from './surfaceCheckReport';
+import type { MeasurementCorrectionFields } from '../../survey/calibration/MeterCalibration';
+import { correctionLines } from '../../survey/calibration/correctionTexts';
 import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
 import type { SurveySettings } from '../../survey/SurveySettings';
 import {
@@ -61,13 +63,22 @@ export interface JobReportPlace {
   readonly isOutdoor: boolean;
   readonly notes: string;
   /** The measurements filed under it, oldest first, with their notes ("" for none). */
-  readonly measurements: readonly { readonly name: string; readonly note: string }[];
+  readonly measurements: readonly ({
+    readonly name: string;
+    readonly note: string;
+  } & Partial<MeasurementCorrections>)[];
   /** The points of all its measurements as columns in time order, and their gaps. */
   readonly series: Series;
   readonly gaps: readonly Gap[];
   readonly photos: readonly JobReportPhoto[];
   /** Its surface checks in the order they were made. */
   readonly checks: readonly SurfaceCheckFields[];
+}
+
+/** What a measurement's points were corrected with, and when its first point was taken. */
+export interface MeasurementCorrections {
+  readonly corrections: readonly MeasurementCorrectionFields[];
+  readonly firstPoint: string | undefined;
 }
 
 /** The job's own fields, as typed. */
@@ -121,8 +132,11 @@ export async function renderJobReport(kit: PdfKit, input: JobReportInput): Promi
       place.checks.length > 0
         ? surfaceCheckBlock(l.surfaceChecks, place.checks, factorLimit, unit, l, locale)
         : undefined;
+    const corrections = place.measurements.flatMap(({ name, corrections: records = [], firstPoint }) =>
+      correctionLines(records, firstPoint, unit, l, locale).map((line) => l.calibrationOfMeasurement(name, line)),
+    );
     // The hourly table would take a page a day of every place: the charts show the course.
-    return { ...section, hourly: undefined, surfaceChecks };
+    return { ...section, hourly: undefined, surfaceChecks, ...(corrections.length > 0 ? { corrections } : {}) };
   });
 
   const cover = coverTable(input);
@@ -144,6 +158,7 @@ export async function renderJobReport(kit: PdfKit, input: JobReportInput): Promi
       ...s.facts.flat(),
       ...(s.statistics ?? []).flat(),
       ...surfaceCheckTexts(s.surfaceChecks),
+      ...(s.corrections ?? []),
     ]),
     ...notes.flat(2),
     ...places.flatMap((place) => place.photos.map((photo) => photo.caption)),

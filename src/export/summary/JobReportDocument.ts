@@ -14,6 +14,7 @@ import {
   type JobReportJob,
   type JobReportPhoto,
   type JobReportPlace,
+  type MeasurementCorrections,
   renderJobReport,
 } from './JobReport';
 
@@ -85,12 +86,18 @@ export class JobReportDocument extends PdfReport_870BT {
         const measurements = source.places.flatMap((place) => place.measurements.map((m) => m.measurement));
         let celsius = 0;
         let fahrenheit = 0;
+        const corrected = new Map<number, MeasurementCorrections>();
         const loaded = await loadReportInput(environment, this, measurements, async () => {
           await this.prepareTables();
+          let firstPoint: string | undefined;
           for (const point of this.points) {
             if (point.temperatureUnit === '°F') fahrenheit++;
             else if (point.temperatureUnit === '°C') celsius++;
+            if (firstPoint === undefined || point.timestamp < firstPoint) firstPoint = point.timestamp;
           }
+          const id = this.measurement?.id;
+          const records = id === undefined ? [] : ((await environment.data.correctionsOf?.(id)) ?? []);
+          if (records.length > 0) corrected.set(id!, { corrections: records, firstPoint });
           const series = buildSeries(this.points, readTime);
           this.points = [];
           return series;
@@ -105,7 +112,11 @@ export class JobReportDocument extends PdfReport_870BT {
             kindName: place.kindName,
             isOutdoor: place.isOutdoor,
             notes: place.notes,
-            measurements: place.measurements.map(({ measurement, note }) => ({ name: measurement.name, note })),
+            measurements: place.measurements.map(({ measurement, note }) => ({
+              name: measurement.name,
+              note,
+              ...(measurement.id === undefined ? {} : corrected.get(measurement.id)),
+            })),
             series,
             gaps,
             photos: await Promise.all((await place.photos()).map((photo) => printable(loaded, photo))),

@@ -17,6 +17,7 @@ import {
 } from '../../test/exportFakes';
 import { PdfProbe } from '../../test/exportPdfTools';
 import type { ExportDataSource } from '../ExportEnvironment';
+import { CERTIFICATE_OFFSETS, correctionRecord } from '../../test/corrections';
 import { checkFields } from '../../test/surfaceChecks';
 import { MAKER } from '../../device/maker';
 import { formatDuration, hourlyTables, SummaryReport, temperatureUnitOf } from './SummaryReport';
@@ -515,5 +516,38 @@ describe('the surface checks in the summary report', () => {
     const bare = await new SummaryReport({ ...env, data: placeless }).createSummaryFromMeasurements([measurement]);
     expect(Buffer.from(noChecks).equals(Buffer.from(notFiled))).toBe(true);
     expect(Buffer.from(bare).equals(Buffer.from(notFiled))).toBe(true);
+  });
+});
+
+describe('the calibration in the summary report', () => {
+  it('says below the facts what the values were corrected with, from when where not from the first point', async () => {
+    const measurement = stored(knownPoints);
+    env.data.corrections.set(measurement.id!, [
+      correctionRecord('2024-03-05 09:00:00.000'),
+      correctionRecord('2024-03-05 09:01:04.000', { ...CERTIFICATE_OFFSETS, humidity: { kind: 'none' } }),
+    ]);
+    const text = (await summary(measurement)).pageTexts().join('\n').replace(/\s+/g, ' ');
+    const first = text.indexOf(
+      'Values corrected by +0.4 °C (temperature) and -1.5 % (relative humidity), certificate K-0815',
+    );
+    expect(first).toBeGreaterThan(text.indexOf('Largest daily humidity range'));
+    expect(first).toBeLessThan(text.indexOf('Minimum'));
+    expect(text).toMatch(/From 3\/5\/2024 09:01:04: Values corrected by \+0\.4 °C \(temperature\), certificate K-0815/);
+  });
+
+  it('leaves the report byte for byte as it is for a measurement never corrected', async () => {
+    const measurement = stored(knownPoints);
+    const withRecords = await new SummaryReport(env).createSummaryFromMeasurements([measurement]);
+    const data: ExportDataSource = {
+      pointsOfMeasurement: (id) => env.data.pointsOfMeasurement(id),
+      findAllCompaniesNewestFirst: () => env.data.findAllCompaniesNewestFirst(),
+      findLogoById: (id) => env.data.findLogoById(id),
+      findPersonById: (id) => env.data.findPersonById(id),
+      recordingEndOf: (id) => env.data.recordingEndOf(id),
+      placeChecksOf: (id) => env.data.placeChecksOf(id),
+      surveySettings: () => env.data.surveySettings(),
+    };
+    const without = await new SummaryReport({ ...env, data }).createSummaryFromMeasurements([measurement]);
+    expect(Buffer.from(withRecords).equals(Buffer.from(without))).toBe(true);
   });
 });

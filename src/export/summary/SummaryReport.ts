@@ -42,6 +42,7 @@ import {
   type SurfaceCheckBlock,
   surfaceMethodLines,
 } from './surfaceCheckReport';
+import { correctionLines } from '../../survey/calibration/correctionTexts';
 import { DEFAULT_SURVEY_SETTINGS } from '../../survey/SurveySettings';
 import { timeInBandRows } from '../../survey/timeInBandTexts';
 import { SERIES_COLOURS } from '../../ui/chart/palette';
@@ -110,6 +111,8 @@ interface SummarySection {
   readonly hourly?: readonly HourlyTable[];
   /** The surface checks of the place the measurement is filed under, where it has any. */
   readonly surfaceChecks?: SurfaceCheckBlock;
+  /** Below the facts: what the values were corrected with, where they were. */
+  readonly corrections?: readonly string[];
 }
 
 interface CaptionedTable {
@@ -159,6 +162,7 @@ export class SummaryReport extends PdfReport_870BT {
           const { order, time } = orderColumnsByTime(columns);
           const series = buildSeriesFromColumns(columns, order, time);
           const unit = temperatureUnitOfColumns(columns);
+          const firstPoint = columns.length > 0 ? columns.timestamp[order ? order[0] : 0] : undefined;
           // The points are not needed once summed up.
           this.pointColumns = undefined;
           const id = this.measurement?.id;
@@ -175,12 +179,17 @@ export class SummaryReport extends PdfReport_870BT {
             recordingEnd,
             settings.humidityBand,
           );
+          const records = id === undefined ? [] : ((await environment.data.correctionsOf?.(id)) ?? []);
+          const summed =
+            records.length > 0
+              ? { ...section, corrections: correctionLines(records, firstPoint, unit, l, locale) }
+              : section;
           const place = id === undefined ? undefined : await environment.data.placeChecksOf?.(id);
-          if (!place || place.checks.length === 0) return section;
+          if (!place || place.checks.length === 0) return summed;
           const caption = l.surfaceReportChecksAt(place.placeName);
           const block = surfaceCheckBlock(caption, place.checks, settings.factorLimit, unit, l, locale);
           const method = { caption: l.surfaceReportMethod, lines: surfaceMethodLines(settings.factorLimit, l, locale) };
-          return { ...section, surfaceChecks: { ...block, method } };
+          return { ...summed, surfaceChecks: { ...block, method } };
         },
         { pointColumns: true },
       );
@@ -634,6 +643,7 @@ function sectionTexts(section: SummarySection): string[] {
     ...(section.charts ?? []).flatMap((chart) => [chart.title, chart.empty, ...chart.lines.map((line) => line.label)]),
     ...(section.hourly ?? []).flatMap((hourly) => [hourly.caption, ...hourly.table.flat(), ...hourly.continuedLabels]),
     ...surfaceCheckTexts(section.surfaceChecks),
+    ...(section.corrections ?? []),
   ];
 }
 
@@ -736,6 +746,10 @@ export function layoutSection(
   });
   flow.gap(GAP_AFTER_HEADER_TABLE);
   placeTable(doc, picker, flow, section.facts, { hasHeader: false });
+  for (const line of section.corrections ?? []) {
+    flow.gap(4);
+    placeLine(doc, picker, flow, line);
+  }
   if (section.noPoints) {
     flow.gap(SECTION_GAP);
     placeLine(doc, picker, flow, section.noPoints);

@@ -43,6 +43,11 @@ export interface CalibrationTexts {
 
   // Details and reports.
   readonly calibrationDetailsHeading: string;
+  /** The details screen's line that opens the full account: the certificates' references. */
+  readonly calibrationDetailsSummary: (certificates: string) => string;
+  /** The quantities as a sentence names them. */
+  readonly calibrationTemperatureNamed: string;
+  readonly calibrationHumidityNamed: string;
   /** What a quantity was corrected by: an offset with its sign and unit. */
   readonly calibrationByOffset: (quantity: string, offset: string) => string;
   /** What a quantity was corrected by: the line through two points, "reading → reference". */
@@ -54,6 +59,8 @@ export interface CalibrationTexts {
   /** A record that applies from a point after the first: its time, then the sentence. */
   readonly calibrationFrom: (time: string, sentence: string) => string;
   readonly calibrationNotCorrected: string;
+  /** A line of a measurement of a job's place: its name, then the line. */
+  readonly calibrationOfMeasurement: (name: string, line: string) => string;
 }
 
 const joinEn = (parts: readonly string[]) =>
@@ -99,6 +106,9 @@ export const calibrationEn: CalibrationTexts = {
   calibrationDateInvalid: 'Please enter the certificate date as a date.',
 
   calibrationDetailsHeading: 'Calibration',
+  calibrationDetailsSummary: (certificates) => `Values corrected, certificate ${certificates}`,
+  calibrationTemperatureNamed: 'temperature',
+  calibrationHumidityNamed: 'relative humidity',
   calibrationByOffset: (quantity, offset) => `${offset} (${quantity})`,
   calibrationByLine: (quantity, point1, point2) => `the line through ${point1} and ${point2} (${quantity})`,
   calibrationValuesCorrected: (corrections, certificate, meter) =>
@@ -106,6 +116,7 @@ export const calibrationEn: CalibrationTexts = {
   calibrationCertificateOf: (reference, date) => (date ? `${reference} of ${date}` : reference),
   calibrationFrom: (time, sentence) => `From ${time}: ${sentence}`,
   calibrationNotCorrected: 'Values not corrected.',
+  calibrationOfMeasurement: (name, line) => `${name}: ${line}`,
 };
 
 export const calibrationDe: CalibrationTexts = {
@@ -146,6 +157,9 @@ export const calibrationDe: CalibrationTexts = {
   calibrationDateInvalid: 'Bitte geben Sie das Datum des Kalibrierscheins als Datum ein.',
 
   calibrationDetailsHeading: 'Kalibrierung',
+  calibrationDetailsSummary: (certificates) => `Werte korrigiert, Kalibrierschein ${certificates}`,
+  calibrationTemperatureNamed: 'Temperatur',
+  calibrationHumidityNamed: 'relative Feuchte',
   calibrationByOffset: (quantity, offset) => `${offset} (${quantity})`,
   calibrationByLine: (quantity, point1, point2) => `die Gerade durch ${point1} und ${point2} (${quantity})`,
   calibrationValuesCorrected: (corrections, certificate, meter) =>
@@ -153,6 +167,7 @@ export const calibrationDe: CalibrationTexts = {
   calibrationCertificateOf: (reference, date) => (date ? `${reference} vom ${date}` : reference),
   calibrationFrom: (time, sentence) => `Ab ${time}: ${sentence}`,
   calibrationNotCorrected: 'Werte nicht korrigiert.',
+  calibrationOfMeasurement: (name, line) => `${name}: ${line}`,
 };
 
 export const calibrationZh: CalibrationTexts = {
@@ -190,6 +205,9 @@ export const calibrationZh: CalibrationTexts = {
   calibrationDateInvalid: '请以日期形式输入证书日期。',
 
   calibrationDetailsHeading: '校准',
+  calibrationDetailsSummary: (certificates) => `数值已修正，证书 ${certificates}`,
+  calibrationTemperatureNamed: '温度',
+  calibrationHumidityNamed: '相对湿度',
   calibrationByOffset: (quantity, offset) => `${offset}（${quantity}）`,
   calibrationByLine: (quantity, point1, point2) => `经过 ${point1} 与 ${point2} 的直线（${quantity}）`,
   calibrationValuesCorrected: (corrections, certificate, meter) =>
@@ -197,4 +215,5 @@ export const calibrationZh: CalibrationTexts = {
   calibrationCertificateOf: (reference, date) => (date ? `${reference}（${date}）` : reference),
   calibrationFrom: (time, sentence) => `自 ${time} 起：${sentence}`,
   calibrationNotCorrected: '数值未修正。',
+  calibrationOfMeasurement: (name, line) => `${name}：${line}`,
 };

@@ -73,6 +73,18 @@ export class MeasurementCorrectionDao {
     return readInteger(rows[0], TABLE, 'id');
   }
 
+  /**
+   * The time text of the measurement's earliest point, to tell records that apply from its
+   * start from those that begin later; undefined without points.
+   */
+  async findFirstPointTimestamp(measurementId: number): Promise<string | undefined> {
+    const rows = await this._db.query(
+      'SELECT MIN(timestamp) AS first FROM measurementpointHygrometer WHERE measurementId = ?1',
+      [measurementId],
+    );
+    return rows[0]?.['first'] === null || rows.length === 0 ? undefined : readText(rows[0], TABLE, 'first');
+  }
+
   /** A measurement's records in the order they apply, the first one first. */
   async findRecordsOfMeasurement(measurementId: number): Promise<MeasurementCorrectionRecord[]> {
     const rows = await this._db.query(

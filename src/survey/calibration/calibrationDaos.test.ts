@@ -130,6 +130,14 @@ describe("a measurement's correction records", () => {
     expect(await dao.findRecordsOfMeasurement(deleted)).toEqual([]);
   });
 
+  it('tell from when they apply against the earliest point of their measurement', async () => {
+    const measurementId = await storeMeasurement(t.db, 'Three points', 3, new Date(2024, 2, 5, 9, 30));
+    const empty = await storeMeasurement(t.db, 'No points', 0);
+    const dao = t.survey.measurementCorrectionDao;
+    expect(await dao.findFirstPointTimestamp(measurementId)).toBe('2024-03-05 09:30:00.000');
+    expect(await dao.findFirstPointTimestamp(empty)).toBeUndefined();
+  });
+
   it('put with their own identifier replace the record of that identifier instead of adding one', async () => {
     const measurementId = await storeMeasurement(t.db, 'Imported');
     const dao = t.survey.measurementCorrectionDao;
