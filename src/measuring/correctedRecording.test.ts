@@ -158,3 +158,13 @@ describe('a recording without a correction', () => {
     expect(await h.survey.measurementCorrectionDao.findRecordsOfMeasurement(1)).toEqual([]);
   });
 });
+
+describe('a meter met during a recording', () => {
+  it('has its correction applied from its first readings on, once it is read', async () => {
+    await saveCorrection(OFFSETS);
+    const corrections = h.corrections;
+    expect(corrections.inForce('sim-vrx-870-bt')).toBeNull();
+    await h.settle();
+    expect(corrections.inForce('sim-vrx-870-bt')?.correction).toEqual(OFFSETS);
+  });
+});

@@ -35,8 +35,12 @@ export class MeterCorrections extends Observable {
     super();
   }
 
-  /** The correction in force for the meter; null for none, and before its first load ended. */
+  /**
+   * The correction in force for the meter; null for none, and before its first load ended. A
+   * meter not asked for before (one connected during a recording) is loaded from now on.
+   */
   inForce(deviceId: string): CorrectionInForce | null {
+    if (!this._loads.has(deviceId)) this.load(deviceId).catch(() => undefined);
     return this._loaded.get(deviceId) ?? null;
   }
 
