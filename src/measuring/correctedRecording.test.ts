@@ -4,6 +4,11 @@ import { dewPoint, wetBulbTemperature } from '../analysis/derived';
 import { SIMULATED_DEVICES } from '../device/SimulatedMeter';
 import { AppLocalizationsEn } from '../l10n/AppLocalizations';
 import { createMeasureHarness, type MeasureHarness, type ReadingValues } from '../test/measureHarness';
+import { CsvExporter } from '../export/CsvExporter';
+import { createDatabaseExportData } from '../export/databaseExportData';
+import { PdfReport_870BT } from '../export/pdf/PdfReport_870BT';
+import { SummaryReport } from '../export/summary/SummaryReport';
+import { createTestExportEnvironment } from '../test/exportFakes';
 import { onStartStopPressed } from './liveView';
 
 let h: MeasureHarness;
@@ -156,6 +161,59 @@ describe('a recording without a correction', () => {
     expect(await stored()).toEqual([[10.1, 48.7, '°C', 'DP']]);
     expect(h.recording.readingCorrected).toEqual({ temperature: false, humidity: false });
     expect(await h.survey.measurementCorrectionDao.findRecordsOfMeasurement(1)).toEqual([]);
+  });
+});
+
+describe('a recording with no correction in force', () => {
+  /** The file without its creation stamp and the identifier made from it. */
+  const withoutStamp = (bytes: Uint8Array) =>
+    Buffer.from(bytes)
+      .toString('latin1')
+      .replace(/\(D:\d{14}Z\)/g, '')
+      .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/, '');
+
+  /** Records the same readings into a measurement of a connected harness. */
+  async function recordInto(harness: MeasureHarness) {
+    await harness.openNamed('Cellar');
+    onStartStopPressed(harness.handler, harness.dialogs.dialogs, AppLocalizationsEn);
+    for (const v of [
+      { temperature: 21.3, humidity: 48.7 },
+      { temperature: 19.8, humidity: 99.9, wbDp: 19.7, mode: 'DP' as const },
+      { temperature: 20.1, humidity: 0.5, unit: 'F' as const },
+    ]) {
+      harness.push(v);
+      await harness.settle();
+    }
+  }
+
+  /** The stored rows and every file made of the measurement from the database. */
+  async function filesOf(harness: MeasureHarness) {
+    const env = { ...createTestExportEnvironment(), data: createDatabaseExportData(async () => harness.db) };
+    const [measurement] = await harness.db.measurementDao.findAllMeasurementsNewestFirst();
+    const csv = await CsvExporter.exportMeasurementToShare(measurement, env);
+    return {
+      rows: await harness.db.connection.query('SELECT * FROM measurementpointHygrometer ORDER BY id'),
+      csv: env.files.text(csv.path),
+      pdf: withoutStamp(await new PdfReport_870BT(env).createPdfFromMeasurement(measurement)),
+      summary: withoutStamp(await new SummaryReport(env).createSummaryFromMeasurements([measurement])),
+    };
+  }
+
+  it('stores every value and writes every file byte for byte as a recording without calibration does', async () => {
+    const other = await h.survey.meterDao.meterOf(SIMULATED_DEVICES.otherModel);
+    await h.survey.meterDao.saveCorrection(other.id, OFFSETS);
+    const connected = await h.survey.meterDao.meterOf(SIMULATED_DEVICES.meter);
+    await h.survey.meterDao.saveLabel(connected.id, 'labelled, never corrected');
+    await recordInto(h);
+    vi.setSystemTime(new Date(2024, 2, 5, 14, 0));
+    const plain = await createMeasureHarness({ withoutCorrections: true });
+    await plain.connect();
+    await recordInto(plain);
+    vi.useRealTimers();
+
+    const calibrated = await filesOf(h);
+    expect(calibrated.rows.length).toBe(3);
+    expect(calibrated).toEqual(await filesOf(plain));
   });
 });
 

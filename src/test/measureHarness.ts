@@ -71,7 +71,9 @@ function measureFrame({ temperature, humidity, wbDp = 0, unit = 'C', mode = 'AT'
  * and a real in-memory SQLite, with a pinned clock that moves 1 ms per reading. Needs fake
  * timers (the connection set-up waits a second).
  */
-export async function createMeasureHarness(options: { database?: () => Promise<RecordingDatabase> } = {}) {
+export async function createMeasureHarness(
+  options: { database?: () => Promise<RecordingDatabase>; withoutCorrections?: boolean } = {},
+) {
   const meterHarness = createMeterHarness({
     frameIntervalMs: 1e9,
     connectDelayMs: 0,
@@ -98,7 +100,7 @@ export async function createMeasureHarness(options: { database?: () => Promise<R
     modeName: (mode) => ModeExtension.name(mode, texts),
     close: () => closed++,
     clock: () => ({ date: new Date(clock++), micros: 0 }),
-    corrections,
+    corrections: options.withoutCorrections ? undefined : corrections,
   });
 
   /** Lets timers, stream deliveries and database answers run. */
