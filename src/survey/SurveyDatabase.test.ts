@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../test/dbTestDatabase';
+import { checkFields } from '../test/surfaceChecks';
 import {
   jobFields,
   openSurveyTestDatabase,
@@ -9,7 +10,6 @@ import {
 } from '../test/surveyTestDatabase';
 import { TemperatureFactorLimit } from '../analysis/surface';
 import { loadJobContents, loadJobSummaries, loadPlaceContents } from './jobContents';
-import type { SurfaceCheckFields } from './SurfaceCheck';
 import { surveyDatabaseOf } from './SurveyDatabase';
 import { SurveyQuery } from './SurveyQuery';
 import { PLACE_KINDS } from './SurveyPlace';
@@ -310,19 +310,10 @@ describe('a job read whole', () => {
   });
 });
 
-function surfaceCheck(label: string, minute: number, outdoorMeasurementId: number | null = null): SurfaceCheckFields {
-  return {
-    label,
-    checkedAt: new Date(2024, 2, 5, 10, minute),
-    surfaceC: 12.6,
-    airC: 20,
-    airRh: 50,
-    airSource: 'typed',
-    airMeasurementId: null,
-    outdoorC: outdoorMeasurementId === null ? null : -5,
-    outdoorSource: outdoorMeasurementId === null ? null : 'measurement',
-    outdoorMeasurementId,
-  };
+/** A typed check at 10:`minute`, with θe from a measurement where one is given. */
+function surfaceCheck(label: string, minute: number, outdoorMeasurementId: number | null = null) {
+  const outdoor = { outdoorC: -5, outdoorSource: 'measurement' as const, outdoorMeasurementId };
+  return checkFields(label, new Date(2024, 2, 5, 10, minute), outdoorMeasurementId === null ? {} : outdoor);
 }
 
 describe('a place read whole', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateSurfaceCheck, TemperatureFactorLimit } from '../../analysis/surface';
 import { AppLocalizationsDe, AppLocalizationsEn } from '../../l10n/AppLocalizations';
+import { checkFields } from '../../test/surfaceChecks';
 import type { SurfaceCheck } from '../SurfaceCheck';
 import { figureRows, savedCheckOrigins, verdictLine } from './surfaceCheckTexts';
 
@@ -37,21 +38,7 @@ describe('a surface check in words', () => {
 });
 
 describe('where a saved check’s values came from', () => {
-  const check: SurfaceCheck = {
-    id: 1,
-    uid: 'u',
-    placeId: 1,
-    label: 'corner',
-    checkedAt: new Date(2024, 2, 5, 10, 30),
-    surfaceC: 12.6,
-    airC: 20,
-    airRh: 50,
-    airSource: 'typed',
-    airMeasurementId: null,
-    outdoorC: null,
-    outdoorSource: null,
-    outdoorMeasurementId: null,
-  };
+  const check: SurfaceCheck = { id: 1, uid: 'u', placeId: 1, ...checkFields('corner', new Date(2024, 2, 5, 10, 30)) };
   const names = new Map([[7, 'garden air']]);
 
   it.each<[string, Partial<SurfaceCheck>, { air: string; outdoor: string }]>([
