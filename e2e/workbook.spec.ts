@@ -132,11 +132,8 @@ for (const key of ['en', 'de', 'zh'] as const) {
         expect(await page.evaluate((f) => window.simulatedMeter!.pushFrame(f), frame)).toBe(true);
       await push(frames[0]);
       await expect(measure.temperature).not.toHaveText(m.zero);
-      await measure.titleBar.getByRole('button', { name: c.action, exact: true }).click();
       const sheet = new SurfaceCheckSheet(page, c);
-      await expect(sheet.sheet).toBeVisible();
-      await push(frames[1]);
-      await expect(sheet.sheet.getByText(c.live, { exact: true })).toBeVisible();
+      await sheet.openWithRoomAir(measure.titleBar, frames[1]);
       await sheet.field(c.spot).fill('window reveal');
       await sheet.typeSurface(`16${c.decimal}5`);
       await sheet.field(c.outdoor).fill('2');

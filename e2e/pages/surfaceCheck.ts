@@ -159,8 +159,9 @@ export class SurfaceCheckSheet {
     readonly t: SurfaceCheckTexts,
   ) {}
 
+  /** The open sheet: a screen lower in the stack, such as a place's, keeps its own closed one. */
   get sheet(): Locator {
-    return this.page.locator('ion-modal.surface-check-sheet');
+    return this.page.locator('ion-modal.surface-check-sheet:not(.overlay-hidden)');
   }
 
   field(label: string): Locator {
