@@ -2,36 +2,16 @@
 // 20 photos of 1.5 MB, written, and read into an empty database; each in a fresh Node process
 // (its time, the highest heap seen and its peak memory), the medians of three.
 import { execFile } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { build } from 'vite';
+import { buildBenchScript } from './buildBenchScript';
 import type { BenchResult } from './types';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const outDir = join(root, 'node_modules', '.cache', 'job-archive-bench');
 const run = promisify(execFile);
 const PLACES = 10;
 const POINTS = 86_400;
 const PHOTOS = 20;
 const PHOTO_BYTES = 1_500_000;
 const ROUNDS = 3;
-
-async function buildJob(): Promise<string> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      ssr: join(root, 'bench', 'jobArchiveJob.ts'),
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: { output: { entryFileNames: 'jobArchiveJob.mjs', format: 'es' } },
-    },
-  });
-  return join(outDir, 'jobArchiveJob.mjs');
-}
 
 interface JobResult {
   ms: number;
@@ -60,7 +40,7 @@ async function median(script: string, mode: 'export' | 'import'): Promise<JobRes
 }
 
 export default async function runJobArchiveBench(): Promise<BenchResult[]> {
-  const script = await buildJob();
+  const script = await buildBenchScript('jobArchiveJob', 'job-archive-bench');
   const label = `${PLACES} places × ${POINTS.toLocaleString('en-US')} points, ${PHOTOS} photos of ${PHOTO_BYTES / 1e6} MB`;
   const results: BenchResult[] = [];
   for (const mode of ['export', 'import'] as const) {

@@ -4,37 +4,18 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.mjs';
+import { buildBenchScript, PROJECT_ROOT } from './buildBenchScript';
 import type { BenchResult } from './types';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const outDir = join(root, 'node_modules', '.cache', 'job-report-bench');
 const run = promisify(execFile);
 const PLACES = 10;
 const POINTS = 86_400;
 const PHOTOS = 20;
 const ROUNDS = 3;
-
-async function buildJob(): Promise<string> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      ssr: join(root, 'bench', 'jobReportJob.ts'),
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: { output: { entryFileNames: 'jobReportJob.mjs', format: 'es' } },
-    },
-  });
-  return join(outDir, 'jobReportJob.mjs');
-}
 
 /** A photo-like JPEG: soft gradients with fine noise, which compresses as a camera picture does. */
 async function cameraLikeJpeg(): Promise<Uint8Array> {
@@ -79,7 +60,7 @@ interface JobResult {
 }
 
 export default async function runJobReportBench(): Promise<BenchResult[]> {
-  const script = await buildJob();
+  const script = await buildBenchScript('jobReportJob', 'job-report-bench');
   const folder = await mkdtemp(join(tmpdir(), 'job-report-bench-'));
   try {
     const photo = join(folder, 'photo.jpg');
@@ -89,7 +70,7 @@ export default async function runJobReportBench(): Promise<BenchResult[]> {
     for (let round = 0; round < ROUNDS; round++) {
       const { stdout } = await run(
         process.execPath,
-        [script, String(PLACES), String(POINTS), String(PHOTOS), photo, join(root, 'public')],
+        [script, String(PLACES), String(POINTS), String(PHOTOS), photo, join(PROJECT_ROOT, 'public')],
         { maxBuffer: 1 << 20, timeout: 10 * 60_000 },
       );
       runs.push(JSON.parse(stdout.trim().split('\n').pop()!) as JobResult);

@@ -74,25 +74,26 @@ class Fields {
     return value;
   }
 
-  uid(key: string): string {
+  private _matching(key: string, pattern: RegExp, expected: string): string {
     const value = this._value[key];
-    if (typeof value !== 'string' || !UID.test(value)) this._fail(key, 'an identifier');
+    if (typeof value !== 'string' || !pattern.test(value)) this._fail(key, expected);
     return value;
   }
 
-  optionalUid(key: string): string | null {
-    return this._value[key] === null ? null : this.uid(key);
+  // Fields, so that `optional` can be handed them as they are.
+  readonly uid = (key: string): string => this._matching(key, UID, 'an identifier');
+  readonly date = (key: string): string => this._matching(key, DATE, 'a calendar date');
+
+  /** `read(key)`, or null where the field holds null. */
+  optional<T>(key: string, read: (key: string) => T): T | null {
+    return this._value[key] === null ? null : read(key);
   }
 
-  number(key: string): number {
+  readonly number = (key: string): number => {
     const value = this._value[key];
     if (typeof value !== 'number' || !Number.isFinite(value)) this._fail(key, 'a number');
     return value;
-  }
-
-  optionalNumber(key: string): number | null {
-    return this._value[key] === null ? null : this.number(key);
-  }
+  };
 
   integer(key: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
     const value = this._value[key];
@@ -102,13 +103,7 @@ class Fields {
     return value;
   }
 
-  time(key: string): number {
-    return this.integer(key, -MAX_EPOCH_MILLIS, MAX_EPOCH_MILLIS);
-  }
-
-  optionalTime(key: string): number | null {
-    return this._value[key] === null ? null : this.time(key);
-  }
+  readonly time = (key: string): number => this.integer(key, -MAX_EPOCH_MILLIS, MAX_EPOCH_MILLIS);
 
   oneOf<T extends string>(key: string, choices: readonly T[]): T {
     const value = this._value[key];
@@ -116,20 +111,6 @@ class Fields {
       this._fail(key, `one of ${choices.join(', ')}`);
     }
     return value as T;
-  }
-
-  optionalOneOf<T extends string>(key: string, choices: readonly T[]): T | null {
-    return this._value[key] === null ? null : this.oneOf(key, choices);
-  }
-
-  date(key: string): string {
-    const value = this._value[key];
-    if (typeof value !== 'string' || !DATE.test(value)) this._fail(key, 'a calendar date');
-    return value;
-  }
-
-  optionalDate(key: string): string | null {
-    return this._value[key] === null ? null : this.date(key);
   }
 
   fields(key: string): Fields {
@@ -186,7 +167,7 @@ function readJob(json: Json, where: string): ArchiveJob {
 
 function readRecording(json: Json, where: string): ArchiveRecording {
   const f = Fields.of(json, where);
-  return { startedAt: f.time('startedAt'), stoppedAt: f.optionalTime('stoppedAt') };
+  return { startedAt: f.time('startedAt'), stoppedAt: f.optional('stoppedAt', f.time) };
 }
 
 function readQuantityCorrection(json: Json, where: string): ArchiveQuantityCorrection {
@@ -216,7 +197,7 @@ function readCorrection(json: Json, where: string): ArchiveCorrection {
       temperature: figures.item('temperature', readQuantityCorrection),
       humidity: figures.item('humidity', readQuantityCorrection),
       certificateReference: figures.text('certificateReference'),
-      certificateDate: figures.optionalDate('certificateDate'),
+      certificateDate: figures.optional('certificateDate', figures.date),
     },
     recordedAt: f.time('recordedAt'),
   };
@@ -259,10 +240,10 @@ function readSurfaceCheck(json: Json, where: string): ArchiveSurfaceCheck {
     airC: f.number('airC'),
     airRh: f.number('airRh'),
     airSource: f.oneOf('airSource', ['meter', 'measurement', 'typed'] as const),
-    airMeasurement: f.optionalUid('airMeasurement'),
-    outdoorC: f.optionalNumber('outdoorC'),
-    outdoorSource: f.optionalOneOf('outdoorSource', ['measurement', 'typed'] as const),
-    outdoorMeasurement: f.optionalUid('outdoorMeasurement'),
+    airMeasurement: f.optional('airMeasurement', f.uid),
+    outdoorC: f.optional('outdoorC', f.number),
+    outdoorSource: f.optional('outdoorSource', (key) => f.oneOf(key, ['measurement', 'typed'] as const)),
+    outdoorMeasurement: f.optional('outdoorMeasurement', f.uid),
   };
 }
 

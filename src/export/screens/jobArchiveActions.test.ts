@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n';
 import { FakeArchivePicker } from '../../platform/archivePicker';
 import { MemoryPhotoFiles } from '../../platform/photoFiles';
+import type { AppDatabase } from '../../storage/AppDatabase';
 import { createScreenFakes } from '../../test/exportScreenFakes';
 import { createTestExportEnvironment, type TestExportEnvironment } from '../../test/exportFakes';
 import { jobFields, openSurveyTestDatabase, placeFields, storeMeasurement } from '../../test/surveyTestDatabase';
@@ -71,6 +72,21 @@ describe('exporting a job', () => {
   });
 });
 
+/** The import's surroundings on a database, its picker answering `answers` in turn. */
+function importing(database: AppDatabase, answers: (Blob | null | Error)[]) {
+  const picker = new FakeArchivePicker();
+  picker.answers.push(...answers);
+  const { dialogs } = createScreenFakes([], env);
+  const deps = {
+    dialogs: dialogs.port,
+    texts: () => l,
+    picker,
+    database: async () => database,
+    photos: new MemoryPhotoFiles(),
+  };
+  return { deps, dialogs };
+}
+
 describe('importing a job', () => {
   async function archiveBlob() {
     const { t, job } = await phoneWithJob();
@@ -81,17 +97,8 @@ describe('importing a job', () => {
 
   it('from the chosen file says what was added, and the second time that it was updated', async () => {
     const office = await openSurveyTestDatabase();
-    const picker = new FakeArchivePicker();
     const blob = await archiveBlob();
-    picker.answers.push(blob, blob);
-    const { dialogs } = createScreenFakes([], env);
-    const deps = {
-      dialogs: dialogs.port,
-      texts: () => l,
-      picker,
-      database: async () => office.db,
-      photos: new MemoryPhotoFiles(),
-    };
+    const { deps, dialogs } = importing(office.db, [blob, blob]);
 
     const jobId = await importJobFromArchive(deps);
     expect(jobId).toBe(1);
@@ -124,16 +131,7 @@ describe('importing a job', () => {
     ],
   ])('when %s, says so or nothing, and imports nothing', async (_, answer, shown) => {
     const office = await openSurveyTestDatabase();
-    const picker = new FakeArchivePicker();
-    picker.answers.push(answer);
-    const { dialogs } = createScreenFakes([], env);
-    const deps = {
-      dialogs: dialogs.port,
-      texts: () => l,
-      picker,
-      database: async () => office.db,
-      photos: new MemoryPhotoFiles(),
-    };
+    const { deps, dialogs } = importing(office.db, [answer]);
     expect(await importJobFromArchive(deps)).toBeUndefined();
     expect(dialogs.shown).toEqual(shown);
     expect(await office.survey.jobDao.findAllJobsNewestFirst()).toEqual([]);
