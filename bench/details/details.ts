@@ -8,10 +8,9 @@ import { DataDetailsModel } from '../../src/data/DataDetailsModel';
 import { DetailsColumn } from '../../src/data/detailsSort';
 import { DetailsTable } from '../../src/data/DetailsTable';
 import '../../src/data/data.css';
-import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
-import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
+import type { AppDatabase } from '../../src/storage/AppDatabase';
 import type { Measurement } from '../../src/storage/Measurement';
-import { fillPoints } from '../fillPoints';
+import { storeWebRecording } from '../webRecording';
 
 /** The points' queries alone, as the driver gives them. */
 export interface QueryTimes {
@@ -48,13 +47,10 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => set
 
 /** A recording at one reading a second, as the app stores it. Not timed. */
 window.fill = async (count) => {
-  db ??= await databaseBuilder('bench-details.db', new WebSqlDriver()).build();
-  await db.connection.execute('DELETE FROM measurementpointHygrometer');
-  measurement = { name: 'Bench', timestamp: new Date(2024, 2, 5, 9), value: 0, devicetype: 'VRX-870 BT' };
-  measurement.id = await db.measurementDao.insertMeasurement(measurement);
-  await fillPoints(db.connection, measurement.id, count);
-  const [{ n }] = await db.connection.query('SELECT count(*) AS n FROM measurementpointHygrometer');
-  return Number(n);
+  const recording = await storeWebRecording('bench-details.db', count, db);
+  db = recording.db;
+  measurement = recording.measurement;
+  return recording.stored;
 };
 
 // Apart from the opening, so that the garbage of these is collected before it.

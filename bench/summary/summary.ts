@@ -7,13 +7,12 @@ import { MemoryFileStore } from '../../src/platform/files';
 import { createImageScaler } from '../../src/platform/imageScaler';
 import { ScriptedMediaStoreChannel } from '../../src/platform/mediastore';
 import { ScriptedPermissionService } from '../../src/platform/permissions';
-import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
 import { createDatabaseExportData } from '../../src/export/databaseExportData';
 import { createExportEnvironment } from '../../src/export/ExportEnvironment';
 import { SummaryExporter } from '../../src/export/SummaryExporter';
-import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
+import type { AppDatabase } from '../../src/storage/AppDatabase';
 import type { Measurement } from '../../src/storage/Measurement';
-import { fillPoints } from '../fillPoints';
+import { storeWebRecording } from '../webRecording';
 
 export interface SummaryTimes {
   /** The points' query alone, a row object each. */
@@ -35,13 +34,10 @@ let measurement: Measurement | undefined;
 
 /** A recording at one reading a second, as the app stores it. Not timed. */
 window.fill = async (count) => {
-  db ??= await databaseBuilder('bench-summary.db', new WebSqlDriver()).build();
-  await db.connection.execute('DELETE FROM measurementpointHygrometer');
-  measurement = { name: 'Bench', timestamp: new Date(2024, 2, 5, 9), value: 0, devicetype: 'VRX-870 BT' };
-  measurement.id = await db.measurementDao.insertMeasurement(measurement);
-  await fillPoints(db.connection, measurement.id, count);
-  const [{ n }] = await db.connection.query('SELECT count(*) AS n FROM measurementpointHygrometer');
-  return Number(n);
+  const recording = await storeWebRecording('bench-summary.db', count, db);
+  db = recording.db;
+  measurement = recording.measurement;
+  return recording.stored;
 };
 
 window.summarise = async () => {

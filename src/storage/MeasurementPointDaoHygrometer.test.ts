@@ -30,6 +30,9 @@ beforeEach(async () => {
   });
 });
 
+const insertOtherMeasurement = () =>
+  db.measurementDao.insertMeasurement({ name: 'o', timestamp: new Date(), value: 0, devicetype: '' });
+
 describe('MeasurementPointDaoHygrometer', () => {
   it('stores a point and reads every field back unchanged', async () => {
     const dao = db.measurementPointDaoHygrometer;
@@ -54,12 +57,7 @@ describe('MeasurementPointDaoHygrometer', () => {
   });
 
   it('finds only the points of the given measurement', async () => {
-    const other = await db.measurementDao.insertMeasurement({
-      name: 'o',
-      timestamp: new Date(),
-      value: 0,
-      devicetype: '',
-    });
+    const other = await insertOtherMeasurement();
     const dao = db.measurementPointDaoHygrometer;
     await dao.insertMeasurementPoint(point(1));
     await dao.insertMeasurementPoint(point(2, { measurementId: other }));
@@ -69,12 +67,7 @@ describe('MeasurementPointDaoHygrometer', () => {
   });
 
   it('reads the same points in the same order as columns, also for other measurements and none', async () => {
-    const other = await db.measurementDao.insertMeasurement({
-      name: 'o',
-      timestamp: new Date(),
-      value: 0,
-      devicetype: '',
-    });
+    const other = await insertOtherMeasurement();
     const dao = db.measurementPointDaoHygrometer;
     for (let n = 0; n < 40; n++) {
       // Stamps of both stored forms, a mode text that is not ASCII, both units.
