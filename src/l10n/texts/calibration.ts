@@ -161,9 +161,9 @@ export const calibrationDe: CalibrationTexts = {
   calibrationTemperatureNamed: 'Temperatur',
   calibrationHumidityNamed: 'relative Feuchte',
   calibrationByOffset: (quantity, offset) => `${offset} (${quantity})`,
-  calibrationByLine: (quantity, point1, point2) => `die Gerade durch ${point1} und ${point2} (${quantity})`,
+  calibrationByLine: (quantity, point1, point2) => `der Geraden durch ${point1} und ${point2} (${quantity})`,
   calibrationValuesCorrected: (corrections, certificate, meter) =>
-    `Werte korrigiert um ${joinDe(corrections)}, Kalibrierschein ${certificate}, Messgerät ${meter}.`,
+    `Werte korrigiert mit ${joinDe(corrections)}, Kalibrierschein ${certificate}, Messgerät ${meter}.`,
   calibrationCertificateOf: (reference, date) => (date ? `${reference} vom ${date}` : reference),
   calibrationFrom: (time, sentence) => `Ab ${time}: ${sentence}`,
   calibrationNotCorrected: 'Werte nicht korrigiert.',

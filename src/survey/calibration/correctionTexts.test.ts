@@ -26,7 +26,7 @@ describe('the lines that say what a measurement was corrected with', () => {
     [
       AppLocalizationsDe,
       'de-DE',
-      'Werte korrigiert um +0,4 °C (Temperatur) und -1,5 % (relative Feuchte), Kalibrierschein K-0815 vom 15.1.2024, Messgerät Blue meter (D4:36:39:A1:0B:7E).',
+      'Werte korrigiert mit +0,4 °C (Temperatur) und -1,5 % (relative Feuchte), Kalibrierschein K-0815 vom 15.1.2024, Messgerät Blue meter (D4:36:39:A1:0B:7E).',
     ],
     [
       AppLocalizationsZh,
