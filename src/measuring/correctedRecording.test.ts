@@ -8,6 +8,7 @@ import { CsvExporter } from '../export/CsvExporter';
 import { createDatabaseExportData } from '../export/databaseExportData';
 import { PdfReport_870BT } from '../export/pdf/PdfReport_870BT';
 import { SummaryReport } from '../export/summary/SummaryReport';
+import { CERTIFICATE_OFFSETS } from '../test/corrections';
 import { createTestExportEnvironment } from '../test/exportFakes';
 import { onStartStopPressed } from './liveView';
 
@@ -24,12 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const OFFSETS: MeterCorrection = {
-  temperature: { kind: 'offset', offset: 0.4 },
-  humidity: { kind: 'offset', offset: -1.5 },
-  certificateReference: 'K-0815',
-  certificateDate: '2024-01-15',
-};
+const OFFSETS = CERTIFICATE_OFFSETS;
 
 async function saveCorrection(correction: MeterCorrection, label = 'Cellar meter') {
   const meter = await h.survey.meterDao.meterOf(SIMULATED_DEVICES.meter);

@@ -9,6 +9,20 @@ export const CERTIFICATE_OFFSETS: MeterCorrection = {
   certificateDate: '2024-01-15',
 };
 
+/** Two reference points for the temperature, none for the humidity, a certificate without a date. */
+export const CERTIFICATE_LINE: MeterCorrection = {
+  temperature: {
+    kind: 'twoPoints',
+    points: [
+      { reading: 0.2, reference: 0 },
+      { reading: 40.1, reference: 40 },
+    ],
+  },
+  humidity: { kind: 'none' },
+  certificateReference: 'K-0815',
+  certificateDate: null,
+};
+
 /** A record of what a measurement's points were corrected with, from the point at `fromTimestamp`. */
 export function correctionRecord(
   fromTimestamp: string,

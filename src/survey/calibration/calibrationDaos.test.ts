@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MeterCorrection } from '../../analysis/calibration';
+import { CERTIFICATE_LINE, CERTIFICATE_OFFSETS } from '../../test/corrections';
 import { openSurveyTestDatabase, storeMeasurement, type SurveyTestDatabase } from '../../test/surveyTestDatabase';
 import type { MeasurementCorrectionFields } from './MeterCalibration';
 
@@ -10,25 +11,8 @@ beforeEach(async () => {
 
 const DEVICE = { deviceId: 'D4:36:39:A1:0B:7E', name: 'VRX-870 BT' };
 
-const OFFSETS: MeterCorrection = {
-  temperature: { kind: 'offset', offset: -0.3 },
-  humidity: { kind: 'offset', offset: 1.5 },
-  certificateReference: 'K-0815',
-  certificateDate: '2024-01-15',
-};
-
-const TWO_POINTS: MeterCorrection = {
-  temperature: {
-    kind: 'twoPoints',
-    points: [
-      { reading: 0.2, reference: 0 },
-      { reading: 40.1, reference: 40 },
-    ],
-  },
-  humidity: { kind: 'none' },
-  certificateReference: '',
-  certificateDate: null,
-};
+const OFFSETS = CERTIFICATE_OFFSETS;
+const TWO_POINTS = CERTIFICATE_LINE;
 
 function recordFields(fromTimestamp: string, correction: MeterCorrection): MeasurementCorrectionFields {
   return {

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n/AppLocalizations';
-import { CERTIFICATE_OFFSETS, correctionRecord } from '../../test/corrections';
+import { CERTIFICATE_LINE, correctionRecord } from '../../test/corrections';
 import { correctionLines } from './correctionTexts';
-
-const LINE = {
-  ...CERTIFICATE_OFFSETS,
-  temperature: {
-    kind: 'twoPoints',
-    points: [
-      { reading: 0.2, reference: 0 },
-      { reading: 40.1, reference: 40 },
-    ],
-  },
-  humidity: { kind: 'none' },
-  certificateDate: null,
-} as const;
 
 describe('the lines that say what a measurement was corrected with', () => {
   it.each([
@@ -41,7 +28,7 @@ describe('the lines that say what a measurement was corrected with', () => {
 
   it('give a line in the unit of the report, the meter by its name without a label', () => {
     const record = {
-      ...correctionRecord('2024-03-05 09:00:00.000', LINE),
+      ...correctionRecord('2024-03-05 09:00:00.000', CERTIFICATE_LINE),
       meter: { deviceId: 'x1', deviceName: 'VRX-870 BT', label: '' },
     };
     expect(correctionLines([record], undefined, '°F', AppLocalizationsEn, 'en-US')).toEqual([
