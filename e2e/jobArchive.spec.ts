@@ -1,12 +1,11 @@
 import { expect, test } from './test';
 import { auditAccessibility, describeViolations } from './accessibility';
 import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
-import { readingFrame, SimulatedMeterControl } from './pages/connection';
+import { readingFrame } from './pages/connection';
 import { JOB_ARCHIVE_TEXTS, JobArchivePage } from './pages/jobArchive';
-import { connectMeter, MEASURE_TEXTS, MeasurePage } from './pages/measure';
+import { MEASURE_TEXTS, MeasurePage } from './pages/measure';
 import { drawnJpeg } from './pages/survey';
 
-const QUIET = 1_000_000_000;
 const t = JOB_ARCHIVE_TEXTS.en;
 const m = MEASURE_TEXTS.en;
 
@@ -44,10 +43,7 @@ test.describe('a job archive', () => {
     pageErrors,
   }, info) => {
     const phone = new JobArchivePage(page, t);
-    await phone.open();
-    await connectMeter(page, m);
-    await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-    await phone.openJobs();
+    await phone.openJobsWithQuietMeter(m);
     await phone.createJob({
       title: 'Flat 3',
       customer: 'Hausverwaltung Berg',

@@ -2,11 +2,10 @@ import { expect, test } from './test';
 import { dewPoint } from '../src/analysis/derived';
 import { readPdf, savedDownload, scratchFolder } from './harness/exportFiles';
 import { ComparePage, COMPARE_TEXTS } from './pages/compare';
-import { readingFrame, SimulatedMeterControl } from './pages/connection';
-import { connectMeter, MEASURE_TEXTS, MeasurePage, type MeasureTexts } from './pages/measure';
+import { readingFrame } from './pages/connection';
+import { MEASURE_TEXTS, MeasurePage, type MeasureTexts } from './pages/measure';
 import { drawnJpeg, SURVEY_TEXTS, SurveyPage } from './pages/survey';
 
-const QUIET = 1_000_000_000;
 /** The job screen's button that makes the report. */
 const JOB_REPORT = { en: 'Job report', de: 'Auftragsbericht', zh: '项目报告' } as const;
 const t = SURVEY_TEXTS.en;
@@ -57,10 +56,7 @@ test.describe('a job report', () => {
     page,
   }, info) => {
     const survey = new SurveyPage(page, t);
-    await survey.open();
-    await connectMeter(page, m);
-    await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-    await survey.openJobs();
+    await survey.openJobsWithQuietMeter(m);
     await survey.createJob({ title: 'Flat 3', customer: 'Hausverwaltung Berg', reference: 'R-17' });
     await survey.addPlace('Kitchen', 'indoor');
     await survey.addPlace('Garden', 'outdoor');
@@ -202,10 +198,7 @@ for (const key of ['de', 'zh'] as const) {
       page,
     }, info) => {
       const survey = new SurveyPage(page, s);
-      await survey.open();
-      await connectMeter(page, MEASURE_TEXTS[key]);
-      await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-      await survey.openJobs();
+      await survey.openJobsWithQuietMeter(MEASURE_TEXTS[key]);
       await survey.createJob({ title: r.job, customer: r.customer, reference: 'R-17' });
       await survey.addPlace(r.kitchen, 'indoor');
       await survey.addPlace(r.garden, 'outdoor');

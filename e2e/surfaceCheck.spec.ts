@@ -78,10 +78,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       page,
     }, info) => {
       const survey = new SurveyPage(page, s);
-      await survey.open();
-      await connectMeter(page, m);
-      await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-      await survey.openJobs();
+      await survey.openJobsWithQuietMeter(m);
       await survey.createJob({ title: 'Flat 3' });
       await survey.addPlace('Bedroom', 'indoor');
       await survey.addPlace('Garden', 'outdoor');

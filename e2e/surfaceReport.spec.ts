@@ -64,10 +64,7 @@ test.describe('surface checks in the reports', () => {
     page,
   }) => {
     const survey = new SurveyPage(page, SURVEY_TEXTS.en);
-    await survey.open();
-    await connectMeter(page, m);
-    await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-    await survey.openJobs();
+    await survey.openJobsWithQuietMeter(m);
     await survey.createJob({ title: 'Flat 3' });
     await survey.addPlace('Bedroom', 'indoor');
     await survey.openPlace('Bedroom');

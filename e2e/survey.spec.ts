@@ -84,10 +84,7 @@ test.describe('measurements in a survey job', () => {
     page,
   }, info) => {
     const survey = new SurveyPage(page, t);
-    await survey.open();
-    await connectMeter(page, m);
-    await new SimulatedMeterControl(page).setFrameInterval(QUIET);
-    await survey.openJobs();
+    await survey.openJobsWithQuietMeter(m);
     await survey.createJob({ title: 'Cellar survey' });
     await survey.addPlace('Cellar', 'affected');
     await survey.addPlace('Outside', 'outdoor');

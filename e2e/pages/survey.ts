@@ -1,7 +1,9 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { AppShell } from './app';
+import { SimulatedMeterControl } from './connection';
 import { Dialogs } from './dialogs';
 import { HomePage } from './home';
+import { connectMeter, type MeasureTexts } from './measure';
 import { APP_TEXTS, type AppTexts, type Language } from './texts';
 
 /** The texts of the survey screens a test needs, per language. */
@@ -195,6 +197,14 @@ export class SurveyPage extends AppShell {
     await home.openDrawer();
     await home.drawerEntry(this.texts.jobsEntry).click();
     await expect(this.title(this.texts.jobsTitle)).toBeVisible();
+  }
+
+  /** The job list with the simulated meter connected, sending only the frames a test pushes. */
+  async openJobsWithQuietMeter(measureTexts: MeasureTexts): Promise<void> {
+    await this.open();
+    await connectMeter(this.page, measureTexts);
+    await new SimulatedMeterControl(this.page).setFrameInterval(1_000_000_000);
+    await this.openJobs();
   }
 
   /** The rows of the job list, newest first. */
