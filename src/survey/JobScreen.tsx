@@ -88,6 +88,8 @@ export function JobScreen({ jobId, links }: { readonly jobId: number; readonly l
           <p className="survey-message">{l.surveyLoadFailed}</p>
         ) : (
           <div className={landscape ? 'survey-columns' : undefined}>
+            {/* In portrait the job's actions leave the title bar room for a letter or two. */}
+            {!landscape && <h1 className="survey-job-title">{title}</h1>}
             <dl className="survey-facts" aria-label={title}>
               {facts
                 .filter(([, value]) => value !== '')
