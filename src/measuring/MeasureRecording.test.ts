@@ -392,6 +392,33 @@ describe('when recordings start and stop', () => {
     expect(await sessions(t0)).toEqual(expected);
   });
 
+  it('makes the measurement being recorded known to the app while it is, and only then', async () => {
+    await h.connect();
+    await h.openNamed('Cellar');
+    expect(h.underWay.measurementIds).toEqual([]);
+    start();
+    await h.settle();
+    const cellar = h.recording.currentMeasurement!.id!;
+    expect(h.underWay.measurementIds).toEqual([cellar]);
+
+    h.recording.addNewMeasurement();
+    h.dialogs.submitText('Attic');
+    await h.settle();
+    const attic = h.recording.currentMeasurement!.id!;
+    expect(attic).not.toBe(cellar);
+    expect(h.underWay.measurementIds).toEqual([attic]);
+
+    start();
+    h.dialogs.cancelOk();
+    await h.settle();
+    expect(h.underWay.measurementIds).toEqual([]);
+    start();
+    await h.settle();
+    expect(h.underWay.measurementIds).toEqual([attic]);
+    h.recording.dispose();
+    expect(h.underWay.measurementIds).toEqual([]);
+  });
+
   it('leaves no row for a measurement named and left without a point', async () => {
     await h.connect();
     await h.openNamed('Empty');

@@ -7,6 +7,7 @@ import type { AppDatabase } from '../storage/AppDatabase';
 import type { Measurement } from '../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../storage/MeasurementPointHygrometer';
 import { formatPointTimestamp, type PointTime, readPointClock } from '../storage/pointTimestamp';
+import type { RecordingsUnderWay } from '../storage/RecordingsUnderWay';
 import type { CorrectionInForce } from '../survey/calibration/MeterCorrections';
 import type { MeasurementCorrectionFields } from '../survey/calibration/MeterCalibration';
 import type { DialogHelper } from '../ui/dialogs/DialogHelper';
@@ -48,6 +49,8 @@ export interface MeasureRecordingOptions {
   readonly now?: () => Date;
   /** The meters' calibration corrections; without, every reading is stored as it arrives. */
   readonly corrections?: ReadingCorrections;
+  /** Where the measurement being recorded is known to the rest of the app while it is. */
+  readonly underWay?: Pick<RecordingsUnderWay, 'enter' | 'leave'>;
 }
 
 /** Which of the values shown were corrected. */
@@ -285,12 +288,14 @@ export class MeasureRecording extends Observable {
         .catch(ignore);
     }
     this._session = null;
+    this._options.underWay?.leave(this);
     if (!wanted || !db) return;
     const id = db.recordingSessionDao.start(wanted.id!, now).then(
       (rowId) => rowId,
       () => undefined,
     );
     this._session = { measurement: wanted, id };
+    this._options.underWay?.enter(this, wanted.id!);
   }
 
   private _newMeasurement(name: string, device: BleDevice): Measurement {

@@ -3,6 +3,7 @@ import { BleHelper } from '../device/BleHelper';
 import { DeviceSettings } from '../device/DeviceSettings';
 import { ModeExtension } from '../device/displayNames';
 import { Database } from '../storage/Database';
+import { RecordingsUnderWay } from '../storage/RecordingsUnderWay';
 import { MeterCorrections } from '../survey/calibration/MeterCorrections';
 import { pageLocalizations } from '../ui/Datastore';
 import { DialogHelper } from '../ui/dialogs/DialogHelper';
@@ -32,6 +33,7 @@ export function useMeasureRecording(): MeasureRecording {
         // This screen, not whatever is on top by the time the dialog is answered.
         close: () => void screen.navigator.remove(screen.key),
         corrections: MeterCorrections.instance,
+        underWay: RecordingsUnderWay.instance,
       }),
   );
   useEffect(() => {

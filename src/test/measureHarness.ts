@@ -6,6 +6,7 @@ import { MessageHandler } from '../measuring/MessageHandler';
 import { ModeExtension } from '../device/displayNames';
 import { type AppLocalizations, AppLocalizationsEn } from '../l10n/AppLocalizations';
 import type { AppDatabase } from '../storage/AppDatabase';
+import { RecordingsUnderWay } from '../storage/RecordingsUnderWay';
 import { MeterCorrections } from '../survey/calibration/MeterCorrections';
 import { SurveyDatabase } from '../survey/SurveyDatabase';
 import { DialogModel } from '../ui/dialogs/DialogModel';
@@ -90,6 +91,7 @@ export async function createMeasureHarness(
   const corrections = new MeterCorrections(async () => survey);
   // The screen's language; a test switches it as the user would.
   let texts: AppLocalizations = AppLocalizationsEn;
+  const underWay = new RecordingsUnderWay();
   const recording = new MeasureRecording({
     bleHelper: meterHarness.helper,
     settings: meterHarness.settings,
@@ -101,6 +103,7 @@ export async function createMeasureHarness(
     close: () => closed++,
     clock: () => ({ date: new Date(clock++), micros: 0 }),
     corrections: options.withoutCorrections ? undefined : corrections,
+    underWay,
   });
 
   /** Lets timers, stream deliveries and database answers run. */
@@ -119,6 +122,7 @@ export async function createMeasureHarness(
     dialogs,
     handler,
     recording,
+    underWay,
     setTexts(catalogue: AppLocalizations) {
       texts = catalogue;
     },

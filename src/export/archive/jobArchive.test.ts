@@ -2,6 +2,7 @@ import JSZip from 'jszip';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPhotoFiles } from '../../platform/photoFiles';
 import type { AppDatabase } from '../../storage/AppDatabase';
+import { RecordingsUnderWay } from '../../storage/RecordingsUnderWay';
 import { loadJobContents } from '../../survey/jobContents';
 import {
   jobFields,
@@ -13,7 +14,7 @@ import {
 import { SurveyDatabase } from '../../survey/SurveyDatabase';
 import type { SurveySources } from '../../survey/surveySources';
 import { ArchiveRefusedError, type ArchiveRefusal } from './archiveRecords';
-import { ImportFailedError, importJobArchive } from './jobArchiveImport';
+import { ImportFailedError, importJobArchive, MeasurementBeingRecordedError } from './jobArchiveImport';
 import { writeJobArchive } from './jobArchiveWriter';
 import { loadZipLibrary } from './zipLibrary';
 
@@ -123,8 +124,17 @@ async function exportJob({ t, photos }: Device, jobId: number): Promise<Uint8Arr
   return written!.bytes;
 }
 
-function importInto({ t, photos, sources }: Device, bytes: Uint8Array) {
-  return importJobArchive(new Blob([bytes as Uint8Array<ArrayBuffer>]), { database: t.db, photos, sources });
+function importInto(
+  { t, photos, sources }: Device,
+  bytes: Uint8Array,
+  recordings: Pick<RecordingsUnderWay, 'measurementIds'> = new RecordingsUnderWay(),
+) {
+  return importJobArchive(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    database: t.db,
+    photos,
+    sources,
+    recordings,
+  });
 }
 
 /** Everything of a job as the screens and reports read it, without the ids of this device. */
@@ -492,6 +502,71 @@ describe('an archive that is refused', () => {
   it('one of a newer layout says which', async () => {
     const newer = await rewritten(sound, (e) => editJson(e, 'manifest.json', (m) => (m.version = 7)));
     await expect(importInto(office, newer)).rejects.toMatchObject({ reason: 'newer', version: 7 });
+  });
+});
+
+describe('an archive carrying a measurement that is being recorded here', () => {
+  /** The phone's job went to the office and comes back with a photo added there. */
+  async function roundTrip() {
+    const filled = await fillJob(phone);
+    const { jobId } = await importInto(office, await exportJob(phone, filled.job.id));
+    const place = (await office.t.survey.placeDao.findPlacesOfJob(jobId))[0];
+    await office.photos.write('office.jpg', JPEG(9));
+    await office.t.survey.photoDao.insertPhoto({
+      placeId: place.id,
+      takenAt: new Date(2024, 2, 6, 8),
+      caption: 'From the office',
+      fileName: 'office.jpg',
+      width: 640,
+      height: 480,
+    });
+    return { ...filled, back: await exportJob(office, jobId) };
+  }
+
+  it('is refused with the measurement named, before a photo or record is written', async () => {
+    const { wall, back } = await roundTrip();
+    const recordings = new RecordingsUnderWay();
+    recordings.enter({}, wall);
+    const before = await snapshot(phone.t.db);
+    const files = [...phone.photos.files.keys()];
+
+    const failure = await importInto(phone, back, recordings).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(MeasurementBeingRecordedError);
+    expect((failure as MeasurementBeingRecordedError).measurementName).toBe('Wall');
+    expect(await snapshot(phone.t.db)).toEqual(before);
+    expect([...phone.photos.files.keys()]).toEqual(files);
+  });
+
+  it('is refused when the recording reaches the measurement while the photos are written, which are removed', async () => {
+    const { wall, back } = await roundTrip();
+    let asked = 0;
+    const startingMeanwhile = {
+      get measurementIds() {
+        return asked++ === 0 ? [] : [wall];
+      },
+    };
+    const before = await snapshot(phone.t.db);
+    const files = [...phone.photos.files.keys()];
+
+    const failure = await importInto(phone, back, startingMeanwhile).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(MeasurementBeingRecordedError);
+    expect(await snapshot(phone.t.db)).toEqual(before);
+    expect([...phone.photos.files.keys()]).toEqual(files);
+  });
+
+  it('is imported once the recording has stopped, and while another measurement is recorded', async () => {
+    const { wall, job, back } = await roundTrip();
+    const recordings = new RecordingsUnderWay();
+    const recording = {};
+    recordings.enter(recording, wall);
+    recordings.leave(recording);
+    recordings.enter({}, await storeMeasurement(phone.t.db, 'Elsewhere', 1));
+
+    const imported = await importInto(phone, back, recordings);
+
+    expect(imported).toMatchObject({ jobId: job.id, added: false, photos: 4 });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PhotoFiles } from '../../platform/photoFiles';
 import type { SqlConnection } from '../../platform/sql/SqlDriver';
 import type { AppDatabase } from '../../storage/AppDatabase';
+import { RecordingsUnderWay } from '../../storage/RecordingsUnderWay';
 import { MeasurementCorrectionDao } from '../../survey/calibration/MeasurementCorrectionDao';
 import type { SurveySources } from '../../survey/surveySources';
 import { ArchiveRefusedError } from './archiveRecords';
@@ -13,6 +14,8 @@ export interface JobArchiveImporting {
   readonly sources: SurveySources;
   /** Progress from 0 to 1. */
   readonly onProgress?: (fraction: number) => void;
+  /** The recordings under way on this device; the app's own unless a test has its own. */
+  readonly recordings?: Pick<RecordingsUnderWay, 'measurementIds'>;
 }
 
 export interface ImportedJob {
@@ -36,6 +39,17 @@ export class ImportFailedError extends Error {
   }
 }
 
+/**
+ * The archive carries a measurement that a recording on this device is storing readings into:
+ * its points would be replaced under the recording. Nothing was changed.
+ */
+export class MeasurementBeingRecordedError extends Error {
+  constructor(readonly measurementName: string) {
+    super(`The job archive carries the measurement "${measurementName}", which is being recorded`);
+    this.name = 'MeasurementBeingRecordedError';
+  }
+}
+
 const CHANGED_TABLES = [
   'surveyJob',
   'surveyPlace',
@@ -54,6 +68,27 @@ const PHOTO_UNITS = 20_000;
 async function idOf(db: SqlConnection, sql: string, params: readonly (string | number)[]): Promise<number | undefined> {
   const rows = await db.query(sql, params);
   return rows.length > 0 ? (rows[0]['id'] as number) : undefined;
+}
+
+/** Refuses the archive when one of its measurements is being recorded here. */
+async function refuseRecordedMeasurements(
+  db: SqlConnection,
+  archive: OpenedJobArchive,
+  recordings: Pick<RecordingsUnderWay, 'measurementIds'>,
+): Promise<void> {
+  const ids = recordings.measurementIds;
+  if (ids.length === 0) return;
+  const carried = new Set(archive.records.places.flatMap((p) => p.measurements.map((m) => m.uid)));
+  for (const id of ids) {
+    const rows = await db.query(
+      'SELECT i.uid, m.name FROM measurementIdentity i JOIN measurement m ON m.id = i.measurementId ' +
+        'WHERE i.measurementId = ?1',
+      [id],
+    );
+    if (rows.length > 0 && carried.has(rows[0]['uid'] as string)) {
+      throw new MeasurementBeingRecordedError(rows[0]['name'] as string);
+    }
+  }
 }
 
 class Progress {
@@ -258,15 +293,18 @@ function isFull(error: unknown): boolean {
 }
 
 /**
- * Imports a job archive. The archive is checked before anything is written; the photos it adds
- * are written as files first, then every record in one transaction. A refused archive
- * (`ArchiveRefusedError`) or a failed store (`ImportFailedError`) changes nothing: the
+ * Imports a job archive. The archive is checked before anything is written, and refused while
+ * one of its measurements is being recorded here; the photos it adds are written as files
+ * first, then every record in one transaction. A refused archive (`ArchiveRefusedError`,
+ * `MeasurementBeingRecordedError`) or a failed store (`ImportFailedError`) changes nothing: the
  * transaction is rolled back and the new photo files removed (a kill in between leaves only
  * files without rows, which the next start sweeps away).
  */
 export async function importJobArchive(source: Blob, importing: JobArchiveImporting): Promise<ImportedJob> {
   const archive = await openJobArchive(source);
   const { database, photos, sources } = importing;
+  const recordings = importing.recordings ?? RecordingsUnderWay.instance;
+  await refuseRecordedMeasurements(database.connection, archive, recordings);
   const { places } = archive.records;
   const archivedPhotos = places.flatMap((p) => p.photos);
   const present = new Set<string>();
@@ -288,9 +326,11 @@ export async function importJobArchive(source: Blob, importing: JobArchiveImport
       written.set(photo.uid, fileName);
       progress.add(PHOTO_UNITS);
     }
-    const { jobId, added } = await database.transaction((tx) =>
-      storeRecords(tx.connection, archive, written, sources, progress),
-    );
+    const { jobId, added } = await database.transaction(async (tx) => {
+      // Again where nothing can come between the answer and the writes.
+      await refuseRecordedMeasurements(tx.connection, archive, recordings);
+      return storeRecords(tx.connection, archive, written, sources, progress);
+    });
     for (const table of CHANGED_TABLES) database.changeListener.add(table);
     return {
       jobId,
@@ -302,7 +342,7 @@ export async function importJobArchive(source: Blob, importing: JobArchiveImport
     };
   } catch (error) {
     for (const fileName of written.values()) await photos.remove(fileName).catch(() => undefined);
-    if (error instanceof ArchiveRefusedError) throw error;
+    if (error instanceof ArchiveRefusedError || error instanceof MeasurementBeingRecordedError) throw error;
     throw new ImportFailedError(isFull(error), error);
   }
 }

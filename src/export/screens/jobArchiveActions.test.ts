@@ -7,7 +7,7 @@ import { createScreenFakes } from '../../test/exportScreenFakes';
 import { createTestExportEnvironment, type TestExportEnvironment } from '../../test/exportFakes';
 import { jobFields, openSurveyTestDatabase, placeFields, storeMeasurement } from '../../test/surveyTestDatabase';
 import { ArchiveRefusedError, type ArchiveRefusal } from '../archive/archiveRecords';
-import { ImportFailedError } from '../archive/jobArchiveImport';
+import { ImportFailedError, MeasurementBeingRecordedError } from '../archive/jobArchiveImport';
 import { exportJobArchive, importFailureText, importJobFromArchive } from './jobArchiveActions';
 
 const l = AppLocalizationsEn;
@@ -137,11 +137,12 @@ describe('importing a job', () => {
     expect(await office.survey.jobDao.findAllJobsNewestFirst()).toEqual([]);
   });
 
-  const refusals: [ArchiveRefusal | 'full' | 'failed', unknown, (texts: typeof l) => string][] = [
+  const refusals: [ArchiveRefusal | 'recording' | 'full' | 'failed', unknown, (texts: typeof l) => string][] = [
     ['foreign', new ArchiveRefusedError('foreign', ''), (t) => t.archiveRefusedForeign],
     ['damaged', new ArchiveRefusedError('damaged', ''), (t) => t.archiveRefusedDamaged],
     ['newer', new ArchiveRefusedError('newer', '', 3), (t) => t.archiveRefusedNewer(3)],
     ['tooLarge', new ArchiveRefusedError('tooLarge', ''), (t) => t.archiveRefusedTooLarge],
+    ['recording', new MeasurementBeingRecordedError('North wall'), (t) => t.archiveRefusedRecording('North wall')],
     ['full', new ImportFailedError(true, new Error('SQLITE_FULL')), (t) => t.archiveImportFull],
     ['failed', new ImportFailedError(false, new Error('I/O')), (t) => t.archiveImportError],
   ];

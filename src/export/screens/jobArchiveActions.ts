@@ -5,7 +5,12 @@ import type { AppDatabase } from '../../storage/AppDatabase';
 import { surveyDatabaseOf } from '../../survey/SurveyDatabase';
 import { SYSTEM_SURVEY_SOURCES, type SurveySources } from '../../survey/surveySources';
 import { ArchiveRefusedError } from '../archive/archiveRecords';
-import { ImportFailedError, importJobArchive } from '../archive/jobArchiveImport';
+import {
+  ImportFailedError,
+  importJobArchive,
+  type JobArchiveImporting,
+  MeasurementBeingRecordedError,
+} from '../archive/jobArchiveImport';
 import { JobArchiveExporter } from '../JobArchiveExporter';
 import type { ExportServices } from '../platformExportServices';
 import { type ExportDialogs, tellExportFailure } from './exportDialogs';
@@ -74,6 +79,7 @@ export function importFailureText(error: unknown, l: AppLocalizations): string {
         return l.archiveRefusedDamaged;
     }
   }
+  if (error instanceof MeasurementBeingRecordedError) return l.archiveRefusedRecording(error.measurementName);
   if (error instanceof ImportFailedError && error.full) return l.archiveImportFull;
   return l.archiveImportError;
 }
@@ -85,6 +91,7 @@ export interface JobImportDeps {
   readonly database: () => Promise<AppDatabase>;
   readonly photos: PhotoFiles;
   readonly sources?: SurveySources;
+  readonly recordings?: JobArchiveImporting['recordings'];
 }
 
 /**
@@ -109,6 +116,7 @@ export async function importJobFromArchive(deps: JobImportDeps): Promise<number 
       database: await deps.database(),
       photos: deps.photos,
       sources: deps.sources ?? SYSTEM_SURVEY_SOURCES,
+      recordings: deps.recordings,
       onProgress: (fraction) => dialogs.showProgressDialog(l.archiveImporting, fraction),
     });
     dialogs.dismissDialog();

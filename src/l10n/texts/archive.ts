@@ -23,6 +23,8 @@ export interface ArchiveTexts {
   readonly archiveRefusedDamaged: string;
   readonly archiveRefusedNewer: (version: number) => string;
   readonly archiveRefusedTooLarge: string;
+  /** The archive carries the measurement that is being recorded on this device. */
+  readonly archiveRefusedRecording: (measurementName: string) => string;
   readonly archiveImportFull: string;
   readonly archiveImportError: string;
   readonly archiveUnreadable: string;
@@ -54,6 +56,8 @@ export const archiveEn: ArchiveTexts = {
     `This job archive was written by a newer version of the app (layout ${version}). Update the app to import it. Nothing was imported.`,
   archiveRefusedTooLarge:
     'The job archive is larger than this app imports, or holds far more than a job archive can. Nothing was imported.',
+  archiveRefusedRecording: (name) =>
+    `This job archive carries the measurement “${name}”, which is being recorded on this device. Stop the recording first, then import the archive again. Nothing was imported.`,
   archiveImportFull: 'There is not enough free storage for the job. Nothing was imported.',
   archiveImportError: 'The job could not be stored. Nothing was imported.',
   archiveUnreadable: 'The chosen file could not be read.',
@@ -85,6 +89,8 @@ export const archiveDe: ArchiveTexts = {
     `Dieses Auftragsarchiv wurde von einer neueren Version der App geschrieben (Aufbau ${version}). Aktualisieren Sie die App, um es zu importieren. Es wurde nichts importiert.`,
   archiveRefusedTooLarge:
     'Das Auftragsarchiv ist größer, als diese App importiert, oder enthält weit mehr, als ein Auftragsarchiv enthalten kann. Es wurde nichts importiert.',
+  archiveRefusedRecording: (name) =>
+    `Dieses Auftragsarchiv enthält die Messung „${name}“, die auf diesem Gerät gerade aufgezeichnet wird. Beenden Sie zuerst die Aufzeichnung und importieren Sie das Archiv dann erneut. Es wurde nichts importiert.`,
   archiveImportFull: 'Für den Auftrag ist nicht genug Speicher frei. Es wurde nichts importiert.',
   archiveImportError: 'Der Auftrag konnte nicht gespeichert werden. Es wurde nichts importiert.',
   archiveUnreadable: 'Die gewählte Datei konnte nicht gelesen werden.',
@@ -112,6 +118,8 @@ export const archiveZh: ArchiveTexts = {
   archiveRefusedNewer: (version) =>
     `此任务归档由更新版本的应用写入（格式版本 ${version}）。请更新应用后再导入。未导入任何内容。`,
   archiveRefusedTooLarge: '任务归档超出本应用可导入的大小，或包含的内容远超任务归档应有的内容。未导入任何内容。',
+  archiveRefusedRecording: (name) =>
+    `此任务归档包含本设备上正在记录的测量“${name}”。请先停止记录，然后再次导入归档。未导入任何内容。`,
   archiveImportFull: '存储空间不足，无法保存该任务。未导入任何内容。',
   archiveImportError: '无法保存该任务。未导入任何内容。',
   archiveUnreadable: '无法读取所选文件。',
