@@ -283,6 +283,46 @@ describe('a job archive', () => {
     expect(await jobAsSeen(office, imported.jobId)).toEqual(await jobAsSeen(phone, job.id));
   });
 
+  it('keeps the instants correction records were made at, which order them in the night the clocks go back', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const job = await phone.t.survey.jobDao.insertJob(jobFields('Night'));
+      const place = await phone.t.survey.placeDao.insertPlace(job.id, placeFields('Cellar'));
+      // The first point at 02:40 summer time, the next three an hour of winter time earlier by the clock.
+      const night = await storeMeasurement(phone.t.db, 'Night', 4, new Date('2026-10-25T00:59:58Z'));
+      await phone.t.survey.filingDao.fileMeasurement(night, place.id);
+      const meter = { deviceId: 'AA:BB:CC:DD:EE:FF', deviceName: 'VRX-870 BT', label: '' };
+      const none = { kind: 'none' } as const;
+      for (const [fromTimestamp, utc, offset] of [
+        ['2026-10-25 02:59:58.000', '00:59:58', 0.4],
+        ['2026-10-25 02:00:01.000', '01:00:01', -0.2],
+      ] as const) {
+        await phone.t.survey.measurementCorrectionDao.insertRecord(night, {
+          fromTimestamp,
+          meter,
+          correction: {
+            temperature: { kind: 'offset', offset },
+            humidity: none,
+            certificateReference: 'K-1',
+            certificateDate: null,
+          },
+          recordedAt: new Date(`2026-10-25T${utc}Z`),
+        });
+      }
+      const { jobId } = await importInto(office, await exportJob(phone, job.id));
+
+      const [imported] = await office.t.survey.filingDao.findFiledUnderJob(jobId);
+      const records = await office.t.survey.measurementCorrectionDao.findRecordsOfMeasurement(imported.measurement.id);
+      expect(records.map((r) => [r.fromTimestamp, r.recordedAt.toISOString()])).toEqual([
+        ['2026-10-25 02:59:58.000', '2026-10-25T00:59:58.000Z'],
+        ['2026-10-25 02:00:01.000', '2026-10-25T01:00:01.000Z'],
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('leaves out a photo whose file is gone and says so', async () => {
     const { job } = await fillJob(phone);
     phone.photos.files.delete('photo-1-1.jpg');

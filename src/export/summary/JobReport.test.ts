@@ -17,7 +17,7 @@ import { assemblePng } from '../../test/pngFiles';
 import { logoPrintPixels } from '../pdf/reportLayout';
 import { TemperatureFactorLimit } from '../../analysis/surface';
 import type { SurfaceCheckFields } from '../../survey/SurfaceCheck';
-import { correctionRecord } from '../../test/corrections';
+import { CERTIFICATE_LINE, correctionRecord } from '../../test/corrections';
 import { checkFields } from '../../test/surfaceChecks';
 import { DEFAULT_SURVEY_SETTINGS } from '../../survey/SurveySettings';
 import { COVER_LOGO, type JobReportJob, type JobReportPhoto } from './JobReport';
@@ -194,6 +194,29 @@ describe('the job report', () => {
       'Morning: Values corrected by +0.4 °C (temperature) and -1.5 % (relative humidity), certificate K-0815 of 1/15/2024, meter Blue meter',
     );
     expect(flat).not.toContain('Later:');
+  });
+
+  it('says what a measurement recorded through the night the clocks go back was corrected with, and from when', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // 02:40 and 02:50 summer time, then 02:05, 02:10 and 02:20 winter time; the line set at 02:10.
+      const times = ['02:40', '02:50', '02:05', '02:10', '02:20'];
+      const night = stored((id) => times.map((hhmm) => testPoint(id, `2026-10-25 ${hhmm}:00.000`, 20, 60)), 'Night');
+      env.data.corrections.set(night.measurement.id!, [
+        { ...correctionRecord('2026-10-25 02:40:00.000'), recordedAt: new Date('2026-10-25T00:40:00Z') },
+        {
+          ...correctionRecord('2026-10-25 02:10:00.000', CERTIFICATE_LINE),
+          recordedAt: new Date('2026-10-25T01:10:00Z'),
+        },
+      ]);
+      const flat = (await report({ job: JOB, places: [place('Hall', [night])] })).text.replace(/\s+/g, ' ');
+      expect(flat).toContain('Night: Values corrected by +0.4 °C (temperature)');
+      expect(flat).toContain('Night: From 10/25/2026 02:10:00: Values corrected by the line through');
+      expect(flat).not.toContain('From 10/25/2026 02:40');
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('says so for a place without measurements, and is made for a job without any', async () => {

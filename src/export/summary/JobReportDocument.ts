@@ -89,12 +89,12 @@ export class JobReportDocument extends PdfReport_870BT {
         const corrected = new Map<number, MeasurementCorrections>();
         const loaded = await loadReportInput(environment, this, measurements, async () => {
           await this.prepareTables();
-          let firstPoint: string | undefined;
           for (const point of this.points) {
             if (point.temperatureUnit === '°F') fahrenheit++;
             else if (point.temperatureUnit === '°C') celsius++;
-            if (firstPoint === undefined || point.timestamp < firstPoint) firstPoint = point.timestamp;
           }
+          // The first recorded: a correction record names the point it holds from by its text.
+          const firstPoint = this.points[0]?.timestamp;
           const id = this.measurement?.id;
           const records = id === undefined ? [] : ((await environment.data.correctionsOf?.(id)) ?? []);
           if (records.length > 0) corrected.set(id!, { corrections: records, firstPoint });

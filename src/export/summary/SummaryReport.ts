@@ -162,7 +162,8 @@ export class SummaryReport extends PdfReport_870BT {
           const { order, time } = orderColumnsByTime(columns);
           const series = buildSeriesFromColumns(columns, order, time);
           const unit = temperatureUnitOfColumns(columns);
-          const firstPoint = columns.length > 0 ? columns.timestamp[order ? order[0] : 0] : undefined;
+          // The first recorded, not the earliest: a correction record names the point it holds from.
+          const firstPoint = columns.length > 0 ? columns.timestamp[0] : undefined;
           // The points are not needed once summed up.
           this.pointColumns = undefined;
           const id = this.measurement?.id;

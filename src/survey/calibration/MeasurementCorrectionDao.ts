@@ -74,21 +74,25 @@ export class MeasurementCorrectionDao {
   }
 
   /**
-   * The time text of the measurement's earliest point, to tell records that apply from its
-   * start from those that begin later; undefined without points.
+   * The time text of the measurement's first recorded point, to tell records that apply from its
+   * start from those that begin later; undefined without points. Recorded, not earliest: in the
+   * hour repeated when the clocks go back, a later point has the earlier text.
    */
   async findFirstPointTimestamp(measurementId: number): Promise<string | undefined> {
     const rows = await this._db.query(
-      'SELECT MIN(timestamp) AS first FROM measurementpointHygrometer WHERE measurementId = ?1',
+      'SELECT timestamp FROM measurementpointHygrometer WHERE measurementId = ?1 ORDER BY id LIMIT 1',
       [measurementId],
     );
-    return rows[0]?.['first'] === null || rows.length === 0 ? undefined : readText(rows[0], TABLE, 'first');
+    return rows.length === 0 ? undefined : readText(rows[0], TABLE, 'timestamp');
   }
 
-  /** A measurement's records in the order they apply, the first one first. */
+  /**
+   * A measurement's records in the order they apply, the first one first: the order they were
+   * recorded in. Their `fromTimestamp` is a wall-clock text, which runs back when the clocks do.
+   */
   async findRecordsOfMeasurement(measurementId: number): Promise<MeasurementCorrectionRecord[]> {
     const rows = await this._db.query(
-      'SELECT * FROM measurementCorrection WHERE measurementId = ?1 ORDER BY fromTimestamp, id',
+      'SELECT * FROM measurementCorrection WHERE measurementId = ?1 ORDER BY recordedAt, id',
       [measurementId],
     );
     return rows.map(readRecordRow);

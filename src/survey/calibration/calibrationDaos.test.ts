@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MeterCorrection } from '../../analysis/calibration';
+import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
+import { formatPointTimestamp } from '../../storage/pointTimestamp';
 import { CERTIFICATE_LINE, CERTIFICATE_OFFSETS } from '../../test/corrections';
 import { openSurveyTestDatabase, storeMeasurement, type SurveyTestDatabase } from '../../test/surveyTestDatabase';
+import { correctionLines } from './correctionTexts';
 import type { MeasurementCorrectionFields } from './MeterCalibration';
 
 let t: SurveyTestDatabase;
@@ -14,12 +17,16 @@ const DEVICE = { deviceId: 'D4:36:39:A1:0B:7E', name: 'VRX-870 BT' };
 const OFFSETS = CERTIFICATE_OFFSETS;
 const TWO_POINTS = CERTIFICATE_LINE;
 
-function recordFields(fromTimestamp: string, correction: MeterCorrection): MeasurementCorrectionFields {
+function recordFields(
+  fromTimestamp: string,
+  correction: MeterCorrection,
+  recordedAt = new Date(2024, 2, 5, 9, 0, 1),
+): MeasurementCorrectionFields {
   return {
     fromTimestamp,
     meter: { deviceId: DEVICE.deviceId, deviceName: DEVICE.name, label: 'Cellar meter' },
     correction,
-    recordedAt: new Date(2024, 2, 5, 9, 0, 1),
+    recordedAt,
   };
 }
 
@@ -105,8 +112,8 @@ describe("a measurement's correction records", () => {
     const kept = await storeMeasurement(t.db, 'Kept');
     const deleted = await storeMeasurement(t.db, 'Deleted');
     const dao = t.survey.measurementCorrectionDao;
-    await dao.insertRecord(kept, recordFields('2024-03-05 09:10:00.000', TWO_POINTS));
-    await dao.insertRecord(kept, recordFields('2024-03-05 09:00:00.000', OFFSETS));
+    await dao.insertRecord(kept, recordFields('2024-03-05 09:10:00.000', TWO_POINTS, new Date(2024, 2, 5, 9, 10)));
+    await dao.insertRecord(kept, recordFields('2024-03-05 09:00:00.000', OFFSETS, new Date(2024, 2, 5, 9)));
     await dao.insertRecord(deleted, recordFields('2024-03-05 09:00:00.000', OFFSETS));
     await t.db.measurementDao.delete(deleted);
 
@@ -114,7 +121,7 @@ describe("a measurement's correction records", () => {
     expect(await dao.findRecordsOfMeasurement(deleted)).toEqual([]);
   });
 
-  it('tell from when they apply against the earliest point of their measurement', async () => {
+  it('tell from when they apply against the first recorded point of their measurement', async () => {
     const measurementId = await storeMeasurement(t.db, 'Three points', 3, new Date(2024, 2, 5, 9, 30));
     const empty = await storeMeasurement(t.db, 'No points', 0);
     const dao = t.survey.measurementCorrectionDao;
@@ -130,6 +137,53 @@ describe("a measurement's correction records", () => {
     expect(await dao.putRecord(measurementId, { ...record, correction: TWO_POINTS })).toBe(id);
     expect(await dao.findRecordsOfMeasurement(measurementId)).toEqual([
       { ...record, correction: TWO_POINTS, id, measurementId },
+    ]);
+  });
+});
+
+describe('correction records made in the night the clocks go back', () => {
+  const originalZone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterEach(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it('come in the order they were recorded, and only the first holds from the start', async () => {
+    // 02:40 and 02:50 summer time, then the clocks go back an hour: 02:05, 02:10, 02:20 winter time.
+    const taken = ['00:40', '00:50', '01:05', '01:10', '01:20'].map((utc) => new Date(`2026-10-25T${utc}:00Z`));
+    const measurementId = await t.db.measurementDao.insertMeasurement({
+      name: 'Night',
+      timestamp: taken[0],
+      value: 0,
+      devicetype: 'VRX-870 BT',
+    });
+    for (const at of taken) {
+      await t.db.measurementPointDaoHygrometer.insertMeasurementPoint({
+        measurementId,
+        timestamp: formatPointTimestamp(at, 0),
+        temperature: 20,
+        temperatureUnit: '°C',
+        measurementMode: 'AT',
+        relativeHumidity: 50,
+      });
+    }
+    // As a recording writes them: the offsets with the first point, the line once set at 02:10.
+    const dao = t.survey.measurementCorrectionDao;
+    await dao.insertRecord(measurementId, recordFields(formatPointTimestamp(taken[0], 0), OFFSETS, taken[0]));
+    await dao.insertRecord(measurementId, recordFields(formatPointTimestamp(taken[3], 0), TWO_POINTS, taken[3]));
+
+    const records = await dao.findRecordsOfMeasurement(measurementId);
+    expect(records.map((r) => [r.fromTimestamp, r.recordedAt])).toEqual([
+      ['2026-10-25 02:40:00.000', taken[0]],
+      ['2026-10-25 02:10:00.000', taken[3]],
+    ]);
+    const first = await dao.findFirstPointTimestamp(measurementId);
+    expect(first).toBe('2026-10-25 02:40:00.000');
+    expect(correctionLines(records, first, '°C', AppLocalizationsEn, 'en-GB')).toEqual([
+      expect.stringMatching(/^Values corrected by \+0\.4 °C \(temperature\)/) as string,
+      expect.stringMatching(/^From 25\/10\/2026 02:10:00: Values corrected by the line through/) as string,
     ]);
   });
 });

@@ -80,8 +80,8 @@ function correctionSentence(
 
 /**
  * A line per record of what a measurement's points were corrected with, in the order they
- * apply; a record that begins after the first point says from when. None for a measurement
- * never corrected.
+ * apply (the order they were recorded in); a record that begins after the first recorded
+ * point says from when. None for a measurement never corrected.
  */
 export function correctionLines(
   records: readonly MeasurementCorrectionFields[],
@@ -90,9 +90,12 @@ export function correctionLines(
   l: AppLocalizations,
   locale: string,
 ): string[] {
-  return records.map((record) => {
+  return records.map((record, index) => {
     const sentence = correctionSentence(record.correction, record.meter, unit, l, locale);
-    if (firstPointTimestamp === undefined || record.fromTimestamp <= firstPointTimestamp) return sentence;
+    // Only the first can hold from the start; the texts alone cannot tell, since a later record
+    // in the hour repeated when the clocks go back has the earlier text.
+    const fromStart = firstPointTimestamp === undefined || (index === 0 && record.fromTimestamp <= firstPointTimestamp);
+    if (fromStart) return sentence;
     return l.calibrationFrom(Localisation.formatTimeStamp(parsePointTimestamp(record.fromTimestamp), locale), sentence);
   });
 }
