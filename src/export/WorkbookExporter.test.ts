@@ -7,6 +7,7 @@ import {
   type TestExportEnvironment,
   testMeasurement,
 } from '../test/exportFakes';
+import { correctionRecord } from '../test/corrections';
 import { readWorkbook } from '../test/xlsxReading';
 import { WorkbookExporter } from './WorkbookExporter';
 
@@ -34,6 +35,14 @@ describe('WorkbookExporter', () => {
     expect([...sheets[0].cells.keys()].filter((a) => a.startsWith('A'))).toEqual(['A1', 'A2', 'A3', 'A4']);
     // A German device locale puts no decimal comma into a cell.
     expect(sheets[1].cells.get('B6')).toMatchObject({ type: 'n', value: 20.4 });
+  });
+
+  it('prints the corrections stored with a measurement in its statistics', async () => {
+    const measurement = stored('Keller');
+    env.data.corrections.set(measurement.id!, [correctionRecord('2024-03-05 09:00:00.000')]);
+    const file = await WorkbookExporter.exportMeasurementToShare(measurement, env);
+    const [, statistics] = await readWorkbook(env.files.files.get(file.path)!);
+    expect(statistics.cells.get('A2')?.value).toMatch(/^Werte korrigiert .*K-0815/);
   });
 
   it.each([

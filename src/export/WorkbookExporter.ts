@@ -5,6 +5,16 @@ import { buildExportFileName } from './fileName';
 import { loadPoints } from './loadPoints';
 import { type ExportedFile, placeFile, type ProducedFile, writeProducedFile } from './placement';
 import type { JobWorkbookSource } from './workbook/jobWorkbookSource';
+import type { MeasurementReader } from './workbook/workbookBuilder';
+
+/** A measurement's points and corrections as the export environment reads them. */
+function readerOf(environment: ExportEnvironment): MeasurementReader {
+  return {
+    points: (measurement) => loadPoints(environment, measurement),
+    corrections: async (measurement) =>
+      measurement.id === undefined ? [] : ((await environment.data.correctionsOf?.(measurement.id)) ?? []),
+  };
+}
 
 /** "Name - Workbook - stamp.xlsx", named after the first measurement. */
 async function produceWorkbook(
@@ -12,13 +22,10 @@ async function produceWorkbook(
   environment: ExportEnvironment,
 ): Promise<ProducedFile> {
   if (measurements.length === 0) throw new Error('No measurements to export');
-  const entries = [];
-  for (const measurement of measurements)
-    entries.push({ measurement, points: await loadPoints(environment, measurement) });
   // The writer is only fetched when a workbook is made.
   const { buildWorkbook } = await import('./workbook/workbookBuilder');
   const l = environment.texts();
-  const data = await buildWorkbook(entries, l);
+  const data = await buildWorkbook(measurements, readerOf(environment), l, environment.deviceLocale());
   return { name: buildExportFileName(measurements[0].name, environment.now().date, 'xlsx', l.workbookFileName), data };
 }
 
@@ -26,12 +33,7 @@ async function produceWorkbook(
 async function produceJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ProducedFile> {
   const { buildJobWorkbook } = await import('./workbook/jobWorkbook');
   const l = environment.texts();
-  const data = await buildJobWorkbook(
-    source,
-    (measurement) => loadPoints(environment, measurement),
-    l,
-    environment.deviceLocale(),
-  );
+  const data = await buildJobWorkbook(source, readerOf(environment), l, environment.deviceLocale());
   const name = buildExportFileName(source.title || l.surfaceJob, environment.now().date, 'xlsx', l.workbookFileName);
   return { name, data };
 }

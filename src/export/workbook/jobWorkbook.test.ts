@@ -6,7 +6,8 @@ import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointH
 import type { SurfaceCheck } from '../../survey/SurfaceCheck';
 import { checkFields } from '../../test/surfaceChecks';
 import { isDateTimeFormat, readWorkbook, type ReadSheet } from '../../test/xlsxReading';
-import { buildJobWorkbook, type JobWorkbookData, type PointLoader } from './jobWorkbook';
+import { buildJobWorkbook, type JobWorkbookData } from './jobWorkbook';
+import type { MeasurementReader } from './workbookBuilder';
 
 const point = (measurementId: number, second: number, temperature: number, rh: number): MeasurementPointHygrometer => ({
   id: measurementId * 100 + second,
@@ -19,7 +20,7 @@ const point = (measurementId: number, second: number, temperature: number, rh: n
 });
 
 const stored = new Map<number, MeasurementPointHygrometer[]>();
-const points: PointLoader = async (m) => stored.get(m.id!) ?? [];
+const points: MeasurementReader = { points: async (m) => stored.get(m.id!) ?? [] };
 
 /** A measurement whose points the loader hands over. */
 const measurement = (id: number, name: string, ...its: MeasurementPointHygrometer[]): Measurement => {

@@ -1,39 +1,33 @@
 // The workbook of a survey job: a points sheet per place, with the measurement's name on every
 // row so that the sheet filters and pivots as one table; the statistics of every measurement,
 // place by place; and the surface checks with their figures. Numbers stay numbers throughout.
-import type { Row, Sheet } from 'write-excel-file/universal';
 import { evaluateSurfaceCheck, FactorWithheld, type TemperatureFactorLimit } from '../../analysis/surface';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Measurement } from '../../storage/Measurement';
-import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import type { SurfaceCheck } from '../../survey/SurfaceCheck';
 import { verdictLine } from '../../survey/surfaceCheck/surfaceCheckTexts';
 import type { JobWorkbookSource } from './jobWorkbookSource';
 import { SheetNames, sheetName } from './sheetNames';
 import {
   analyse,
-  appendPointRows,
   DATE_TIME_FORMAT,
-  header,
   instantSerial,
-  number,
+  type MeasurementReader,
   ONE_DECIMAL,
-  POINT_COLUMNS,
+  POINT_WIDTHS,
   pointHeaders,
-  STATISTICS_COLUMNS,
+  STATISTICS_WIDTHS,
   statisticsRows,
-  text,
   TWO_DECIMALS,
-  writeSheets,
+  WORKBOOK_CREATOR,
+  writePointRows,
+  writeRows,
 } from './workbookBuilder';
+import { type Cell, header, number, type Row, text, XlsxStream } from './xlsxStream';
 
 /** What the workbook is made of: the places, in the job's order, and the factor limit in force. */
 export type JobWorkbookData = Pick<JobWorkbookSource, 'places' | 'factorLimit'>;
 
-/** A measurement's points, read when its rows are made. */
-export type PointLoader = (measurement: Measurement) => Promise<readonly MeasurementPointHygrometer[]>;
-
-function checkHeaders(l: AppLocalizations): Row {
+function checkHeaders(l: AppLocalizations): Cell[] {
   return [
     l.workbookPlace,
     l.surfaceLabel,
@@ -69,7 +63,7 @@ function checkRow(
   return [
     text(place),
     text(check.label),
-    { value: instantSerial(check.checkedAt.getTime()), type: Number, format: DATE_TIME_FORMAT },
+    number(instantSerial(check.checkedAt.getTime()), DATE_TIME_FORMAT),
     number(check.surfaceC, ONE_DECIMAL),
     number(check.airC, ONE_DECIMAL),
     number(check.airRh, ONE_DECIMAL),
@@ -91,46 +85,45 @@ function checkRow(
 }
 
 /**
- * The job's workbook in the UI language; `locale` writes the numbers inside the verdicts. Each
- * measurement's points are read, made into rows and let go before the next one's are read.
+ * The job's workbook in the UI language; `locale` writes the numbers inside the verdicts and the
+ * corrections. Each measurement's points are read, written and let go before the next one's are
+ * read, and each place's sheet is written out before the next place's starts.
  */
 export async function buildJobWorkbook(
   data: JobWorkbookData,
-  points: PointLoader,
+  reader: MeasurementReader,
   l: AppLocalizations,
   locale: string,
 ): Promise<Uint8Array> {
   const statisticsName = sheetName(l.workbookStatisticsSheet);
   const checksName = sheetName(l.workbookSurfaceChecksSheet);
   const names = new SheetNames([statisticsName, checksName]);
-  const sheets: Sheet<Blob>[] = [];
+  const workbook = new XlsxStream(WORKBOOK_CREATOR);
   const statistics: Row[] = [];
   const checks: Row[] = [checkHeaders(l)];
   for (const [index, place] of data.places.entries()) {
-    const rows: Row[] = [pointHeaders(l, l.workbookMeasurement)];
+    const name = names.next(place.name, `${l.workbookPlace} ${index + 1}`);
+    const sheet = workbook.addSheet({ name, widths: [24, ...POINT_WIDTHS], frozenRows: 1 });
+    await sheet.add(pointHeaders(l, l.workbookMeasurement));
     if (statistics.length > 0) statistics.push([], []);
     statistics.push([header(l.workbookPlace), text(place.name)]);
     for (const measurement of place.measurements) {
-      const analysed = analyse({ measurement, points: await points(measurement) });
-      appendPointRows(analysed, rows, text(measurement.name));
-      statistics.push([], ...statisticsRows(analysed, l));
+      const analysed = await analyse(measurement, reader);
+      await writePointRows(analysed, sheet, text(measurement.name));
+      statistics.push([], ...(await statisticsRows(analysed, reader, l, locale)));
     }
-    sheets.push({
-      sheet: names.next(place.name, `${l.workbookPlace} ${index + 1}`),
-      data: rows,
-      stickyRowsCount: 1,
-      columns: [{ width: 24 }, ...POINT_COLUMNS],
-    });
+    sheet.end();
     for (const check of place.checks) checks.push(checkRow(place.name, check, data.factorLimit, l, locale));
   }
-  sheets.push(
-    { sheet: statisticsName, data: statistics, columns: [...STATISTICS_COLUMNS] },
-    {
-      sheet: checksName,
-      data: checks,
-      stickyRowsCount: 1,
-      columns: [24, 24, 21, 16, 16, 16, 16, 16, 16, 16, 14, 40].map((width) => ({ width })),
-    },
-  );
-  return writeSheets(sheets);
+  const statisticsSheet = workbook.addSheet({ name: statisticsName, widths: STATISTICS_WIDTHS });
+  await writeRows(statisticsSheet, statistics);
+  statisticsSheet.end();
+  const checksSheet = workbook.addSheet({
+    name: checksName,
+    widths: [24, 24, 21, 16, 16, 16, 16, 16, 16, 16, 14, 40],
+    frozenRows: 1,
+  });
+  await writeRows(checksSheet, checks);
+  checksSheet.end();
+  return workbook.finish();
 }

@@ -3,6 +3,10 @@ import { absoluteHumidity, dewPoint } from '../../analysis/derived';
 import { AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsZh } from '../../l10n/AppLocalizations';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
 import { isDateTimeFormat, readWorkbook, type ReadSheet } from '../../test/xlsxReading';
+import type { Measurement } from '../../storage/Measurement';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { correctionLines } from '../../survey/calibration/correctionTexts';
+import { CERTIFICATE_LINE, correctionRecord } from '../../test/corrections';
 import { buildWorkbook } from './workbookBuilder';
 
 const point = (
@@ -37,6 +41,18 @@ const measurement = {
   devicetype: 'VRX-870 BT',
 };
 
+/** The workbook of the measurements, each read with the points it comes with. */
+const build = (
+  entries: { measurement: Measurement; points: readonly MeasurementPointHygrometer[] }[],
+  l: AppLocalizations,
+) =>
+  buildWorkbook(
+    entries.map((e) => e.measurement),
+    { points: async (m) => entries.find((e) => e.measurement === m)!.points },
+    l,
+    'en-US',
+  );
+
 /** The serial a spreadsheet gives the wall-clock time. */
 const serial = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms = 0) =>
   Date.UTC(y, mo - 1, d, h, mi, s, ms) / 86_400_000 + 25_569;
@@ -53,7 +69,7 @@ describe.each([
   ['zh', AppLocalizationsZh],
 ])('a workbook in %s', (_, l) => {
   it('has a points sheet with date serials, numbers as numbers and a frozen header', async () => {
-    const [sheet, statistics] = await readWorkbook(await buildWorkbook([{ measurement, points }], l));
+    const [sheet, statistics] = await readWorkbook(await build([{ measurement, points }], l));
     expect([sheet.name, statistics.name]).toEqual([l.workbookPointsSheet, l.workbookStatisticsSheet]);
     expect(sheet.frozenRows).toBe(1);
     expect(['A1', 'B1', 'C1', 'D1', 'E1', 'F1', 'G1', 'H1'].map((a) => sheet.cells.get(a)?.value)).toEqual([
@@ -93,7 +109,7 @@ describe.each([
   });
 
   it('has a statistics sheet of the analysis figures, as numbers', async () => {
-    const [, statistics] = await readWorkbook(await buildWorkbook([{ measurement, points }], l));
+    const [, statistics] = await readWorkbook(await build([{ measurement, points }], l));
     const label = (r: number) => statistics.cells.get(`A${r}`)?.value;
     expect(statistics.cells.get('B1')!.value).toBe('Cellar: north/wall');
     expect(label(2)).toBe(l.summaryStart);
@@ -119,7 +135,7 @@ describe('a workbook of several measurements', () => {
   it('numbers the points sheets and keeps sheet names a spreadsheet accepts', async () => {
     const l = { ...AppLocalizationsEn, workbookPointsSheet: "'Points: [all]/*?" };
     const sheets = await readWorkbook(
-      await buildWorkbook(
+      await build(
         [
           { measurement, points },
           { measurement: { ...measurement, id: 2, name: 'Attic' }, points: points.slice(0, 1) },
@@ -135,14 +151,38 @@ describe('a workbook of several measurements', () => {
     expect(names).toContain('Attic');
   });
 
+  it('names the corrections a measurement was recorded with below its name, as the reports do', async () => {
+    const attic = { ...measurement, id: 2, name: 'Attic' };
+    const records = [
+      correctionRecord('2024-03-05 09:05:07.045'),
+      correctionRecord('2024-03-05 09:05:09.000', CERTIFICATE_LINE),
+    ];
+    const bytes = await buildWorkbook(
+      [measurement, attic],
+      { points: async () => points, corrections: async (m) => (m === measurement ? records : []) },
+      AppLocalizationsEn,
+      'en-GB',
+    );
+    const statistics = (await readWorkbook(bytes))[2];
+    const column = (c: string) => [...statistics.cells].filter(([a]) => a.match(/^[A-Z]+/)![0] === c);
+    const lines = correctionLines(records, points[0].timestamp, '°C', AppLocalizationsEn, 'en-GB');
+    expect(lines[1]).toMatch(/^From 05\/03\/2024 09:05:09: /);
+    const texts = column('A').map(([, cell]) => cell.value);
+    const named = texts.indexOf(AppLocalizationsEn.workbookMeasurement);
+    expect(texts.slice(named + 1, named + 3)).toEqual(lines);
+    // The measurement without a correction goes straight on to its figures.
+    const second = texts.indexOf(AppLocalizationsEn.workbookMeasurement, named + 1);
+    expect(texts[second + 1]).toBe(AppLocalizationsEn.summaryStart);
+  });
+
   it('keeps an unreadable time stamp as its text and a measurement without points', async () => {
     const [sheet, statistics] = await readWorkbook(
-      await buildWorkbook([{ measurement, points: [point(1, 'not a time', 20, 50)] }], AppLocalizationsEn),
+      await build([{ measurement, points: [point(1, 'not a time', 20, 50)] }], AppLocalizationsEn),
     );
     expect(sheet.cells.get('A2')).toMatchObject({ type: 's', value: 'not a time' });
     expect(numberAt(sheet, 'B2')).toBe(20);
     expect(statistics.cells.get('B2')).toBeUndefined();
-    const [empty] = await readWorkbook(await buildWorkbook([{ measurement, points: [] }], AppLocalizationsEn));
+    const [empty] = await readWorkbook(await build([{ measurement, points: [] }], AppLocalizationsEn));
     expect([...empty.cells.keys()].every((a) => a.endsWith('1'))).toBe(true);
   });
 });

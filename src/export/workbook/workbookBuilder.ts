@@ -1,7 +1,6 @@
 // An .xlsx of measurements: a sheet of points per measurement and one of their statistics. Cells
 // hold numbers and date serials with number formats, never formatted text, so that a spreadsheet
 // shows them in its own locale and can compute with them. Loaded only when a workbook is made.
-import writeXlsxFile, { type Cell, type Row, type Sheet } from 'write-excel-file/universal';
 import { fromCelsius, PointMode } from '../../analysis/derived';
 import { splitModeSeries, ModeSeriesKind } from '../../analysis/modeSeries';
 import { buildSeries, type Series } from '../../analysis/series';
@@ -10,13 +9,18 @@ import { findGaps } from '../../analysis/gaps';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Measurement } from '../../storage/Measurement';
 import type { MeasurementPointHygrometer } from '../../storage/MeasurementPointHygrometer';
+import { correctionLines } from '../../survey/calibration/correctionTexts';
+import type { MeasurementCorrectionFields } from '../../survey/calibration/MeterCalibration';
 import { readTimeStamp, type TimeStampFields } from '../dateTimeText';
 import { orderPointsByTime } from '../pointOrder';
 import { sheetName } from './sheetNames';
+import { type Cell, header, integer, number, type Row, type SheetWriter, text, XlsxStream } from './xlsxStream';
 
-export interface WorkbookMeasurement {
-  readonly measurement: Measurement;
-  readonly points: readonly MeasurementPointHygrometer[];
+/** What a workbook reads of each measurement, one measurement at a time, as it is written. */
+export interface MeasurementReader {
+  points(measurement: Measurement): Promise<readonly MeasurementPointHygrometer[]>;
+  /** The corrections its values were recorded with, in the order they came into force. */
+  corrections?(measurement: Measurement): Promise<readonly MeasurementCorrectionFields[]>;
 }
 
 // Number format codes are written with "." whatever the locale; the spreadsheet shows its own.
@@ -53,11 +57,6 @@ export function instantSerial(ms: number): number {
   return (ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY_MS + EPOCH_DAYS;
 }
 
-export const header = (value: string): Cell => ({ value, type: String, fontWeight: 'bold' });
-export const number = (value: number, format: string): Cell =>
-  Number.isFinite(value) ? { value, type: Number, format } : null;
-export const text = (value: string): Cell => ({ value, type: String });
-
 const AIR: number = PointMode.AT;
 
 /** A measurement's points in time order, with the columns the analysis computes from them. */
@@ -67,13 +66,13 @@ export interface Analysed {
   readonly series: Series;
 }
 
-export function analyse(entry: WorkbookMeasurement): Analysed {
-  const { points, time } = orderPointsByTime(entry.points);
-  return { measurement: entry.measurement, points, series: buildSeries(points, time) };
+export async function analyse(measurement: Measurement, reader: MeasurementReader): Promise<Analysed> {
+  const { points, time } = orderPointsByTime(await reader.points(measurement));
+  return { measurement, points, series: buildSeries(points, time) };
 }
 
 /** The points sheet's column headers, after `leading` ones. */
-export function pointHeaders(l: AppLocalizations, ...leading: string[]): Row {
+export function pointHeaders(l: AppLocalizations, ...leading: string[]): Cell[] {
   return [
     ...leading,
     l.workbookTime,
@@ -87,28 +86,23 @@ export function pointHeaders(l: AppLocalizations, ...leading: string[]): Row {
   ].map(header);
 }
 
-export const POINT_COLUMNS: readonly { width: number }[] = [
-  { width: 21 },
-  { width: 16 },
-  { width: 8 },
-  { width: 20 },
-  { width: 8 },
-  { width: 20 },
-  { width: 20 },
-  { width: 22 },
-];
+export const POINT_WIDTHS: readonly number[] = [21, 16, 8, 20, 8, 20, 20, 22];
 
-/** Appends a row per point, in time order, each starting with the `leading` cells. */
-export function appendPointRows({ points, series }: Analysed, rows: Row[], ...leading: Cell[]): void {
+/** Writes a row per point, in time order, each starting with the `leading` cells. */
+export async function writePointRows(
+  { points, series }: Analysed,
+  sheet: SheetWriter,
+  ...leading: Cell[]
+): Promise<void> {
   const fields: TimeStampFields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (let i = 0; i < points.length; i++) {
     const point = points[i];
     const serial = localDateSerial(point.timestamp, fields);
     const unit = point.temperatureUnit;
     const air = series.mode[i] === AIR;
-    rows.push([
+    await sheet.add([
       ...leading,
-      serial === undefined ? text(point.timestamp) : { value: serial, type: Number, format: DATE_TIME_FORMAT },
+      serial === undefined ? text(point.timestamp) : number(serial, DATE_TIME_FORMAT),
       air ? number(point.temperature, ONE_DECIMAL) : null,
       text(unit),
       number(point.relativeHumidity, ONE_DECIMAL),
@@ -121,12 +115,6 @@ export function appendPointRows({ points, series }: Analysed, rows: Row[], ...le
   }
 }
 
-function pointsSheet(entry: Analysed, name: string, l: AppLocalizations): Sheet<Blob> {
-  const rows: Row[] = [pointHeaders(l)];
-  appendPointRows(entry, rows);
-  return { sheet: name, data: rows, stickyRowsCount: 1, columns: [...POINT_COLUMNS] };
-}
-
 function rangeRow(label: string, range: Range | null | undefined, format: string): Row {
   const has = range !== null && range !== undefined && range.count > 0;
   return [
@@ -134,24 +122,35 @@ function rangeRow(label: string, range: Range | null | undefined, format: string
     has ? number(range.min, format) : null,
     has ? number(range.max, format) : null,
     has ? number(range.mean, format) : null,
-    { value: has ? range.count : 0, type: Number },
+    integer(has ? range.count : 0),
   ];
 }
 
-/** Statistics as the analysis computes them for every view; temperatures in °C. */
-export function statisticsRows({ measurement, series }: Analysed, l: AppLocalizations): Row[] {
+/**
+ * Statistics as the analysis computes them for every view; temperatures in °C. Below the name, a
+ * line per correction the values were recorded with, as the reports print it.
+ */
+export async function statisticsRows(
+  { measurement, points, series }: Analysed,
+  reader: MeasurementReader,
+  l: AppLocalizations,
+  locale: string,
+): Promise<Row[]> {
   const gaps = findGaps(series.time);
   const statistics = computeStatistics(series, 0, series.time.length, gaps);
   const byKind = new Map(splitModeSeries(series, gaps).map((s) => [s.kind, s.range]));
-  const at = (ms: number): Cell =>
-    Number.isFinite(ms) ? { value: instantSerial(ms), type: Number, format: DATE_TIME_FORMAT } : null;
+  const at = (ms: number): Cell => (Number.isFinite(ms) ? number(instantSerial(ms), DATE_TIME_FORMAT) : null);
+  const records = (await reader.corrections?.(measurement)) ?? [];
+  const unit = points[0]?.temperatureUnit ?? '°C';
+  const corrections = records.length === 0 ? [] : correctionLines(records, points[0]?.timestamp, unit, l, locale);
   return [
     [header(l.workbookMeasurement), text(measurement.name)],
+    ...corrections.map((line) => [text(line)]),
     [text(l.summaryStart), at(statistics.start)],
     [text(l.summaryEnd), at(statistics.end)],
     [text(l.summaryDuration), number(statistics.durationMs / DAY_MS, DURATION_FORMAT)],
-    [text(l.summaryPointCount), { value: statistics.count, type: Number }],
-    [text(l.summaryGaps), { value: statistics.gaps.length, type: Number }],
+    [text(l.summaryPointCount), integer(statistics.count)],
+    [text(l.summaryGaps), integer(statistics.gaps.length)],
     [],
     [l.summaryQuantity, l.summaryMinimum, l.summaryMaximum, l.summaryMean, l.workbookCount].map(header),
     rangeRow(`${l.summaryTemperature} (°C)`, statistics.temperatureC, ONE_DECIMAL),
@@ -163,38 +162,42 @@ export function statisticsRows({ measurement, series }: Analysed, l: AppLocaliza
   ];
 }
 
-/**
- * The workbook of the measurements, in the UI language: "Points" and "Statistics" for one, and
- * for several a numbered points sheet each and their statistics one below the other.
- */
-export async function buildWorkbook(entries: readonly WorkbookMeasurement[], l: AppLocalizations): Promise<Uint8Array> {
-  const single = entries.length === 1;
-  const analysed = entries.map(analyse);
-  const pointSheets = analysed.map((entry, i) =>
-    pointsSheet(entry, sheetName(single ? l.workbookPointsSheet : `${l.workbookPointsSheet} ${i + 1}`), l),
-  );
-  const statistics: Row[] = analysed.flatMap((entry, i) => [...(i > 0 ? [[], []] : []), ...statisticsRows(entry, l)]);
-  const sheets: Sheet<Blob>[] = [
-    ...pointSheets,
-    {
-      sheet: sheetName(l.workbookStatisticsSheet),
-      data: statistics,
-      columns: [...STATISTICS_COLUMNS],
-    },
-  ];
-  return writeSheets(sheets);
+export const STATISTICS_WIDTHS: readonly number[] = [34, 21, 12, 12, 18];
+
+/** Writes the rows in order. */
+export async function writeRows(sheet: SheetWriter, rows: readonly Row[]): Promise<void> {
+  for (const row of rows) await sheet.add(row);
 }
 
-export const STATISTICS_COLUMNS: readonly { width: number }[] = [
-  { width: 34 },
-  { width: 21 },
-  { width: 12 },
-  { width: 12 },
-  { width: 18 },
-];
+/** The name the written files give as their author. */
+export const WORKBOOK_CREATOR = 'VRX-870 BT app';
 
-/** The .xlsx file of the sheets. */
-export async function writeSheets(sheets: Sheet<Blob>[]): Promise<Uint8Array> {
-  const blob = await writeXlsxFile(sheets).toBlob();
-  return new Uint8Array(await blob.arrayBuffer());
+/**
+ * The workbook of the measurements, in the UI language: "Points" and "Statistics" for one, and
+ * for several a numbered points sheet each and their statistics one below the other. Each
+ * measurement's points are read, written and let go before the next one's are read.
+ */
+export async function buildWorkbook(
+  measurements: readonly Measurement[],
+  reader: MeasurementReader,
+  l: AppLocalizations,
+  locale: string,
+): Promise<Uint8Array> {
+  const single = measurements.length === 1;
+  const workbook = new XlsxStream(WORKBOOK_CREATOR);
+  const statistics: Row[] = [];
+  for (const [i, measurement] of measurements.entries()) {
+    const analysed = await analyse(measurement, reader);
+    const name = sheetName(single ? l.workbookPointsSheet : `${l.workbookPointsSheet} ${i + 1}`);
+    const sheet = workbook.addSheet({ name, widths: POINT_WIDTHS, frozenRows: 1 });
+    await sheet.add(pointHeaders(l));
+    await writePointRows(analysed, sheet);
+    sheet.end();
+    if (i > 0) statistics.push([], []);
+    statistics.push(...(await statisticsRows(analysed, reader, l, locale)));
+  }
+  const sheet = workbook.addSheet({ name: sheetName(l.workbookStatisticsSheet), widths: STATISTICS_WIDTHS });
+  await writeRows(sheet, statistics);
+  sheet.end();
+  return workbook.finish();
 }
