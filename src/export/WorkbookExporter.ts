@@ -30,10 +30,14 @@ async function produceWorkbook(
 }
 
 /** "Job title - Workbook - stamp.xlsx": a sheet of points per place, statistics, surface checks. */
-async function produceJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ProducedFile> {
+async function produceJobWorkbook(
+  source: JobWorkbookSource,
+  environment: ExportEnvironment,
+  onProgress?: (fraction: number) => void,
+): Promise<ProducedFile> {
   const { buildJobWorkbook } = await import('./workbook/jobWorkbook');
   const l = environment.texts();
-  const data = await buildJobWorkbook(source, readerOf(environment), l, environment.deviceLocale());
+  const data = await buildJobWorkbook(source, readerOf(environment), l, environment.deviceLocale(), onProgress);
   const name = buildExportFileName(source.title || l.surfaceJob, environment.now().date, 'xlsx', l.workbookFileName);
   return { name, data };
 }
@@ -76,12 +80,16 @@ export const WorkbookExporter = Object.freeze({
   },
 
   /** A survey job's workbook, placed by the file placement procedure (job screen). */
-  exportJobWorkbook(source: JobWorkbookSource, environment: ExportEnvironment): Promise<ExportedFile> {
+  exportJobWorkbook(
+    source: JobWorkbookSource,
+    environment: ExportEnvironment,
+    onProgress?: (fraction: number) => void,
+  ): Promise<ExportedFile> {
     return placeFile(environment, {
       permission: 'storage',
       mimeType: XLSX_MIME_TYPE,
       logPlatformErrors: false,
-      produce: () => produceJobWorkbook(source, environment),
+      produce: () => produceJobWorkbook(source, environment, onProgress),
     });
   },
 

@@ -32,7 +32,7 @@ describe('the job screen’s workbook', () => {
   it.each([
     ['Flat 3', '/app/documents/Flat 3 - Workbook - 5.3.2024_10.15.42.123.xlsx'],
     ['', '/app/documents/Job - Workbook - 5.3.2024_10.15.42.123.xlsx'],
-  ])('of a job titled %j is placed, named after the job, and opened under a busy dialog', async (title, path) => {
+  ])('of a job titled %j is placed, named after the job, and opened under a progress bar', async (title, path) => {
     const { deps, dialogs, opener } = createScreenFakes([], env);
     await makeJobWorkbookAndOpen(4, { ...deps, source: async () => source(title) });
     expect(opener.calls).toEqual([{ path }]);
@@ -44,7 +44,12 @@ describe('the job screen’s workbook', () => {
       ...Array<string>(5).fill('Kitchen, morning'),
     ]);
     expect(env.permissions.requests).toEqual(['storage']);
-    expect(dialogs.shown).toEqual([{ kind: 'loading', text: 'Generating export' }]);
+    // Busy while the job is read, then a bar that fills measurement by measurement.
+    expect(dialogs.shown).toEqual([
+      { kind: 'loading', text: 'Generating export' },
+      { kind: 'progress', text: 'Generating export', progress: 0 },
+      { kind: 'progress', text: 'Generating export', progress: 1 },
+    ]);
     expect(dialogs.open).toBe(false);
   });
 

@@ -13,14 +13,19 @@ export interface JobWorkbookDeps extends ExportFlowDeps {
 }
 
 /**
- * The workbook of a survey job, placed on the device as the other exports are and opened, under
- * a busy dialog; a failure, or a job that is gone, closes it and says why.
+ * The workbook of a survey job, placed on the device as the other exports are and opened: under
+ * a busy dialog while the job is read, then a progress bar, as a job of many long recordings
+ * takes a while. A failure, or a job that is gone, closes it and says why.
  */
 export function makeJobWorkbookAndOpen(jobId: number, deps: JobWorkbookDeps): Promise<void> {
   return exportAndOpen(deps, async () => {
     const source = await deps.source(jobId);
     if (!source) throw new Error(`The job ${jobId} is gone`);
-    return WorkbookExporter.exportJobWorkbook(source, deps.services.environment);
+    const text = deps.texts().exportGenerating;
+    deps.dialogs.showProgressDialog(text, 0);
+    return WorkbookExporter.exportJobWorkbook(source, deps.services.environment, (fraction) =>
+      deps.dialogs.showProgressDialog(text, fraction),
+    );
   });
 }
 

@@ -60,9 +60,37 @@ const data: JobWorkbookData = {
   ],
 };
 
+/** hh:mm:ss.000 of the `i`th second after 09:00. */
+const stamp = (i: number) =>
+  [9 + Math.floor(i / 3600), Math.floor(i / 60) % 60, i % 60].map((n) => String(n).padStart(2, '0')).join(':') + '.000';
+
 const serial = (at: Date) => (at.getTime() - at.getTimezoneOffset() * 60_000) / 86_400_000 + 25_569;
 const values = (sheet: ReadSheet, row: number, columns: string) =>
   [...columns].map((column) => sheet.cells.get(`${column}${row}`)?.value);
+
+describe('a job workbook in the making', () => {
+  it('reports its progress measurement by measurement, within a long one every few thousand points', async () => {
+    const long = measurement(
+      9,
+      'long',
+      ...Array.from({ length: 10_000 }, (_, i) => ({
+        ...point(9, 0, 20, 50),
+        id: i,
+        timestamp: `2024-03-05 ${stamp(i)}`,
+      })),
+    );
+    const fractions: number[] = [];
+    await buildJobWorkbook(
+      { ...data, places: [...data.places, { name: 'Hall', measurements: [long], checks: [] }] },
+      points,
+      AppLocalizationsEn,
+      'en-US',
+      (fraction) => fractions.push(fraction),
+    );
+    // Three short measurements, then the long one at 4,096 and 8,192 of its points and at its end.
+    expect(fractions).toEqual([1 / 4, 2 / 4, 3 / 4, 3 / 4 + 4096 / 10_000 / 4, 3 / 4 + 8192 / 10_000 / 4, 1]);
+  });
+});
 
 describe.each([
   ['en', AppLocalizationsEn, 'en-US'],

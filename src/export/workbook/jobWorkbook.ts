@@ -87,14 +87,19 @@ function checkRow(
 /**
  * The job's workbook in the UI language; `locale` writes the numbers inside the verdicts and the
  * corrections. Each measurement's points are read, written and let go before the next one's are
- * read, and each place's sheet is written out before the next place's starts.
+ * read, and each place's sheet is written out before the next place's starts. `onProgress` hears
+ * the share done, measurement by measurement.
  */
 export async function buildJobWorkbook(
   data: JobWorkbookData,
   reader: MeasurementReader,
   l: AppLocalizations,
   locale: string,
+  onProgress?: (fraction: number) => void,
 ): Promise<Uint8Array> {
+  const total = data.places.reduce((sum, place) => sum + place.measurements.length, 0);
+  let done = 0;
+  const report = onProgress && ((within: number) => onProgress((done + within) / total));
   const statisticsName = sheetName(l.workbookStatisticsSheet);
   const checksName = sheetName(l.workbookSurfaceChecksSheet);
   const names = new SheetNames([statisticsName, checksName]);
@@ -109,8 +114,10 @@ export async function buildJobWorkbook(
     statistics.push([header(l.workbookPlace), text(place.name)]);
     for (const measurement of place.measurements) {
       const analysed = await analyse(measurement, reader);
-      await writePointRows(analysed, sheet, text(measurement.name));
+      await writePointRows(analysed, sheet, [text(measurement.name)], report);
       statistics.push([], ...(await statisticsRows(analysed, reader, l, locale)));
+      report?.(1);
+      done++;
     }
     sheet.end();
     for (const check of place.checks) checks.push(checkRow(place.name, check, data.factorLimit, l, locale));

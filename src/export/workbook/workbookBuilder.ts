@@ -88,11 +88,18 @@ export function pointHeaders(l: AppLocalizations, ...leading: string[]): Cell[] 
 
 export const POINT_WIDTHS: readonly number[] = [21, 16, 8, 20, 8, 20, 20, 22];
 
-/** Writes a row per point, in time order, each starting with the `leading` cells. */
+// Points between two progress reports.
+const PROGRESS_STEP = 4096;
+
+/**
+ * Writes a row per point, in time order, each starting with the `leading` cells; `onProgress`
+ * hears the share of the points written.
+ */
 export async function writePointRows(
   { points, series }: Analysed,
   sheet: SheetWriter,
-  ...leading: Cell[]
+  leading: readonly Cell[] = [],
+  onProgress?: (fraction: number) => void,
 ): Promise<void> {
   const fields: TimeStampFields = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (let i = 0; i < points.length; i++) {
@@ -112,6 +119,7 @@ export async function writePointRows(
       number(fromCelsius(series.dewPointC[i], unit), ONE_DECIMAL),
       number(series.absoluteHumidity[i], TWO_DECIMALS),
     ]);
+    if (onProgress && (i + 1) % PROGRESS_STEP === 0) onProgress((i + 1) / points.length);
   }
 }
 
