@@ -92,6 +92,23 @@ class DerivingSeries implements Series {
   }
 }
 
+/**
+ * The points of a time-ordered series that have an instant: the order puts the points whose time
+ * stamp does not parse last, without one. The series itself when every point has one.
+ */
+export function timedPart(series: Series): Series {
+  let n = series.time.length;
+  while (n > 0 && series.time[n - 1] !== series.time[n - 1]) n--;
+  if (n === series.time.length) return series;
+  return new DerivingSeries({
+    time: series.time.subarray(0, n),
+    temperatureC: series.temperatureC.subarray(0, n),
+    relativeHumidity: series.relativeHumidity.subarray(0, n),
+    wbDpC: series.wbDpC.subarray(0, n),
+    mode: series.mode.subarray(0, n),
+  });
+}
+
 /** A series of stored columns, its dew point and absolute humidity worked out when first read. */
 export function seriesOfColumns(columns: StoredColumns): Series {
   return new DerivingSeries(columns);

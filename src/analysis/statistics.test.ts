@@ -47,6 +47,17 @@ describe('computeStatistics', () => {
     expect(s.gaps).toHaveLength(gaps);
   });
 
+  it.each([
+    ['the last', [0, 1000, 2000, NaN], 0, 2000],
+    ['the last two', [0, 1000, NaN, NaN], 0, 1000],
+    ['every', [NaN, NaN, NaN, NaN], NaN, NaN],
+  ])('spans the readable points where %s time stamp does not parse', (_, time, start, end) => {
+    const series = { ...fixture(), time: Float64Array.from(time) };
+    const s = computeStatistics(series, 0, 4, []);
+    expect(s).toMatchObject({ start, end, count: 4 });
+    expect(s.durationMs).toBe(Number.isNaN(end) ? 0 : end - start);
+  });
+
   it('judges the gaps of a range against the whole measurement', () => {
     const series = fixture();
     // Alone, the two points around the drop have one interval: its own median, so no gap.

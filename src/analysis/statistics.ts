@@ -60,12 +60,16 @@ export function computeStatistics(
   const from = Math.max(0, Math.min(fromIndex, series.time.length));
   const to = Math.max(from, Math.min(toIndex, series.time.length));
   const count = to - from;
-  const start = count > 0 ? series.time[from] : NaN;
-  const end = count > 0 ? series.time[to - 1] : NaN;
+  // Points whose time stamp does not parse stand last, without an instant: the span is the others'.
+  let last = to - 1;
+  while (last >= from && series.time[last] !== series.time[last]) last--;
+  const timed = last >= from;
+  const start = timed ? series.time[from] : NaN;
+  const end = timed ? series.time[last] : NaN;
   return {
     start,
     end,
-    durationMs: count > 0 ? end - start : 0,
+    durationMs: timed ? end - start : 0,
     count,
     temperatureC: rangeOf(series.temperatureC, from, to),
     relativeHumidity: rangeOf(series.relativeHumidity, from, to),

@@ -6,7 +6,7 @@ import { type ModeSeries, ModeSeriesKind, splitModeSeries } from '../../analysis
 import { reduceMinMax } from '../../analysis/reduce';
 import { trailingSilenceMs } from '../../analysis/silence';
 import { type HumidityBand, localDayOf, timeInBand } from '../../analysis/timeInBand';
-import { buildSeriesFromColumns, type Series } from '../../analysis/series';
+import { buildSeriesFromColumns, type Series, timedPart } from '../../analysis/series';
 import { spreadOf } from '../../analysis/spread';
 import { computeStatistics, type MeasurementStatistics, type Range, rangeOf } from '../../analysis/statistics';
 import { type AppLocalizations, Localisation, toLanguageTag } from '../../l10n';
@@ -354,7 +354,7 @@ function statisticsColumns(series: Series, split: readonly ModeSeries[], unit: s
 export function summarise(
   title: string,
   headerTable: HeaderTable,
-  series: Series,
+  allPoints: Series,
   unit: string,
   l: AppLocalizations,
   formats: RowFormats,
@@ -362,10 +362,15 @@ export function summarise(
   recordingEnd: Date | null = null,
   band?: HumidityBand,
 ): SummarySection {
+  // A point without a readable time has no place on a time axis: it is counted apart and left out.
+  const series = timedPart(allPoints);
+  const untimed = allPoints.time.length - series.time.length;
   const gaps = findGaps(series.time);
   const stats = computeStatistics(series, 0, series.time.length, gaps);
   const count = new Intl.NumberFormat(toLanguageTag(locale)).format(stats.count);
   const facts: string[][] = [[l.summaryPointCount, count]];
+  if (untimed > 0)
+    facts.push([l.summaryPointsWithoutTime, new Intl.NumberFormat(toLanguageTag(locale)).format(untimed)]);
   if (stats.count === 0) return { title, headerTable, facts, noPoints: l.summaryNoPoints };
 
   const stamp = (t: number) => Localisation.formatTimeStamp(new Date(t), locale);

@@ -9,6 +9,7 @@ export interface SummaryTexts {
   readonly summaryDuration: string;
   readonly summaryPointCount: string;
   readonly summaryPointsWithoutAirTemperature: string;
+  readonly summaryPointsWithoutTime: string;
   readonly summaryGaps: string;
   readonly summaryGapTotal: string;
   readonly summaryMedianInterval: string;
@@ -59,6 +60,7 @@ export const summaryEn: SummaryTexts = {
   summaryDuration: 'Duration',
   summaryPointCount: 'Number of points',
   summaryPointsWithoutAirTemperature: 'Points without air temperature (WB/DP)',
+  summaryPointsWithoutTime: 'Points without a readable time, left out',
   summaryGaps: 'Gaps',
   summaryGapTotal: 'Gaps, total length',
   summaryMedianInterval: 'Median interval between points',
@@ -107,6 +109,7 @@ export const summaryDe: SummaryTexts = {
   summaryDuration: 'Dauer',
   summaryPointCount: 'Anzahl der Messpunkte',
   summaryPointsWithoutAirTemperature: 'Punkte ohne Lufttemperatur (WB/DP)',
+  summaryPointsWithoutTime: 'Punkte ohne lesbare Zeit, nicht berücksichtigt',
   summaryGaps: 'Lücken',
   summaryGapTotal: 'Lücken, Gesamtdauer',
   summaryMedianInterval: 'Median der Abstände zwischen den Punkten',
@@ -155,6 +158,7 @@ export const summaryZh: SummaryTexts = {
   summaryDuration: '持续时间',
   summaryPointCount: '测量点数',
   summaryPointsWithoutAirTemperature: '无空气温度的测量点 (WB/DP)',
+  summaryPointsWithoutTime: '无法读取时间的测量点（未计入）',
   summaryGaps: '中断',
   summaryGapTotal: '中断总时长',
   summaryMedianInterval: '测量点间隔中位数',
