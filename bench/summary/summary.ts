@@ -1,18 +1,11 @@
 // The summary report of a long recording in a real browser, as the web app makes it: the points
 // read from the app's SQLite build in its worker on the origin's private file system, ordered,
 // summed up and drawn into the PDF, with the fonts fetched as the app fetches them.
-import { AppLocalizationsEn } from '../../src/l10n';
-import { createFetchAssetLoader } from '../../src/platform/assets';
-import { MemoryFileStore } from '../../src/platform/files';
-import { createImageScaler } from '../../src/platform/imageScaler';
-import { ScriptedMediaStoreChannel } from '../../src/platform/mediastore';
-import { ScriptedPermissionService } from '../../src/platform/permissions';
-import { createDatabaseExportData } from '../../src/export/databaseExportData';
-import { createExportEnvironment } from '../../src/export/ExportEnvironment';
 import { SummaryExporter } from '../../src/export/SummaryExporter';
 import type { AppDatabase } from '../../src/storage/AppDatabase';
 import type { Measurement } from '../../src/storage/Measurement';
 import { storeWebRecording } from '../webRecording';
+import { webExportEnvironment } from '../webExportEnvironment';
 
 export interface SummaryTimes {
   /** The points' query alone, a row object each. */
@@ -42,18 +35,7 @@ window.fill = async (count) => {
 
 window.summarise = async () => {
   const database = db!;
-  const files = new MemoryFileStore();
-  const environment = createExportEnvironment({
-    platform: 'web',
-    files,
-    permissions: new ScriptedPermissionService(),
-    mediaStore: new ScriptedMediaStoreChannel(),
-    data: createDatabaseExportData(async () => database),
-    assets: createFetchAssetLoader('/'),
-    imageScaler: createImageScaler(),
-    texts: () => AppLocalizationsEn,
-    deviceLocale: () => 'en-US',
-  });
+  const { environment, files } = webExportEnvironment(database);
   const queryStart = performance.now();
   await database.connection.query('SELECT * FROM measurementpointHygrometer WHERE measurementId = ?1', [
     measurement!.id!,

@@ -2,20 +2,14 @@
 // build in its worker, analysed and streamed sheet by sheet into the .xlsx. The page's heap is
 // sampled while the workbook is made; the writer yields often enough for the samples to run.
 import { TemperatureFactorLimit } from '../../src/analysis/surface';
-import { createDatabaseExportData } from '../../src/export/databaseExportData';
-import { createExportEnvironment } from '../../src/export/ExportEnvironment';
+import type { ExportEnvironment } from '../../src/export/ExportEnvironment';
 import type { JobWorkbookSource } from '../../src/export/workbook/jobWorkbookSource';
 import { WorkbookExporter } from '../../src/export/WorkbookExporter';
-import { AppLocalizationsEn } from '../../src/l10n';
-import { createFetchAssetLoader } from '../../src/platform/assets';
-import { MemoryFileStore } from '../../src/platform/files';
-import { createImageScaler } from '../../src/platform/imageScaler';
-import { ScriptedMediaStoreChannel } from '../../src/platform/mediastore';
-import { ScriptedPermissionService } from '../../src/platform/permissions';
 import { WebSqlDriver } from '../../src/platform/sql/web/WebSqlDriver';
 import { type AppDatabase, databaseBuilder } from '../../src/storage/AppDatabase';
 import type { Measurement } from '../../src/storage/Measurement';
 import { fillPoints } from '../fillPoints';
+import { webExportEnvironment } from '../webExportEnvironment';
 
 export interface WorkbookTimes {
   ms: number;
@@ -56,20 +50,9 @@ window.fillRecordings = async (count, points) => {
 
 const heapNow = () => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize;
 
-async function timed(make: (environment: ReturnType<typeof createExportEnvironment>) => Promise<{ path: string }>) {
+async function timed(make: (environment: ExportEnvironment) => Promise<{ path: string }>) {
   const database = db!;
-  const files = new MemoryFileStore();
-  const environment = createExportEnvironment({
-    platform: 'web',
-    files,
-    permissions: new ScriptedPermissionService(),
-    mediaStore: new ScriptedMediaStoreChannel(),
-    data: createDatabaseExportData(async () => database),
-    assets: createFetchAssetLoader('/'),
-    imageScaler: createImageScaler(),
-    texts: () => AppLocalizationsEn,
-    deviceLocale: () => 'en-US',
-  });
+  const { environment, files } = webExportEnvironment(database);
   let peak = heapNow() ?? NaN;
   const sampler = setInterval(() => (peak = Math.max(peak, heapNow() ?? NaN)), 10);
   const start = performance.now();
