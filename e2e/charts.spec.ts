@@ -265,7 +265,7 @@ test.describe('details chart of mixed modes and pauses', () => {
       steady,
       steady,
       { ...steady, ...pause },
-      { bytes: frame(250, 550), ...pause },
+      { bytes: frame(250, 450), ...pause },
       steady,
       steady,
       steady,
@@ -275,12 +275,12 @@ test.describe('details chart of mixed modes and pauses', () => {
     await expect(chart.stat('gaps')).toHaveText(/^2 \(longest 0:00:\d\d\)$/);
     expect(await chart.row('temperature')).toEqual(['20.0', '25.0', '20.6']);
 
-    // The lonely point between the gaps is drawn somewhere in the middle of the plot (its
-    // humidity lies mid-axis, so that its dot does not cover the temperature's).
+    // The lonely point between the gaps is drawn somewhere in the middle of the plot. Its
+    // temperature is the highest and its humidity the lowest, so the humidity's dot stands at
+    // the foot of the plot, away from the temperature's at the top.
     const temperature = seriesRgb(ModeSeriesKind.AIR_TEMPERATURE);
-    let drawn = 0;
-    for (let share = 0.2; share <= 0.8; share += 0.01) drawn += await chart.coloredPixelsInColumn(share, temperature);
-    expect(drawn).toBeGreaterThan(0);
+    // Every column of the band: a dot a few pixels wide falls between columns sampled apart.
+    expect(await chart.coloredPixelsBetween(0.2, 0.8, temperature)).toBeGreaterThan(0);
     await page.screenshot({ path: info.outputPath(`${info.project.name}-details-chart-dot.png`) });
 
     await chart.hover(0.01);

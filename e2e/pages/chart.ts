@@ -204,18 +204,31 @@ export class ChartView {
    * How many pixels of a colour (within a tolerance) one column of the plot holds, at `share`
    * (0 to 1) of the plot's width: whether a line is drawn there.
    */
-  async coloredPixelsInColumn(share: number, rgb: readonly [number, number, number]): Promise<number> {
+  coloredPixelsInColumn(share: number, rgb: readonly [number, number, number]): Promise<number> {
+    return this.coloredPixelsBetween(share, share, rgb);
+  }
+
+  /**
+   * How many pixels of a colour (within a tolerance) the plot holds from `fromShare` to `toShare`
+   * of its width, every column of the band: a dot is found wherever in it it was drawn.
+   */
+  async coloredPixelsBetween(
+    fromShare: number,
+    toShare: number,
+    rgb: readonly [number, number, number],
+  ): Promise<number> {
     return this.chart.evaluate(
-      (element, [at, [r, g, b]]) => {
+      (element, [from, to, [r, g, b]]) => {
         const canvas = element.querySelector('canvas')!;
         const over = element.querySelector('.u-over')!.getBoundingClientRect();
         const box = canvas.getBoundingClientRect();
         const scale = canvas.width / box.width;
-        const x = Math.round((over.left - box.left + over.width * at) * scale);
+        const x = (share: number) => Math.round((over.left - box.left + over.width * share) * scale);
         const top = Math.round((over.top - box.top) * scale);
         const height = Math.round(over.height * scale);
         // Two columns either side, so a line is not missed between device pixels.
-        const data = canvas.getContext('2d')!.getImageData(x - 2, top, 5, height).data;
+        const left = x(from) - 2;
+        const data = canvas.getContext('2d')!.getImageData(left, top, x(to) + 3 - left, height).data;
         let count = 0;
         for (let i = 0; i < data.length; i += 4) {
           if (
@@ -228,7 +241,7 @@ export class ChartView {
         }
         return count;
       },
-      [share, rgb] as const,
+      [fromShare, toShare, rgb] as const,
     );
   }
 }
