@@ -134,7 +134,7 @@ for (const key of ['en', 'de', 'zh'] as const) {
       // Edited: the values keep where they came from until typed over; the time stays.
       sheet = await checks.edit('window reveal, left');
       await expect(sheet.airOrigin).toHaveText(t.fromNamed('bedroom air'));
-      await expect(sheet.field(t.surface)).toHaveValue('12.6');
+      await expect(sheet.field(t.surface)).toHaveValue(d('12.6'));
       await sheet.typeSurface('17');
       await expect(sheet.verdict).toHaveText(t.verdicts.fine);
       await sheet.save();

@@ -70,7 +70,7 @@ export class CalibrationSettingsModel extends Observable {
     void this._load(meter, unit).then(
       (draft) => {
         if (attached !== this._attached) return;
-        this._draft = draftInUnit(draft, this._unit);
+        this._draft = draftInUnit(draft, this._unit, this._texts().localeName);
         this.notifyListeners();
       },
       (error: unknown) => {
@@ -86,7 +86,7 @@ export class CalibrationSettingsModel extends Observable {
   showUnit(unit: UnitText): void {
     this._unit = unit;
     if (!this._draft || this._draft.unit === unit) return;
-    this._draft = draftInUnit(this._draft, unit);
+    this._draft = draftInUnit(this._draft, unit, this._texts().localeName);
     this.notifyListeners();
   }
 
@@ -132,6 +132,6 @@ export class CalibrationSettingsModel extends Observable {
     const survey = await this._survey();
     const stored = await survey.meterDao.findMeter(meter.deviceId);
     const inForce = stored ? await survey.meterDao.findCorrection(stored.id) : undefined;
-    return draftOf(stored?.label ?? '', inForce?.correction, unit);
+    return draftOf(stored?.label ?? '', inForce?.correction, unit, this._texts().localeName);
   }
 }

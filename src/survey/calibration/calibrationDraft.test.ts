@@ -17,12 +17,12 @@ const CORRECTION: MeterCorrection = {
 };
 
 function draft(extra: Partial<CalibrationDraft> = {}): CalibrationDraft {
-  return { ...draftOf('Blue', CORRECTION, '°C'), ...extra };
+  return { ...draftOf('Blue', CORRECTION, '°C', 'en_US'), ...extra };
 }
 
 describe('the calibration form', () => {
   it.each(['°C', '°F'] as const)('reads back in %s the correction it was filled from', (unit) => {
-    const reading = readDraft(draftOf('Blue', CORRECTION, unit), l);
+    const reading = readDraft(draftOf('Blue', CORRECTION, unit, 'en_US'), l);
     if (!('correction' in reading)) throw new Error(reading.problem);
     expect(reading.correction.temperature).toEqual({ kind: 'offset', offset: expect.closeTo(0.4, 9) as number });
     expect(reading.correction.humidity).toEqual(CORRECTION.humidity);
@@ -43,6 +43,7 @@ describe('the calibration form', () => {
         },
       },
       '°F',
+      'en_US',
     );
     expect(fahrenheit.temperature).toMatchObject({
       reading1: '32.36',
@@ -50,9 +51,23 @@ describe('the calibration form', () => {
       reading2: '104',
       reference2: '104.18',
     });
-    expect(draftOf('', CORRECTION, '°F').temperature.offset).toBe('0.72');
-    expect(draftInUnit(draftOf('', CORRECTION, '°F'), '°C').temperature.offset).toBe('0.4');
-    expect(draftInUnit(fahrenheit, '°C').temperature).toMatchObject({ reading1: '0.2', reference2: '40.1' });
+    expect(draftOf('', CORRECTION, '°F', 'en_US').temperature.offset).toBe('0.72');
+    expect(draftInUnit(draftOf('', CORRECTION, '°F', 'en_US'), '°C', 'en_US').temperature.offset).toBe('0.4');
+    expect(draftInUnit(fahrenheit, '°C', 'en_US').temperature).toMatchObject({ reading1: '0.2', reference2: '40.1' });
+  });
+
+  it('fills its fields as the language writes numbers, which it reads back', () => {
+    const german = draftOf('Blue', { ...CORRECTION, temperature: { kind: 'offset', offset: -0.4 } }, '°C', 'de_DE');
+    expect([german.temperature.offset, german.humidity.reading1, german.humidity.reference2]).toEqual([
+      '-0,4',
+      '11,3',
+      '75',
+    ]);
+    expect(draftInUnit(german, '°F', 'de_DE').temperature.offset).toBe('-0,72');
+    const reading = readDraft(german, l);
+    if (!('correction' in reading)) throw new Error(reading.problem);
+    expect(reading.correction.temperature).toEqual({ kind: 'offset', offset: expect.closeTo(-0.4, 9) as number });
+    expect(reading.correction.humidity).toEqual(CORRECTION.humidity);
   });
 
   it('accepts a decimal comma and a typed minus sign', () => {
@@ -114,7 +129,7 @@ describe('the calibration form', () => {
   });
 
   it('needs no certificate where nothing is corrected', () => {
-    const none = draftOf('Blue', undefined, '°C');
+    const none = draftOf('Blue', undefined, '°C', 'en_US');
     expect(readDraft(none, l)).toEqual({
       correction: {
         temperature: { kind: 'none' },

@@ -1,7 +1,7 @@
 import type { CorrectionKind, MeterCorrection, QuantityCorrection } from '../../analysis/calibration';
 import { fromCelsius, toCelsius } from '../../analysis/derived';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { parseTypedNumber } from '../surfaceCheck/surfaceCheckDraft';
+import { parseTypedNumber, typedNumberText } from '../surfaceCheck/surfaceCheckDraft';
 
 type UnitText = '°C' | '°F';
 
@@ -41,51 +41,66 @@ const EMPTY_QUANTITY: QuantityDraft = {
   reference2: '',
 };
 
-/** A number for a field: up to six decimals, without float noise. */
-function fieldText(value: number): string {
-  return String(Math.round(value * 1e6) / 1e6);
+/** A number for a field: up to six decimals, without float noise, as `locale` writes it. */
+function fieldText(value: number, locale: string): string {
+  return typedNumberText(Math.round(value * 1e6) / 1e6, 6, locale);
 }
 
-function quantityDraft(correction: QuantityCorrection | undefined, show: (v: number) => number, showDelta = show) {
+function quantityDraft(
+  correction: QuantityCorrection | undefined,
+  locale: string,
+  show: (v: number) => number,
+  showDelta = show,
+) {
   if (!correction || correction.kind === 'none') return EMPTY_QUANTITY;
+  const text = (v: number) => fieldText(v, locale);
   if (correction.kind === 'offset')
-    return { ...EMPTY_QUANTITY, kind: 'offset', offset: fieldText(showDelta(correction.offset)) } as const;
+    return { ...EMPTY_QUANTITY, kind: 'offset', offset: text(showDelta(correction.offset)) } as const;
   const [a, b] = correction.points;
   return {
     ...EMPTY_QUANTITY,
     kind: 'twoPoints',
-    reading1: fieldText(show(a.reading)),
-    reference1: fieldText(show(a.reference)),
-    reading2: fieldText(show(b.reading)),
-    reference2: fieldText(show(b.reference)),
+    reading1: text(show(a.reading)),
+    reference1: text(show(a.reference)),
+    reading2: text(show(b.reading)),
+    reference2: text(show(b.reference)),
   } as const;
 }
 
-/** The form for a meter's label and the correction in force (none: an empty form). */
-export function draftOf(label: string, correction: MeterCorrection | undefined, unit: UnitText): CalibrationDraft {
+/**
+ * The form for a meter's label and the correction in force (none: an empty form), its numbers
+ * written as `locale` writes them.
+ */
+export function draftOf(
+  label: string,
+  correction: MeterCorrection | undefined,
+  unit: UnitText,
+  locale: string,
+): CalibrationDraft {
   const same = (v: number) => v;
   return {
     unit,
     label,
     temperature: quantityDraft(
       correction?.temperature,
+      locale,
       (v) => fromCelsius(v, unit),
       (v) => (unit === '°F' ? (v * 9) / 5 : v),
     ),
-    humidity: quantityDraft(correction?.humidity, same),
+    humidity: quantityDraft(correction?.humidity, locale, same),
     certificateReference: correction?.certificateReference ?? '',
     certificateDate: correction?.certificateDate ?? '',
   };
 }
 
 /** The same form with its temperatures shown in another unit; fields that hold no number stay. */
-export function draftInUnit(draft: CalibrationDraft, unit: UnitText): CalibrationDraft {
+export function draftInUnit(draft: CalibrationDraft, unit: UnitText, locale: string): CalibrationDraft {
   if (draft.unit === unit) return draft;
   const convert = (text: string, delta: boolean) => {
     const value = parseTypedNumber(text);
     if (value === undefined || !Number.isFinite(value)) return text;
     const celsius = delta ? (draft.unit === '°F' ? (value * 5) / 9 : value) : toCelsius(value, draft.unit);
-    return fieldText(delta ? (unit === '°F' ? (celsius * 9) / 5 : celsius) : fromCelsius(celsius, unit));
+    return fieldText(delta ? (unit === '°F' ? (celsius * 9) / 5 : celsius) : fromCelsius(celsius, unit), locale);
   };
   const t = draft.temperature;
   return {

@@ -58,7 +58,12 @@ export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: Plac
   const edit = (check: SurfaceCheck) =>
     setEditing({
       check,
-      draft: draftOfCheck(check, unit, savedCheckOrigins(check, contents.jobMeasurementNames, l, deviceLocale)),
+      draft: draftOfCheck(
+        check,
+        unit,
+        savedCheckOrigins(check, contents.jobMeasurementNames, l, deviceLocale),
+        l.localeName,
+      ),
     });
 
   const remove = (check: SurfaceCheck) => {

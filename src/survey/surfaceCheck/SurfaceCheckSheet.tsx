@@ -9,6 +9,7 @@ import {
   draftFigures,
   invalidFields,
   temperatureText,
+  typedNumberText,
   type DraftAir,
   type SurfaceCheckDraft,
 } from './surfaceCheckDraft';
@@ -95,8 +96,8 @@ function SheetBody({
         ? draft.air
         : draft.air.kind === 'taken'
           ? {
-              temperatureText: temperatureText(draft.air.airC, draft.unit),
-              humidityText: String(Math.round(draft.air.airRh * 10) / 10),
+              temperatureText: temperatureText(draft.air.airC, draft.unit, locale),
+              humidityText: typedNumberText(draft.air.airRh, 1, locale),
             }
           : { temperatureText: '', humidityText: '' };
     setDraft({ ...draft, air: { kind: 'typed', ...base, ...change } });
@@ -139,11 +140,15 @@ function SheetBody({
   };
 
   const outdoorValue =
-    draft.outdoor.kind === 'typed' ? draft.outdoor.text : temperatureText(draft.outdoor.outdoorC, draft.unit);
+    draft.outdoor.kind === 'typed' ? draft.outdoor.text : temperatureText(draft.outdoor.outdoorC, draft.unit, locale);
   const airTemperatureValue =
-    air.kind === 'typed' ? air.temperatureText : air.kind === 'waiting' ? '' : temperatureText(air.airC, draft.unit);
+    air.kind === 'typed'
+      ? air.temperatureText
+      : air.kind === 'waiting'
+        ? ''
+        : temperatureText(air.airC, draft.unit, locale);
   const airHumidityValue =
-    air.kind === 'typed' ? air.humidityText : air.kind === 'waiting' ? '' : String(Math.round(air.airRh * 10) / 10);
+    air.kind === 'typed' ? air.humidityText : air.kind === 'waiting' ? '' : typedNumberText(air.airRh, 1, locale);
   const airOrigin =
     air.kind === 'live'
       ? l.surfaceFromMeter

@@ -10,6 +10,7 @@ import {
   newTypedDraft,
   parseTypedNumber,
   type SurfaceCheckDraft,
+  typedNumberText,
 } from './surfaceCheckDraft';
 
 const DIN = TemperatureFactorLimit.DIN_4108_2;
@@ -36,6 +37,18 @@ describe('a typed number', () => {
     ['1e3', NaN],
   ])('%j reads as %s', (text, value) => {
     expect(parseTypedNumber(text)).toBe(value);
+  });
+
+  it.each([
+    [12.56, 'de', '12,6'],
+    [12.56, 'zh', '12.6'],
+    [1234.5, 'en', '1234.5'],
+    [-0.04, 'de', '0'],
+    [-7.24, 'de', '-7,2'],
+    [20, 'ar-EG', '20'],
+  ])('%s is filled in as %j in %s, and reads back', (value, locale, text) => {
+    expect(typedNumberText(value, 1, locale)).toBe(text);
+    expect(parseTypedNumber(text)).toBeCloseTo(value, 1);
   });
 });
 
@@ -139,8 +152,10 @@ describe('the draft of a surface check', () => {
       outdoorSource: 'measurement',
       outdoorMeasurementId: 4,
     };
-    const draft = draftOfCheck(check, '°C', { air: 'meter', outdoor: 'outdoor' });
+    const draft = draftOfCheck(check, '°C', { air: 'meter', outdoor: 'outdoor' }, 'en_US');
     expect(draft.surfaceText).toBe('-0.5');
+    // As German writes it, and read back the same.
+    expect(draftOfCheck(check, '°C', { air: 'meter', outdoor: 'outdoor' }, 'de_DE').surfaceText).toBe('-0,5');
     const { id: _id, uid: _uid, placeId: _placeId, ...fields } = check;
     expect(draftFields(draft, AT)).toEqual(fields);
     expect(draftFigures(draft, DIN)?.verdict).toBe(SurfaceVerdict.CONDENSATION);

@@ -2,6 +2,7 @@
 // as they change, and the fields to store. Temperatures are typed in the app's unit and kept in °C.
 import { fromCelsius, toCelsius } from '../../analysis/derived';
 import { evaluateSurfaceCheck, type SurfaceCheckFigures, type TemperatureFactorLimit } from '../../analysis/surface';
+import { toLanguageTag } from '../../l10n/Localisation';
 import type { AirSource, OutdoorSource, SurfaceCheck, SurfaceCheckFields } from '../SurfaceCheck';
 
 /** The app's temperature unit as the stored points name it. */
@@ -47,9 +48,23 @@ export function parseTypedNumber(text: string): number | undefined {
   return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-/** A temperature in °C for the unit's field, as the field shows it: one decimal, a point. */
-export function temperatureText(valueC: number, unit: UnitText): string {
-  return String(Math.round(fromCelsius(valueC, unit) * 10) / 10);
+/**
+ * A number for a field the user may type over, written as `locale` writes it (its decimal sign,
+ * Latin digits, no grouping), so that what the app fills in reads like what the user types.
+ */
+export function typedNumberText(value: number, fractionDigits: number, locale: string): string {
+  return new Intl.NumberFormat(toLanguageTag(locale), {
+    maximumFractionDigits: fractionDigits,
+    useGrouping: false,
+    numberingSystem: 'latn',
+    // No "-0" for a value that rounds to nothing.
+    signDisplay: 'negative',
+  }).format(value);
+}
+
+/** A temperature in °C for the unit's field, as the field shows it: one decimal. */
+export function temperatureText(valueC: number, unit: UnitText, locale: string): string {
+  return typedNumberText(fromCelsius(valueC, unit), 1, locale);
 }
 
 /** The room air in °C and %, where the draft has one that the formulas hold for. */
@@ -129,10 +144,11 @@ export function draftOfCheck(
   check: SurfaceCheck,
   unit: UnitText,
   origins: { readonly air: string; readonly outdoor: string },
+  locale: string,
 ): SurfaceCheckDraft {
   return {
     label: check.label,
-    surfaceText: temperatureText(check.surfaceC, unit),
+    surfaceText: temperatureText(check.surfaceC, unit, locale),
     unit,
     air: {
       kind: 'taken',
