@@ -93,12 +93,18 @@ class DerivingSeries implements Series {
 }
 
 /**
- * The points of a time-ordered series that have an instant: the order puts the points whose time
- * stamp does not parse last, without one. The series itself when every point has one.
+ * Where the points from `from` to before `to` that have an instant end: the time order puts the
+ * points whose time stamp does not parse last, without one (NaN).
  */
+export function timedEnd(time: Float64Array, from = 0, to = time.length): number {
+  let end = to;
+  while (end > from && time[end - 1] !== time[end - 1]) end--;
+  return end;
+}
+
+/** The points of a time-ordered series that have an instant; the series itself when all have one. */
 export function timedPart(series: Series): Series {
-  let n = series.time.length;
-  while (n > 0 && series.time[n - 1] !== series.time[n - 1]) n--;
+  const n = timedEnd(series.time);
   if (n === series.time.length) return series;
   return new DerivingSeries({
     time: series.time.subarray(0, n),

@@ -1,6 +1,6 @@
 // Statistics of a measurement or of a range of its points.
 import { findGaps, type Gap } from './gaps';
-import type { Series } from './series';
+import { type Series, timedEnd } from './series';
 
 export interface Range {
   min: number;
@@ -61,8 +61,7 @@ export function computeStatistics(
   const to = Math.max(from, Math.min(toIndex, series.time.length));
   const count = to - from;
   // Points whose time stamp does not parse stand last, without an instant: the span is the others'.
-  let last = to - 1;
-  while (last >= from && series.time[last] !== series.time[last]) last--;
+  const last = timedEnd(series.time, from, to) - 1;
   const timed = last >= from;
   const start = timed ? series.time[from] : NaN;
   const end = timed ? series.time[last] : NaN;

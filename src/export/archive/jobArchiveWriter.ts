@@ -18,6 +18,7 @@ import {
   pointsEntry,
 } from './jobArchiveFormat';
 import { loadZipLibrary } from './zipLibrary';
+import { WRITTEN_BY } from '../writtenBy';
 
 export interface JobArchiveWriting {
   readonly survey: SurveyDatabase;
@@ -33,8 +34,6 @@ export interface WrittenJobArchive {
   /** Photos whose files could not be read, left out of the archive. */
   readonly photosSkipped: number;
 }
-
-const GENERATOR = 'VRX-870 BT app';
 
 const PAGE = 20_000;
 // The level the platform's own deflate stream works at; any other makes zip.js deflate in
@@ -110,7 +109,7 @@ export async function writeJobArchive(
     format: ARCHIVE_FORMAT,
     version: ARCHIVE_VERSION,
     createdAt: writing.now().toISOString(),
-    generator: GENERATOR,
+    generator: WRITTEN_BY,
     job: contents.job.uid,
   };
   await writer.add(MANIFEST_ENTRY, new zip.TextReader(JSON.stringify(manifest, null, 2)), {

@@ -18,7 +18,6 @@ import {
   STATISTICS_WIDTHS,
   statisticsRows,
   TWO_DECIMALS,
-  WORKBOOK_CREATOR,
   writePointRows,
   writeRows,
 } from './workbookBuilder';
@@ -103,7 +102,7 @@ export async function buildJobWorkbook(
   const statisticsName = sheetName(l.workbookStatisticsSheet);
   const checksName = sheetName(l.workbookSurfaceChecksSheet);
   const names = new SheetNames([statisticsName, checksName]);
-  const workbook = new XlsxStream(WORKBOOK_CREATOR);
+  const workbook = new XlsxStream();
   const statistics: Row[] = [];
   const checks: Row[] = [checkHeaders(l)];
   for (const [index, place] of data.places.entries()) {

@@ -177,9 +177,6 @@ export async function writeRows(sheet: SheetWriter, rows: readonly Row[]): Promi
   for (const row of rows) await sheet.add(row);
 }
 
-/** The name the written files give as their author. */
-export const WORKBOOK_CREATOR = 'VRX-870 BT app';
-
 /**
  * The workbook of the measurements, in the UI language: "Points" and "Statistics" for one, and
  * for several a numbered points sheet each and their statistics one below the other. Each
@@ -192,7 +189,7 @@ export async function buildWorkbook(
   locale: string,
 ): Promise<Uint8Array> {
   const single = measurements.length === 1;
-  const workbook = new XlsxStream(WORKBOOK_CREATOR);
+  const workbook = new XlsxStream();
   const statistics: Row[] = [];
   for (const [i, measurement] of measurements.entries()) {
     const analysed = await analyse(measurement, reader);

@@ -2,6 +2,7 @@
 // the zip as they come, so a job's sheets never sit in memory all at once. Loaded only when a
 // workbook is made.
 import { WorkbookWriter } from '@cj-tech-master/excelts/browser';
+import { WRITTEN_BY } from '../writtenBy';
 
 /** How a cell shows; one shared, frozen object per look, so the writer resolves each only once. */
 export interface CellStyle {
@@ -54,14 +55,14 @@ export class XlsxStream {
   private readonly chunks: Uint8Array[] = [];
   private readonly writer: WorkbookWriter;
 
-  constructor(creator: string) {
+  constructor() {
     const chunks = this.chunks;
     this.writer = new WorkbookWriter({
       stream: new WritableStream<Uint8Array>({ write: (chunk) => void chunks.push(chunk) }),
       useStyles: true,
       useSharedStrings: true,
-      creator,
-      lastModifiedBy: creator,
+      creator: WRITTEN_BY,
+      lastModifiedBy: WRITTEN_BY,
     });
   }
 
