@@ -2,7 +2,14 @@
 // measured from its own start, and the figures of the part of each line that is in view.
 import { fromCelsius } from './derived';
 import { findGaps, type Gap } from './gaps';
-import { lowerBound, type Series, seriesOfColumns, STORED_COLUMNS, type StoredColumns } from './series';
+import {
+  lowerBound,
+  type Series,
+  seriesOfColumns,
+  STORED_COLUMNS,
+  type StoredColumns,
+  storedColumnsFor,
+} from './series';
 import { rangeOf, type Range } from './statistics';
 
 /** The quantities compared, one chart each. */
@@ -46,13 +53,7 @@ export function joinSeries(parts: readonly Series[]): { series: Series; gaps: Ga
     .filter((part) => part.time.length > 0)
     .sort((a, b) => a.time[0] - b.time[0] || a.time.length - b.time.length);
   const n = ordered.reduce((sum, part) => sum + part.time.length, 0);
-  const columns: StoredColumns = {
-    time: new Float64Array(n),
-    temperatureC: new Float64Array(n),
-    relativeHumidity: new Float64Array(n),
-    wbDpC: new Float64Array(n),
-    mode: new Uint8Array(n),
-  };
+  const columns = storedColumnsFor(new Float64Array(n));
   let offset = 0;
   for (const part of ordered) {
     for (const key of STORED_COLUMNS) columns[key].set(part[key], offset);

@@ -161,14 +161,15 @@ export interface StoredPointColumns {
 
 /**
  * Builds the series from stored points as columns taken in `order` (the index of the point at
- * each place; null for as they stand), with `time` their instants in that order.
+ * each place; null for as they stand), with `time` their instants in that order, which the
+ * series takes over.
  */
 export function buildSeriesFromColumns(
   points: StoredPointColumns,
   order: ArrayLike<number> | null,
   time: Float64Array,
 ): Series {
-  const columns = storedColumnsFor(time.slice());
+  const columns = storedColumnsFor(time);
   const modes = points.measurementMode.values.map(pointModeOf);
   const modeCodes = points.measurementMode.codes;
   const units = points.temperatureUnit.values;
@@ -182,7 +183,7 @@ export function buildSeriesFromColumns(
 }
 
 /** The stored columns of `time.length` points at those instants, the rest to be set. */
-function storedColumnsFor(time: Float64Array): StoredColumns {
+export function storedColumnsFor(time: Float64Array): StoredColumns {
   const n = time.length;
   return {
     time,

@@ -229,13 +229,20 @@ export function missingColumn(name: string): SqlError {
   return new SqlError(`The query has no column "${name}"`);
 }
 
-/** Packs rows as a bridge answers them (objects by column name) into columns. */
-export function columnsOfRows(
-  rows: readonly Readonly<Record<string, SqlValue>>[],
+type NamedValues = Readonly<Record<string, SqlValue>>;
+
+/**
+ * Packs rows as a bridge answers them (objects by column name) into columns; `read` turns each
+ * into its values as it is packed, so that no second array of rows is made.
+ */
+export function columnsOfRows<R = NamedValues>(
+  rows: readonly R[],
   specs: readonly ColumnSpec[],
+  read: (row: R) => NamedValues = (row) => row as NamedValues,
 ): SqlColumns {
   const builder = new ColumnsBuilder(specs);
-  for (const row of rows) {
+  for (const raw of rows) {
+    const row = read(raw);
     for (let c = 0; c < specs.length; c++) {
       const name = specs[c].name;
       if (!(name in row)) throw missingColumn(name);

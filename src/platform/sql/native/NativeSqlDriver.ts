@@ -48,7 +48,7 @@ async function runOp(db: NativeDbConnection, op: SqlOp, platform: NativeSqlPlatf
     case 'columns': {
       // The plugin answers rows as objects, whatever is asked: they are packed here.
       const result = await db.query(op.sql, bridged(op.params));
-      return columnsOfRows((result.values ?? []).map(fromBridgeRow), op.columns);
+      return columnsOfRows(result.values ?? [], op.columns, fromBridgeRow);
     }
     case 'insert': {
       const { sql, params } = buildInsert(op.table, op.values, op.conflict);
