@@ -1,4 +1,5 @@
 import { HiddenFileInput } from './hiddenFileInput';
+import { isPickCancel } from './pickerCancel';
 
 /** Lets the user choose a job archive file to import. */
 export interface ArchivePicker {
@@ -27,9 +28,6 @@ const fetchThroughWebView: FetchPickedFile = async (path) => {
 // of its own; what the file is, the import finds out.
 const ARCHIVE_TYPES = ['application/zip', 'application/x-zip-compressed', 'application/octet-stream'];
 
-// Both platforms reject a dismissed picker with exactly this text.
-const PICK_CANCELED = 'pickFiles canceled.';
-
 /**
  * The system's document picker through the file picker plugin, loaded on first use. The plugin
  * answers with the file's address (Android: the provider's content address; iOS: a copy in the
@@ -50,7 +48,7 @@ export class CapacitorArchivePicker implements ArchivePicker {
         files: [file],
       } = await picker.pickFiles({ types: ARCHIVE_TYPES, limit: 1, readData: false }));
     } catch (error) {
-      if ((error instanceof Error ? error.message : String(error)) === PICK_CANCELED) return null;
+      if (isPickCancel(error)) return null;
       throw error;
     }
     if (!file) return null;

@@ -1,5 +1,6 @@
 import { HiddenFileInput } from './hiddenFileInput';
 import { base64ToBytes, bytesToBase64 } from './files';
+import { isPickCancel } from './pickerCancel';
 
 /** The platform's image picker on the photo gallery. */
 export interface ImagePicker {
@@ -32,14 +33,6 @@ const readWithFilesystem: ReadPickedFile = async (path) => {
 const isHeic = (file: { mimeType: string; name: string }) =>
   /^image\/hei[cf]/i.test(file.mimeType) || /\.hei[cf]$/i.test(file.name);
 
-// Both platforms reject a dismissed picker with exactly this text.
-const PICK_CANCELED = 'pickFiles canceled.';
-
-function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return message === PICK_CANCELED;
-}
-
 /**
  * The gallery through the file picker plugin, loaded on first use. It hands over the picked
  * file's own bytes: Android reads the content the gallery points at, iOS copies the photo
@@ -61,7 +54,7 @@ export class CapacitorImagePicker implements ImagePicker {
         files: [file],
       } = await picker.pickImages({ limit: 1, readData: true, skipTranscoding: true }));
     } catch (error) {
-      if (isCancel(error)) return null;
+      if (isPickCancel(error)) return null;
       throw error;
     }
     if (!file) return null;

@@ -1,8 +1,10 @@
-import type { PhotoFiles } from '../../platform/photoFiles';
+import { type PhotoFiles, StorageFullError } from '../../platform/photoFiles';
 import type { SqlConnection } from '../../platform/sql/SqlDriver';
 import type { AppDatabase } from '../../storage/AppDatabase';
 import { RecordingsUnderWay } from '../../storage/RecordingsUnderWay';
 import { MeasurementCorrectionDao } from '../../survey/calibration/MeasurementCorrectionDao';
+import { MeasurementIdentityDao } from '../../survey/MeasurementIdentityDao';
+import { MeasurementNoteDao } from '../../survey/MeasurementNoteDao';
 import type { SurveySources } from '../../survey/surveySources';
 import { ArchiveRefusedError } from './archiveRecords';
 import type { ArchiveMeasurement, ArchivePhoto, ArchivePlace, ArchiveSurfaceCheck } from './jobArchiveFormat';
@@ -128,7 +130,12 @@ async function storeRecords(
       'date = excluded.date, notes = excluded.notes',
     [job.uid, job.title, job.customer, job.siteAddress, job.reference, job.date, job.notes, job.createdAt],
   );
-  const jobId = (await idOf(db, 'SELECT id FROM surveyJob WHERE uid = ?1', [job.uid]))!;
+  const jobId = existingJob ?? (await idOf(db, 'SELECT id FROM surveyJob WHERE uid = ?1', [job.uid]))!;
+  const daos: RecordDaos = {
+    identities: new MeasurementIdentityDao(db, sources),
+    notes: new MeasurementNoteDao(db, sources),
+    corrections: new MeasurementCorrectionDao(db, sources),
+  };
 
   const measurementIds = new Map<string, number>();
   const placeIds = new Map<ArchivePlace, number>();
@@ -142,15 +149,22 @@ async function storeRecords(
     const placeId = (await idOf(db, 'SELECT id FROM surveyPlace WHERE uid = ?1', [place.uid]))!;
     placeIds.set(place, placeId);
     for (const measurement of place.measurements) {
-      measurementIds.set(measurement.uid, await storeMeasurement(db, archive, measurement, placeId, sources, progress));
+      measurementIds.set(measurement.uid, await storeMeasurement(db, archive, measurement, placeId, daos, progress));
     }
     for (const photo of place.photos) await storePhoto(db, photo, placeId, newPhotoFiles);
   }
   // Checks last: the air they were taken from may be a measurement of a later place.
   for (const place of places) {
-    for (const check of place.surfaceChecks) await storeCheck(db, check, placeIds.get(place)!, measurementIds);
+    for (const check of place.surfaceChecks) await storeCheck(db, check, placeIds.get(place)!, measurementIds, daos);
   }
   return { jobId, added: existingJob === undefined };
+}
+
+/** The data access the records are stored through, on the import's transaction. */
+interface RecordDaos {
+  readonly identities: MeasurementIdentityDao;
+  readonly notes: MeasurementNoteDao;
+  readonly corrections: MeasurementCorrectionDao;
 }
 
 async function storeMeasurement(
@@ -158,11 +172,11 @@ async function storeMeasurement(
   archive: OpenedJobArchive,
   measurement: ArchiveMeasurement,
   placeId: number,
-  sources: SurveySources,
+  daos: RecordDaos,
   progress: Progress,
 ): Promise<number> {
   const fields = [measurement.name, measurement.timestamp, measurement.value, measurement.devicetype];
-  let id = await idOf(db, 'SELECT measurementId AS id FROM measurementIdentity WHERE uid = ?1', [measurement.uid]);
+  let id = await daos.identities.findMeasurementIdByUid(measurement.uid);
   if (id === undefined) {
     id = await db.insert('measurement', {
       name: measurement.name,
@@ -185,15 +199,7 @@ async function storeMeasurement(
       'ON CONFLICT (measurementId) DO UPDATE SET placeId = excluded.placeId, filedAt = excluded.filedAt',
     [id, placeId, measurement.filedAt],
   );
-  if (measurement.note === '') {
-    await db.execute('DELETE FROM measurementNote WHERE measurementId = ?1', [id]);
-  } else {
-    await db.execute(
-      'INSERT INTO measurementNote (measurementId, text, updatedAt) VALUES (?1, ?2, ?3) ' +
-        'ON CONFLICT (measurementId) DO UPDATE SET text = excluded.text, updatedAt = excluded.updatedAt',
-      [id, measurement.note, sources.now().getTime()],
-    );
-  }
+  await daos.notes.setNote(id, measurement.note);
   for (const recording of measurement.recordings) {
     await db.execute('INSERT INTO recordingSession (measurementId, startedAt, stoppedAt) VALUES (?1, ?2, ?3)', [
       id,
@@ -201,9 +207,8 @@ async function storeMeasurement(
       recording.stoppedAt,
     ]);
   }
-  const corrections = new MeasurementCorrectionDao(db, sources);
   for (const record of measurement.corrections) {
-    await corrections.putRecord(id, { ...record, recordedAt: new Date(record.recordedAt) });
+    await daos.corrections.putRecord(id, { ...record, recordedAt: new Date(record.recordedAt) });
   }
   const measurementId = id;
   // One statement a batch, the batch bound as one JSON text: a day of points in a few statements.
@@ -254,14 +259,11 @@ async function storeCheck(
   check: ArchiveSurfaceCheck,
   placeId: number,
   measurementIds: ReadonlyMap<string, number>,
+  daos: RecordDaos,
 ): Promise<void> {
   // A measurement the archive does not carry counts only when it is on this device.
   const local = async (uid: string | null) =>
-    uid === null
-      ? null
-      : (measurementIds.get(uid) ??
-        (await idOf(db, 'SELECT measurementId AS id FROM measurementIdentity WHERE uid = ?1', [uid])) ??
-        null);
+    uid === null ? null : (measurementIds.get(uid) ?? (await daos.identities.findMeasurementIdByUid(uid)) ?? null);
   await db.execute(
     'INSERT INTO surfaceCheck (uid, placeId, label, checkedAt, surfaceC, airC, airRh, airSource, airMeasurementId, ' +
       'outdoorC, outdoorSource, outdoorMeasurementId) VALUES (?1, ?2, ?3, ?4, ?5, ?6, ?7, ?8, ?9, ?10, ?11, ?12) ' +
@@ -286,10 +288,10 @@ async function storeCheck(
   );
 }
 
+/** A photo file the store had no room for, or a database that is full. */
 function isFull(error: unknown): boolean {
-  return /full|quota|SQLITE_FULL|no space/i.test(
-    error instanceof Error ? `${error.name} ${error.message}` : String(error),
-  );
+  if (error instanceof StorageFullError) return true;
+  return /full|quota|SQLITE_FULL|no space/i.test(error instanceof Error ? error.message : String(error));
 }
 
 /**

@@ -183,14 +183,16 @@ export async function openJobArchive(source: Blob): Promise<OpenedJobArchive> {
           }
         }
       };
-      try {
-        await inflate(entry, (chunk) => take(decoder.decode(chunk, { stream: true }), false));
-        await take(decoder.decode(), true);
-      } catch (error) {
-        if (error instanceof ArchiveRefusedError) throw error;
-        if (error instanceof TypeError) throw damaged(`${name} is not UTF-8 text`);
-        throw error;
-      }
+      // Only the decoding says the entry is no UTF-8: a failure of `onBatch` (the store) stays its own.
+      const decode = (chunk?: Uint8Array) => {
+        try {
+          return chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
+        } catch {
+          throw damaged(`${name} is not UTF-8 text`);
+        }
+      };
+      await inflate(entry, (chunk) => take(decode(chunk), false));
+      await take(decode(), true);
       const expected = records.places.flatMap((p) => p.measurements).find((m) => m.uid === measurementUid)?.pointCount;
       if (count !== expected) throw damaged(`${name} holds ${count} points, not ${expected}`);
       if (batch.length > 0) await onBatch(batch);

@@ -44,9 +44,13 @@ const encoder = new TextEncoder();
 /**
  * The lines of a measurement's points as stored, in the order they were stored, read a page at a
  * time. Only points present when the export began are taken, so a recording that goes on meanwhile
- * cannot make the count and the lines disagree.
+ * cannot make the count and the lines disagree. Each page comes with how many points it holds.
  */
-async function* pointLines(db: SqlConnection, measurementId: number, lastId: number): AsyncGenerator<string> {
+async function* pointLines(
+  db: SqlConnection,
+  measurementId: number,
+  lastId: number,
+): AsyncGenerator<{ text: string; count: number }> {
   let after = -1;
   for (;;) {
     const rows = await db.query(
@@ -56,7 +60,7 @@ async function* pointLines(db: SqlConnection, measurementId: number, lastId: num
     );
     if (rows.length === 0) return;
     after = rows[rows.length - 1]['id'] as number;
-    yield rows.map((row) => row['line'] as string).join('\n') + '\n';
+    yield { text: rows.map((row) => row['line'] as string).join('\n') + '\n', count: rows.length };
     if (rows.length < PAGE) return;
   }
 }
@@ -136,8 +140,8 @@ export async function writeJobArchive(
         async pull(controller) {
           const next = await lines.next();
           if (next.done) return controller.close();
-          pointCount += next.value.split('\n').length - 1;
-          controller.enqueue(encoder.encode(next.value));
+          pointCount += next.value.count;
+          controller.enqueue(encoder.encode(next.value.text));
         },
       });
       await writer.add(pointsEntry(uid), stream, { level: NATIVE_DEFLATE_LEVEL });
