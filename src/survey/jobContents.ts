@@ -99,14 +99,15 @@ export interface PlaceDetails extends PlaceContents {
 export async function loadPlaceContents(survey: SurveyDatabase, placeId: number): Promise<PlaceDetails | undefined> {
   const place = await survey.placeDao.findPlace(placeId);
   if (!place) return undefined;
-  const [measurements, photos, notes, surfaceChecks, jobFiled, settings] = await Promise.all([
-    survey.filingDao.findFiledUnderPlace(placeId),
+  // The job's filed measurements name the ones its checks took values from; the place's are among them.
+  const [jobFiled, photos, notes, surfaceChecks, settings] = await Promise.all([
+    survey.filingDao.findFiledUnderJob(place.jobId),
     survey.photoDao.findPhotosOfPlace(placeId),
     survey.measurementNoteDao.findNotesOfJob(place.jobId),
     survey.surfaceCheckDao.findChecksOfPlace(placeId),
-    survey.filingDao.findFiledUnderJob(place.jobId),
     survey.settingsDao.loadSettings(),
   ]);
+  const measurements = jobFiled.filter((filed) => filed.placeId === placeId);
   const measurementNotes = new Map([...notes].filter(([id]) => measurements.some((m) => m.measurement.id === id)));
   const jobMeasurementNames = new Map(jobFiled.map(({ measurement: m }) => [m.id, m.name]));
   return { place, measurements, photos, measurementNotes, surfaceChecks, jobMeasurementNames, settings };

@@ -6,18 +6,18 @@ import { deleteJob, deletePhoto, deletePlace } from './surveyDeletion';
 import type { SurveyJob } from './SurveyJob';
 import type { SurveyPhoto } from './SurveyPhoto';
 import type { SurveyPlace } from './SurveyPlace';
+import type { SurfaceCheck } from './SurfaceCheck';
 import { openSurveyDatabase } from './useSurvey';
 
-/** Deleting a job, a place or a photo: each asks first, and says so when it failed. */
+/** Deleting a job, a place, a photo or a surface check: each asks first, and says so when it failed. */
 export function useSurveyDeletion() {
   const { photoFiles } = usePlatformServices();
   return useMemo(() => {
     const removeFile = (name: string) => photoFiles.remove(name);
-    const run = (work: () => Promise<void>, after?: () => void) =>
+    const run = (work: () => Promise<void>, after?: () => void, title = pageLocalizations().surveyDelete) =>
       work().then(after, (error: unknown) => {
         console.error('A survey record was not deleted:', error);
-        const l = pageLocalizations();
-        DialogHelper.showOkDialog(l.surveySaveFailed, l.surveyDelete);
+        DialogHelper.showOkDialog(pageLocalizations().surveySaveFailed, title);
       });
     return {
       deleteJob(job: SurveyJob, after?: () => void) {
@@ -42,6 +42,19 @@ export function useSurveyDeletion() {
           () => void run(async () => deletePhoto(await openSurveyDatabase(), photo.id, removeFile)),
           l.surveyDeletePhotoQuestion,
           l.surveyDeletePhoto,
+        );
+      },
+      deleteSurfaceCheck(check: SurfaceCheck) {
+        const l = pageLocalizations();
+        DialogHelper.showYewNoDialog(
+          () =>
+            void run(
+              async () => (await openSurveyDatabase()).surfaceCheckDao.deleteCheck(check.id),
+              undefined,
+              l.surfaceDeleteCheck,
+            ),
+          l.surfaceDeleteCheckQuestion(check.label || l.surfaceUnnamedSpot),
+          l.surfaceDeleteCheck,
         );
       },
     };

@@ -43,7 +43,7 @@ const EMPTY_QUANTITY: QuantityDraft = {
 
 /** A number for a field: up to six decimals, without float noise, as `locale` writes it. */
 function fieldText(value: number, locale: string): string {
-  return typedNumberText(Math.round(value * 1e6) / 1e6, 6, locale);
+  return typedNumberText(value, 6, locale);
 }
 
 function quantityDraft(

@@ -3,14 +3,13 @@ import { add, pencil, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { fromCelsius } from '../../analysis/derived';
 import { Localisation } from '../../l10n/Localisation';
-import { pageLocalizations } from '../../ui/Datastore';
-import { DialogHelper } from '../../ui/dialogs/DialogHelper';
 import { useLocale } from '../../ui/l10n/LocalizationProvider';
 import { usePlatformServices } from '../../ui/PlatformServicesContext';
 import { IconButton } from '../IconButton';
 import type { PlaceDetails } from '../jobContents';
 import { figuresOfCheck, type SurfaceCheck } from '../SurfaceCheck';
 import { openSurveyDatabase } from '../useSurvey';
+import { useSurveyDeletion } from '../useSurveyDeletion';
 import { draftOfCheck, newTypedDraft, type SurfaceCheckDraft, type UnitText } from './surfaceCheckDraft';
 import { VerdictBadge } from './SurfaceCheckFigures';
 import { savedCheckOrigins } from './surfaceCheckTexts';
@@ -31,6 +30,7 @@ interface Editing {
 export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: PlaceDetails; readonly unit: UnitText }) {
   const { localizations: l, deviceLocale } = useLocale();
   const { toaster } = usePlatformServices();
+  const deletion = useSurveyDeletion();
   const readings = useAirReadings(openSurveyDatabase, l, deviceLocale);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [preparing, setPreparing] = useState(false);
@@ -65,21 +65,6 @@ export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: Plac
         l.localeName,
       ),
     });
-
-  const remove = (check: SurfaceCheck) => {
-    const texts = pageLocalizations();
-    DialogHelper.showYewNoDialog(
-      () =>
-        void openSurveyDatabase()
-          .then((survey) => survey.surfaceCheckDao.deleteCheck(check.id))
-          .catch((error: unknown) => {
-            console.error('A surface check was not deleted:', error);
-            DialogHelper.showOkDialog(texts.surveySaveFailed, texts.surfaceDeleteCheck);
-          }),
-      texts.surfaceDeleteCheckQuestion(check.label || texts.surfaceUnnamedSpot),
-      texts.surfaceDeleteCheck,
-    );
-  };
 
   return (
     <section className="surface-place-checks" aria-label={l.surfaceChecks}>
@@ -118,7 +103,7 @@ export function PlaceSurfaceChecks({ contents, unit }: { readonly contents: Plac
                   fill="clear"
                   label={l.surfaceDeleteCheck}
                   icon={trash}
-                  onClick={() => remove(check)}
+                  onClick={() => deletion.deleteSurfaceCheck(check)}
                 />
               </IonItem>
             );
